@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memoryPreferences, Prefs } from './prefs';
+
+describe('Prefs', () => {
+  let backend: ReturnType<typeof memoryPreferences>;
+
+  beforeEach(async () => {
+    backend = memoryPreferences({
+      'cache.catalog': '{"cocktails":[]}',
+      'cache.me': '{"id":42}',
+      unit: 'oz',
+      'mybar.42': '[1,2]',
+      'party.42': '{"7":3}',
+      broken: '{not json',
+      list: '[1,"a"]',
+    });
+    await Prefs.init(backend);
+  });
+
+  it('serves what the store held at init, synchronously', () => {
+    expect(Prefs.getString('unit')).toBe('oz');
+    expect(Prefs.getString('missing')).toBeUndefined();
+    expect(Prefs.readJson('party.42')).toEqual({ '7': 3 });
+    expect(Prefs.readJson('list')).toEqual([1, 'a']);
+  });
+
+  it('reads text that is not JSON as absent', () => {
+    expect(Prefs.readJson('broken')).toBeUndefined();
+    expect(Prefs.readJson('missing')).toBeUndefined();
+  });
+
+  it('sees a write at once, before it has completed, and stores it behind', async () => {
+    const pending = Prefs.writeJson('mybar.0', [5, 3]);
+    expect(Prefs.readJson('mybar.0')).toEqual([5, 3]);
+    await pending;
+    expect(backend.data.get('mybar.0')).toBe('[5,3]');
+  });
+
+  it('clearAccount removes the two account caches and nothing else', async () => {
+    await Prefs.clearAccount();
+    expect(Prefs.getString('cache.me')).toBeUndefined();
+    expect(Prefs.getString('cache.catalog')).toBeUndefined();
+    expect([...backend.data.keys()].sort()).toEqual(['broken', 'list', 'mybar.42', 'party.42', 'unit']);
+  });
+
+  it('swallows a failed JSON write', async () => {
+    await Prefs.init({ ...backend, set: () => Promise.reject(new Error('disk full')) });
+    await expect(Prefs.writeJson('unit', 'cl')).resolves.toBeUndefined();
+    expect(Prefs.readJson('unit')).toBe('cl');
+  });
+});
