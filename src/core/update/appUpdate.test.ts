@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { KelvoryApp } from '@/kit/api';
+import type { UpdateCheckDeps } from './appUpdate';
+import { _check, _compare, _isOlder, _parse, dismissUpdate, isUpdateDismissed, UpdateLevel } from './appUpdate';
+import type { TextStore } from './dismissedUpdateStore';
+
+const defaultApkUrl = 'https://maker.test/apps/zestara.apk';
+
+function depsFor(installed: string, record: Record<string, unknown> | undefined): UpdateCheckDeps {
+  return {
+    api: { app: async () => (record ? KelvoryApp.fromJson(record) : undefined) },
+    installedVersion: async () => installed,
+    defaultApkUrl,
+  };
+}
+
+describe('_parse', () => {
+  it.each([
+    ['1.4.2', [1, 4, 2]],
+    ['  v1.9 ', [1, 9]],
+    ['V2', [2]],
+    ['1.4.2+17', [1, 4, 2]],
+    ['2.0-beta', [2, 0]],
+    ['1.10 build 7', [1, 10]],
+    ['007.1', [7, 1]],
+  ])('reads %j as %j', (text, numbers) => {
+    expect(_parse(text)).toEqual(numbers);
+  });
+
+  it.each(['', '   ', 'v', '1..2', '1.x', '.1', '1.', '-1.2', 'vv1', '0x10'])('refuses %j', (text) => {
+    expect(_parse(text)).toBeUndefined();
+  });
+});
+
+describe('_compare and _isOlder', () => {
+  it.each([
+    [[1, 2], [1, 2, 0], 0],
+    [[1, 9], [1, 10], -1],
+    [[2], [1, 99, 99], 1],
+    [[1, 4, 2], [1, 4], 1],
+    [[], [0, 0], 0],
+  ])('compares %j with %j as %i', (a, b, result) => {
+    expect(_compare(a, b)).toBe(result);
+    expect(_compare(b, a)).toBe(-result || 0);
+  });
+
+  it('never asks for an update when either side is unreadable', () => {
+    expect(_isOlder(undefined, '9.9')).toBe(false);
+    expect(_isOlder([1], '')).toBe(false);
+    expect(_isOlder([1], '1.x')).toBe(false);
+    expect(_isOlder([1], '2')).toBe(true);
+    expect(_isOlder([1, 0], '1')).toBe(false);
+  });
+});
+
+describe('_check', () => {
+  it.each([
+    ['1.4.2+17', '1.4', '1.4.2', UpdateLevel.none],
+    ['v1.9', undefined, '1.10', UpdateLevel.optional],
+    ['1.4.2', undefined, '2.0-beta', UpdateLevel.optional],
+    ['1.4.2', '1.5', '1.6', UpdateLevel.required],
+    ['1.4', '1.4.0', '1.4', UpdateLevel.none],
+    ['1.4.2', undefined, '', UpdateLevel.none],
+    ['1.4.2', undefined, '1..2', UpdateLevel.none],
+    ['1.4.2', undefined, '1.x', UpdateLevel.none],
+    ['unknown', '9', '9', UpdateLevel.none],
+  ])('installed %s, minimum %s, latest %s gives %s', async (installed, min, latest, level) => {
+    const info = await _check(depsFor(installed, { versions: { min, latest } }));
+    expect(info.level).toBe(level);
+    expect(info.current).toBe(installed);
+  });
+
+  it('keeps the trimmed latest version with a required update', async () => {
+    const info = await _check(depsFor('1.4.2', { versions: { min: ' 1.5 ', latest: ' 1.6 ' } }));
+    expect(info).toEqual({ level: 'required', current: '1.4.2', latest: '1.6', url: defaultApkUrl });
+  });
+
+  it.each([
+    [{ store: 'https://store.test/z', apk: 'https://z.test/z.apk' }, 'https://store.test/z'],
+    [{ apk: 'https://z.test/z.apk' }, 'https://z.test/z.apk'],
+    [{}, defaultApkUrl],
+  ])('takes the update address from %j', async (urls, url) => {
+    expect((await _check(depsFor('1.0', { urls, versions: { latest: '2.0' } }))).url).toBe(url);
+  });
+
+  it('falls back to level none without a record or when anything fails', async () => {
+    const none = { level: 'none', current: '', latest: '', url: defaultApkUrl };
+    expect(await _check(depsFor('1.0', undefined))).toEqual(none);
+    const failing: UpdateCheckDeps = { ...depsFor('1.0', { versions: { min: '9' } }), installedVersion: () => Promise.reject(new Error('no info')) };
+    expect(await _check(failing)).toEqual(none);
+  });
+});
+
+describe('the put-off version', () => {
+  function memoryStore(): TextStore {
+    const values = new Map<string, string>();
+    return { get: async (key) => values.get(key), set: async (key, value) => void values.set(key, value) };
+  }
+
+  it('hides exactly the version put off, until a newer one is put off', async () => {
+    const store = memoryStore();
+    expect(await isUpdateDismissed('1.5', store)).toBe(false);
+    await dismissUpdate('1.5', store);
+    expect(await isUpdateDismissed('1.5', store)).toBe(true);
+    expect(await isUpdateDismissed('1.6', store)).toBe(false);
+    await dismissUpdate('1.6', store);
+    expect(await isUpdateDismissed('1.5', store)).toBe(false);
+    expect(await store.get('update_dismissed_code')).toBe('1.6');
+  });
+
+  it('treats a store that fails as nothing put off, and a failed write as harmless', async () => {
+    const broken: TextStore = { get: () => Promise.reject(new Error('locked')), set: () => Promise.reject(new Error('locked')) };
+    expect(await isUpdateDismissed('1.5', broken)).toBe(false);
+    await expect(dismissUpdate('1.5', broken)).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,140 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { config } from '@/config';
+import { atom } from '@/core/store';
+import { KelvoryApi } from '@/kit/api';
+import { openableAddress, openExternal } from '@/kit/openExternal';
+import { dismissedUpdateStore, type TextStore } from './dismissedUpdateStore';
+
+/**
+ * Compares the installed version with this app's record in the maker's directory:
+ * below the minimum the app is blocked, below the latest an update is offered.
+ */
+
+export const UpdateLevel = { none: 'none', optional: 'optional', required: 'required' } as const;
+export type UpdateLevel = (typeof UpdateLevel)[keyof typeof UpdateLevel];
+
+export interface UpdateInfo {
+  readonly level: UpdateLevel;
+  /** The installed version as the platform reports it. */
+  readonly current: string;
+  /** The directory's latest version, trimmed; "" when the record has none. */
+  readonly latest: string;
+  /** Where to get the update: store page, else package download, else the default package address. */
+  readonly url: string;
+}
+
+/** This app's slug in the maker's directory. */
+export const productSlug = 'zestara';
+
+const dismissedKey = 'update_dismissed_code';
+
+export interface UpdateCheckDeps {
+  api: Pick<KelvoryApi, 'app'>;
+  installedVersion: () => Promise<string>;
+  defaultApkUrl: string;
+}
+
+async function installedVersion(): Promise<string> {
+  if (!Capacitor.isNativePlatform()) return config.appVersion;
+  return (await App.getInfo()).version;
+}
+
+const defaultDeps = (): UpdateCheckDeps => ({
+  api: new KelvoryApi(config.directoryUrl),
+  installedVersion,
+  defaultApkUrl: config.apkUrl,
+});
+
+const fallback = (defaultApkUrl: string): UpdateInfo => ({ level: UpdateLevel.none, current: '', latest: '', url: defaultApkUrl });
+
+/** Never fails: whatever cannot be decided gives level none. */
+export async function _check(deps: UpdateCheckDeps = defaultDeps()): Promise<UpdateInfo> {
+  try {
+    const record = await deps.api.app(productSlug);
+    if (!record) return fallback(deps.defaultApkUrl);
+    const current = await deps.installedVersion();
+    const installed = _parse(current);
+    const latest = record.latest?.trim() ?? '';
+    const min = record.min?.trim() ?? '';
+    const level = _isOlder(installed, min)
+      ? UpdateLevel.required
+      : _isOlder(installed, latest)
+        ? UpdateLevel.optional
+        : UpdateLevel.none;
+    return { level, current, latest, url: record.store ?? record.apk ?? deps.defaultApkUrl };
+  } catch {
+    return fallback(deps.defaultApkUrl);
+  }
+}
+
+/** The numbers of a version text ("v1.4.2+17" gives [1, 4, 2]), or undefined when unreadable. */
+export function _parse(text: string): number[] | undefined {
+  const core = text.trim().replace(/^[vV]/, '').split(/[+\-\s]/)[0];
+  if (core === '') return undefined;
+  const pieces = core.split('.');
+  if (!pieces.every((piece) => /^\d+$/.test(piece))) return undefined;
+  return pieces.map(Number);
+}
+
+/** Compares two versions number by number; a missing number counts as 0, so 1.2 equals 1.2.0. */
+export function _compare(a: readonly number[], b: readonly number[]): -1 | 0 | 1 {
+  const n = Math.max(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    const x = a[i] ?? 0;
+    const y = b[i] ?? 0;
+    if (x !== y) return x < y ? -1 : 1;
+  }
+  return 0;
+}
+
+/** Whether the installed version is older than the text's; an unreadable side never asks for an update. */
+export function _isOlder(installed: readonly number[] | undefined, text: string): boolean {
+  const other = _parse(text);
+  if (!installed || !other) return false;
+  return _compare(installed, other) === -1;
+}
+
+export async function isUpdateDismissed(latest: string, store: TextStore = dismissedUpdateStore): Promise<boolean> {
+  try {
+    return (await store.get(dismissedKey)) === latest;
+  } catch {
+    return false;
+  }
+}
+
+export async function dismissUpdate(latest: string, store: TextStore = dismissedUpdateStore): Promise<void> {
+  try {
+    await store.set(dismissedKey, latest);
+  } catch {
+    // Not remembering only means the offer comes back next time.
+  }
+}
+
+/** Opens the update address; one that cannot be read or opened gives way to the default package address. */
+export function openUpdate(url: string): void {
+  openExternal(openableAddress(url) ? url : config.apkUrl);
+}
+
+const _result = atom<UpdateInfo | null>(null);
+const _runs = atom(0);
+
+/**
+ * The last result of the update check: null until the first check has answered.
+ * Observing it runs the check once; writing it (`store.set(appUpdateProvider)`) runs
+ * the check again, keeping the previous result until the new one arrives. Only the
+ * latest of overlapping checks is kept.
+ */
+export const appUpdateProvider = atom(
+  (get) => get(_result),
+  async (get, set, reason?: 'first-use') => {
+    if (reason === 'first-use' && get(_runs) > 0) return;
+    const run = get(_runs) + 1;
+    set(_runs, run);
+    const info = await _check();
+    if (get(_runs) === run) set(_result, info);
+  },
+);
+appUpdateProvider.onMount = (check) => {
+  void check('first-use');
+};

@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createStore } from '@/core/store';
+import type * as KitApi from '@/kit/api';
+import type { KelvoryApp } from '@/kit/api';
+import { appUpdateProvider } from './appUpdate';
+
+// The directory answers in the order the test decides.
+const pending: Array<(latest: string) => void> = [];
+vi.mock('@/kit/api', async (importOriginal) => {
+  const actual = await importOriginal<typeof KitApi>();
+  class KelvoryApi {
+    app() {
+      return new Promise<KelvoryApp>((resolve) => {
+        pending.push((latest) => resolve(actual.KelvoryApp.fromJson({ slug: 'zestara', versions: { latest } })));
+      });
+    }
+  }
+  return { ...actual, KelvoryApi };
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('appUpdateProvider', () => {
+  it('checks on first observation, again when invalidated, and keeps only the latest answer', async () => {
+    const store = createStore();
+    const seen: Array<string | undefined> = [];
+    store.sub(appUpdateProvider, () => seen.push(store.get(appUpdateProvider)?.latest));
+    expect(store.get(appUpdateProvider)).toBeNull();
+    expect(pending).toHaveLength(1);
+
+    pending[0]('99.0');
+    await flush();
+    expect(store.get(appUpdateProvider)).toMatchObject({ level: 'optional', latest: '99.0' });
+
+    // Two overlapping re-checks: the earlier one answers last and is dropped.
+    void store.set(appUpdateProvider);
+    void store.set(appUpdateProvider);
+    expect(pending).toHaveLength(3);
+    expect(store.get(appUpdateProvider)?.latest).toBe('99.0');
+    pending[2]('100.0');
+    await flush();
+    pending[1]('98.0');
+    await flush();
+    expect(store.get(appUpdateProvider)?.latest).toBe('100.0');
+    expect(seen).toEqual(['99.0', '100.0']);
+  });
+});
