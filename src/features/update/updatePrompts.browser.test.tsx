@@ -1,0 +1,95 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import type { UpdateInfo } from '@/core/update/appUpdate';
+import { dismissUpdate, openUpdate } from '@/core/update/appUpdate';
+import { ForceUpdateScreen, forceUpdateBackPriority } from './ForceUpdateScreen';
+import { showOptionalUpdate } from './showOptionalUpdate';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/typography.css';
+
+vi.mock('@/core/update/appUpdate', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  dismissUpdate: vi.fn(async () => undefined),
+  openUpdate: vi.fn(),
+}));
+
+const info: UpdateInfo = { level: 'optional', current: '1.4.2', latest: '1.5', url: 'https://store.test/zestara' };
+
+beforeAll(() => {
+  setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: false });
+});
+
+afterEach(() => {
+  vi.mocked(dismissUpdate).mockClear();
+  vi.mocked(openUpdate).mockClear();
+  document.querySelectorAll('ion-alert').forEach((alert) => alert.remove());
+});
+
+describe('showOptionalUpdate', () => {
+  async function offer() {
+    render(<IonApp />);
+    const closed = showOptionalUpdate(info);
+    await expect.element(page.getByText('Nouvelle version disponible')).toBeVisible();
+    // Wrapped, or awaiting offer() would wait for the dialog to close.
+    return { closed };
+  }
+
+  it('offers the update with both answers, "Mettre à jour" in bold', async () => {
+    const { closed } = await offer();
+    await expect.element(page.getByText('Une mise à jour de Zestara est prête, avec des corrections et des nouveautés.')).toBeVisible();
+    const later = page.getByRole('button', { name: 'Plus tard' });
+    const update = page.getByRole('button', { name: 'Mettre à jour' });
+    await expect.element(later).toBeVisible();
+    expect(getComputedStyle(update.element()).fontWeight).toBe('700');
+    await page.screenshot({ path: '__screenshots__/zestara-optional-update.png' });
+    await update.click();
+    await closed;
+    expect(openUpdate).toHaveBeenCalledWith('https://store.test/zestara');
+    expect(dismissUpdate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"Plus tard"', () => page.getByRole('button', { name: 'Plus tard' }).click()],
+    ['a tap outside', async () => document.querySelector('ion-alert ion-backdrop')!.dispatchEvent(new MouseEvent('click', { bubbles: true }))],
+  ])('puts the version off after %s', async (_label, answer) => {
+    const { closed } = await offer();
+    await answer();
+    await closed;
+    expect(dismissUpdate).toHaveBeenCalledWith('1.5');
+    expect(openUpdate).not.toHaveBeenCalled();
+  });
+});
+
+describe('ForceUpdateScreen', () => {
+  it('only offers the update and holds the back gesture', async () => {
+    const router = vi.fn();
+    const routerBack = (event: Event) => (event as CustomEvent).detail.register(0, router);
+    document.addEventListener('ionBackButton', routerBack);
+    try {
+      render(
+        <IonApp>
+          <ForceUpdateScreen url="https://store.test/zestara" />
+        </IonApp>,
+      );
+      await expect.element(page.getByRole('heading', { name: 'Mise à jour obligatoire' })).toBeVisible();
+      await expect
+        .element(page.getByText("Cette version de Zestara n'est plus compatible. Installe la dernière version pour continuer."))
+        .toBeVisible();
+      await page.screenshot({ path: '__screenshots__/zestara-force-update.png' });
+
+      document.dispatchEvent(new Event('backbutton'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(router).not.toHaveBeenCalled();
+      expect(forceUpdateBackPriority).toBeGreaterThan(100);
+
+      await page.getByRole('button', { name: 'Mettre à jour' }).click();
+      expect(openUpdate).toHaveBeenCalledWith('https://store.test/zestara');
+      await expect.element(page.getByRole('heading', { name: 'Mise à jour obligatoire' })).toBeVisible();
+    } finally {
+      document.removeEventListener('ionBackButton', routerBack);
+    }
+  });
+});
