@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { KelvoryApp } from '@/kit/api';
 import type { UpdateCheckDeps } from './appUpdate';
 import { _check, _compare, _isOlder, _parse, dismissUpdate, isUpdateDismissed, UpdateLevel } from './appUpdate';
-import type { TextStore } from './dismissedUpdateStore';
+import { memorySecureStore, type SecureStore } from '@/kit/secureStore';
 
 const defaultApkUrl = 'https://maker.test/apps/zestara.apk';
 
@@ -92,13 +92,8 @@ describe('_check', () => {
 });
 
 describe('the put-off version', () => {
-  function memoryStore(): TextStore {
-    const values = new Map<string, string>();
-    return { get: async (key) => values.get(key), set: async (key, value) => void values.set(key, value) };
-  }
-
   it('hides exactly the version put off, until a newer one is put off', async () => {
-    const store = memoryStore();
+    const store = memorySecureStore();
     expect(await isUpdateDismissed('1.5', store)).toBe(false);
     await dismissUpdate('1.5', store);
     expect(await isUpdateDismissed('1.5', store)).toBe(true);
@@ -109,7 +104,8 @@ describe('the put-off version', () => {
   });
 
   it('treats a store that fails as nothing put off, and a failed write as harmless', async () => {
-    const broken: TextStore = { get: () => Promise.reject(new Error('locked')), set: () => Promise.reject(new Error('locked')) };
+    const locked = () => Promise.reject(new Error('locked'));
+    const broken: SecureStore = { get: locked, set: locked, remove: locked };
     expect(await isUpdateDismissed('1.5', broken)).toBe(false);
     await expect(dismissUpdate('1.5', broken)).resolves.toBeUndefined();
   });

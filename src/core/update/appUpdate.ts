@@ -4,7 +4,7 @@ import { config } from '@/config';
 import { atom } from '@/core/store';
 import { KelvoryApi } from '@/kit/api';
 import { openableAddress, openExternal } from '@/kit/openExternal';
-import { dismissedUpdateStore, type TextStore } from './dismissedUpdateStore';
+import { capacitorSecureStore, type SecureStore } from '@/kit/secureStore';
 
 /**
  * Compares the installed version with this app's record in the maker's directory:
@@ -95,7 +95,7 @@ export function _isOlder(installed: readonly number[] | undefined, text: string)
   return _compare(installed, other) === -1;
 }
 
-export async function isUpdateDismissed(latest: string, store: TextStore = dismissedUpdateStore): Promise<boolean> {
+export async function isUpdateDismissed(latest: string, store: Pick<SecureStore, 'get' | 'set'> = capacitorSecureStore): Promise<boolean> {
   try {
     return (await store.get(dismissedKey)) === latest;
   } catch {
@@ -103,7 +103,7 @@ export async function isUpdateDismissed(latest: string, store: TextStore = dismi
   }
 }
 
-export async function dismissUpdate(latest: string, store: TextStore = dismissedUpdateStore): Promise<void> {
+export async function dismissUpdate(latest: string, store: Pick<SecureStore, 'get' | 'set'> = capacitorSecureStore): Promise<void> {
   try {
     await store.set(dismissedKey, latest);
   } catch {
