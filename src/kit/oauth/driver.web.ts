@@ -1,0 +1,72 @@
+import { buildAuthorizationRequest, completeAuthorization, pageCannotOpen, refreshGrant } from '@/kit/oauth/flow';
+import type { PendingAuthorization } from '@/kit/oauth/flow';
+import type { AppAuthDriver, KelvoryAuthConfig } from '@/kit/oauth/types';
+
+/** The sign-in under way, kept in the tab's session storage while the page is away. */
+const pendingKey = 'kelvory.oauth.pending';
+
+/** The parameters an authorization response may add to the app's address. */
+const responseParameters = ['code', 'state', 'iss', 'error', 'error_description', 'error_uri', 'session_state'];
+
+interface StoredSignIn extends PendingAuthorization {
+  readonly config: KelvoryAuthConfig;
+}
+
+/** What the web driver needs of the page; tests give their own. */
+export interface WebPage {
+  readonly location: Pick<Location, 'href' | 'assign'>;
+  readonly history: Pick<History, 'replaceState' | 'state'>;
+  readonly storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+}
+
+/** In a browser the sign-in comes back to the web app's root. */
+export function webRedirectUri(config: KelvoryAuthConfig): string {
+  return `${config.webUrl.replace(/\/+$/, '')}/`;
+}
+
+function readStoredSignIn(text: string | null): StoredSignIn | undefined {
+  if (text === null) return undefined;
+  try {
+    const value = JSON.parse(text) as Partial<StoredSignIn> | null;
+    const complete =
+      typeof value?.state === 'string' &&
+      typeof value.codeVerifier === 'string' &&
+      typeof value.redirectUri === 'string' &&
+      typeof value.config?.issuer === 'string' &&
+      typeof value.config.clientId === 'string';
+    return complete ? (value as StoredSignIn) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The browser: the whole page goes to the accounts server and comes back with the code. */
+export function webDriver(page: WebPage = { location: window.location, history: window.history, storage: sessionStorage }): AppAuthDriver {
+  return {
+    async authorize(config) {
+      const { url, pending } = await buildAuthorizationRequest(config, webRedirectUri(config));
+      try {
+        const stored: StoredSignIn = { ...pending, config };
+        page.storage.setItem(pendingKey, JSON.stringify(stored));
+        page.location.assign(url.href);
+      } catch (error) {
+        throw pageCannotOpen(error);
+      }
+      // The page is leaving; the sign-in ends in completeRedirect on the way back.
+      return new Promise<never>(() => undefined);
+    },
+    refresh: (config, refreshToken) => refreshGrant(config, webRedirectUri(config), refreshToken),
+    async completeRedirect() {
+      const address = new URL(page.location.href);
+      if (!address.searchParams.has('code') && !address.searchParams.has('error')) return undefined;
+      // Taken out at once: the code is good for one exchange, and a reload must not replay it.
+      const stored = readStoredSignIn(page.storage.getItem(pendingKey));
+      page.storage.removeItem(pendingKey);
+      const callback = new URL(address);
+      for (const name of responseParameters) address.searchParams.delete(name);
+      page.history.replaceState(page.history.state, '', address.href);
+      if (!stored) return undefined;
+      return completeAuthorization(stored.config, callback, stored);
+    },
+  };
+}

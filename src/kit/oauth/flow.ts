@@ -1,0 +1,158 @@
+import * as oauth from 'oauth4webapi';
+import { logDebug } from '@/kit/auth/debugLog';
+import { KelvoryAuthException, OAuthInvalidGrant } from '@/kit/auth/errors';
+import type { KelvoryAuthConfig, OAuthTokens } from '@/kit/oauth/types';
+
+/**
+ * The OAuth 2 steps of a sign-in and a refresh, free of any platform: they run the same in the
+ * app, in the browser and in Node against the local accounts server.
+ */
+
+/** What a sign-in must remember between opening the page and receiving the code. */
+export interface PendingAuthorization {
+  readonly state: string;
+  readonly codeVerifier: string;
+  readonly redirectUri: string;
+}
+
+/** The accounts server's endpoints are fixed: no discovery document. */
+export function _endpoints(config: KelvoryAuthConfig): oauth.AuthorizationServer {
+  return {
+    issuer: config.issuer,
+    authorization_endpoint: `${config.issuer}/oauth/authorize`,
+    token_endpoint: `${config.issuer}/oauth/token`,
+  };
+}
+
+function client(config: KelvoryAuthConfig): oauth.Client {
+  return { client_id: config.clientId };
+}
+
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** HTTPS only, except for the local stand-in server on this machine. */
+function requestOptions(config: KelvoryAuthConfig): { [oauth.allowInsecureRequests]?: boolean } {
+  const issuer = new URL(config.issuer);
+  const local = issuer.protocol === 'http:' && loopbackHosts.has(issuer.hostname);
+  return local ? { [oauth.allowInsecureRequests]: true } : {};
+}
+
+function tokensOf(response: oauth.TokenEndpointResponse, now: number): OAuthTokens {
+  return {
+    accessToken: response.access_token,
+    refreshToken: response.refresh_token,
+    expiresAt: response.expires_in === undefined ? undefined : new Date(now + response.expires_in * 1000),
+  };
+}
+
+/** A fresh PKCE verifier (S256) and state for every sign-in. */
+export async function buildAuthorizationRequest(
+  config: KelvoryAuthConfig,
+  redirectUri: string,
+): Promise<{ url: URL; pending: PendingAuthorization }> {
+  const codeVerifier = oauth.generateRandomCodeVerifier();
+  const state = oauth.generateRandomState();
+  const url = new URL(_endpoints(config).authorization_endpoint as string);
+  url.search = new URLSearchParams({
+    client_id: config.clientId,
+    redirect_uri: redirectUri,
+    response_type: 'code',
+    code_challenge: await oauth.calculatePKCECodeChallenge(codeVerifier),
+    code_challenge_method: 'S256',
+    state,
+  }).toString();
+  return { url, pending: { state, codeVerifier, redirectUri } };
+}
+
+/** True when the redirect reports that the user declined on the accounts server's page. */
+function isCancelled(error: unknown): boolean {
+  return error instanceof oauth.AuthorizationResponseError && error.error === 'access_denied';
+}
+
+/**
+ * Checks the redirect (its state first: a foreign or replayed answer is never a sign-in), then
+ * exchanges the code. Every failure is an oauth4webapi error or a network error.
+ */
+export async function exchangeCallback(
+  config: KelvoryAuthConfig,
+  callback: URL,
+  pending: PendingAuthorization,
+): Promise<OAuthTokens> {
+  const as = _endpoints(config);
+  const parameters = oauth.validateAuthResponse(as, client(config), callback, pending.state);
+  const response = await oauth.authorizationCodeGrantRequest(
+    as,
+    client(config),
+    oauth.None(),
+    parameters,
+    pending.redirectUri,
+    pending.codeVerifier,
+    requestOptions(config),
+  );
+  try {
+    return tokensOf(await oauth.processAuthorizationCodeResponse(as, client(config), response), Date.now());
+  } catch (error) {
+    throw isMissingAccessToken(error) ? new KelvoryAuthException('Réponse du portail incomplète.') : error;
+  }
+}
+
+function isMissingAccessToken(error: unknown): boolean {
+  return (
+    error instanceof oauth.OperationProcessingError &&
+    error.code === oauth.INVALID_RESPONSE &&
+    error.message.includes('"access_token"')
+  );
+}
+
+/** One refresh-token grant; a refused refresh token becomes OAuthInvalidGrant. */
+export async function refreshGrant(
+  config: KelvoryAuthConfig,
+  redirectUri: string,
+  refreshToken: string,
+): Promise<OAuthTokens> {
+  const as = _endpoints(config);
+  try {
+    const response = await oauth.refreshTokenGrantRequest(as, client(config), oauth.None(), refreshToken, {
+      ...requestOptions(config),
+      additionalParameters: { redirect_uri: redirectUri },
+    });
+    return tokensOf(await oauth.processRefreshTokenResponse(as, client(config), response), Date.now());
+  } catch (error) {
+    throw isInvalidGrant(error) ? new OAuthInvalidGrant() : error;
+  }
+}
+
+function isInvalidGrant(error: unknown): boolean {
+  if (!(error instanceof oauth.ResponseBodyError)) return false;
+  return `${error.error} ${error.error_description ?? ''} ${error.message}`.includes('invalid_grant');
+}
+
+function oauthErrorDetails(error: unknown): unknown {
+  const reported = error instanceof oauth.ResponseBodyError || error instanceof oauth.AuthorizationResponseError;
+  return reported ? `${error.error} ${error.error_description ?? ''} ${error.message}` : error;
+}
+
+/**
+ * The code exchange of a sign-in with the errors the user is told about: undefined when the user
+ * declined, the OAuth failure as a French sentence, the details in the debug log.
+ */
+export async function completeAuthorization(
+  config: KelvoryAuthConfig,
+  callback: URL,
+  pending: PendingAuthorization,
+): Promise<OAuthTokens | undefined> {
+  try {
+    return await exchangeCallback(config, callback, pending);
+  } catch (error) {
+    if (error instanceof KelvoryAuthException) throw error;
+    if (isCancelled(error)) return undefined;
+    logDebug('Kelvory signIn: ', oauthErrorDetails(error));
+    throw new KelvoryAuthException('La connexion a échoué. Vérifie ta connexion internet et réessaie.');
+  }
+}
+
+/** The sign-in page could not be shown (no browser, navigation refused). */
+export function pageCannotOpen(error: unknown): KelvoryAuthException {
+  logDebug('Kelvory signIn: ', error);
+  return new KelvoryAuthException("Impossible d'ouvrir la page de connexion.");
+}

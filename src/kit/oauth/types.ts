@@ -1,0 +1,28 @@
+/** One app's settings for the maker's accounts server. */
+export interface KelvoryAuthConfig {
+  /** The app's OAuth client id on the accounts server. */
+  readonly clientId: string;
+  /** The custom-scheme redirect of the installed app: its application id followed by ":/oauth". */
+  readonly redirectUri: string;
+  /** The product's web-app address; a sign-in in a browser comes back to its root. */
+  readonly webUrl: string;
+  /** The accounts server's base URL, without trailing slash. */
+  readonly issuer: string;
+}
+
+/** What one token response yields; any field may be missing. */
+export interface OAuthTokens {
+  readonly accessToken?: string;
+  readonly refreshToken?: string;
+  readonly expiresAt?: Date;
+}
+
+/** The platform's OAuth 2 component: interactive sign-in and the refresh grant. */
+export interface AppAuthDriver {
+  /** The tokens of a sign-in, or undefined when the user cancelled it. */
+  authorize(config: KelvoryAuthConfig): Promise<OAuthTokens | undefined>;
+  /** One refresh-token grant; a refused refresh token fails with OAuthInvalidGrant. */
+  refresh(config: KelvoryAuthConfig, refreshToken: string): Promise<OAuthTokens>;
+  /** Finishes a sign-in that came back by a page redirect; undefined when there is none. */
+  completeRedirect(): Promise<OAuthTokens | undefined>;
+}
