@@ -1,0 +1,101 @@
+import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { KelvoryAuthException, KelvoryUser } from './auth';
+import { KelvorySignInScreen } from './SignInScreen';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/typography.css';
+
+type Attempt = { resolve: (user: KelvoryUser | undefined) => void; reject: (error: unknown) => void };
+
+/** A kit whose sign-in attempts end when the test says so. */
+function fakeAuth() {
+  const attempts: Attempt[] = [];
+  return {
+    attempts,
+    isSignedIn: false,
+    signIn: vi.fn(() => new Promise<KelvoryUser | undefined>((resolve, reject) => attempts.push({ resolve, reject }))),
+  };
+}
+
+const button = () => page.getByRole('button', { name: /Se connecter avec Kelvory/ });
+const appMessage = 'Ta session a expiré. Reconnecte-toi.';
+const oauthError = 'La connexion a échoué. Vérifie ta connexion internet et réessaie.';
+
+function show(auth: ReturnType<typeof fakeAuth>, onSignedIn = vi.fn(async () => undefined), message?: string) {
+  render(
+    <IonApp>
+      <IonPage>
+        <KelvorySignInScreen auth={auth} header={<h1>Zestara</h1>} message={message} onSignedIn={onSignedIn} />
+      </IonPage>
+    </IonApp>,
+  );
+  return onSignedIn;
+}
+
+beforeAll(() => {
+  setupIonicReact({ mode: 'md', animated: false });
+});
+
+describe('KelvorySignInScreen', () => {
+  it('shows progress during the browser step, then hands the profile to the app', async () => {
+    const auth = fakeAuth();
+    const onSignedIn = show(auth);
+    await expect.element(page.getByRole('heading', { name: 'Zestara' })).toBeVisible();
+    await expect.element(page.getByText('Un seul compte pour toutes les apps Kelvory.')).toBeVisible();
+    await expect.element(page.getByText('Pas encore de compte ? Tu pourras en créer un.')).toBeVisible();
+    await expect.element(page.getByRole('img', { name: 'Kelvory' })).toBeVisible();
+    await page.screenshot({ path: '__screenshots__/zestara-sign-in.png' });
+
+    await button().click();
+    await expect.element(page.getByText('Connexion en cours…')).toBeVisible();
+    await expect.element(button()).toBeDisabled();
+    expect(page.getByRole('img', { name: 'Kelvory' }).query()).toBeNull();
+    await page.screenshot({ path: '__screenshots__/zestara-sign-in-busy.png' });
+
+    const user = new KelvoryUser(7, 'Léa Martin', 'lea.martin@zestara.test', true);
+    auth.isSignedIn = true;
+    auth.attempts[0].resolve(user);
+    await expect.element(button()).toBeEnabled();
+    expect(onSignedIn).toHaveBeenCalledExactlyOnceWith(user);
+  });
+
+  it('replaces the app message by a failure in the error colour, and brings it back on the next try', async () => {
+    const auth = fakeAuth();
+    show(auth, undefined, appMessage);
+    const message = page.getByText(appMessage);
+    await expect.element(message).toBeVisible();
+    const softened = getComputedStyle(message.element()).color;
+
+    await button().click();
+    auth.attempts[0].reject(new KelvoryAuthException(oauthError));
+    const error = page.getByRole('alert');
+    await expect.element(error).toHaveTextContent(oauthError);
+    expect(page.getByText(appMessage).query()).toBeNull();
+    expect(getComputedStyle(error.element()).color).not.toBe(softened);
+    await expect.element(button()).toBeEnabled();
+    await page.screenshot({ path: '__screenshots__/zestara-sign-in-error.png' });
+
+    await button().click();
+    expect(page.getByRole('alert').query()).toBeNull();
+    auth.attempts[1].resolve(undefined);
+    await expect.element(page.getByText(appMessage)).toBeVisible();
+  });
+
+  it.each([
+    ['without tokens', false, 0],
+    ['with the tokens of an earlier attempt', true, 1],
+  ])('ends a cancelled browser step %s quietly, running the app action only when signed in', async (_label, signedIn, calls) => {
+    const auth = fakeAuth();
+    auth.isSignedIn = signedIn;
+    const onSignedIn = show(auth);
+    await button().click();
+    auth.attempts[0].resolve(undefined);
+    await expect.element(button()).toBeEnabled();
+    expect(onSignedIn).toHaveBeenCalledTimes(calls);
+    if (calls) expect(onSignedIn).toHaveBeenCalledWith(undefined);
+    expect(page.getByRole('alert').query()).toBeNull();
+  });
+});

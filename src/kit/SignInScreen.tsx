@@ -1,0 +1,82 @@
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { KelvoryAuthException, type KelvoryAuth, type KelvoryUser } from './auth';
+import { KelvoryLogo } from './Logo';
+import './kit.css';
+
+export interface KelvorySignInScreenProps {
+  auth: Pick<KelvoryAuth, 'signIn' | 'isSignedIn'>;
+  /** The app's own header (logo and name), shown first. */
+  header: ReactNode;
+  /** Why the user is here, shown until an attempt fails. */
+  message?: string;
+  /** What the app does once the kit is signed in; the profile is undefined when the kit has none yet. */
+  onSignedIn: (user: KelvoryUser | undefined) => Promise<void>;
+}
+
+/**
+ * The kit's sign-in screen, the same in every app of the maker: the app's header,
+ * then one button that signs in with the maker's account. Mount it inside a page.
+ */
+export function KelvorySignInScreen({ auth, header, message, onSignedIn }: KelvorySignInScreenProps) {
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string>();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  async function _signIn(): Promise<void> {
+    setBusy(true);
+    setError(undefined);
+    try {
+      const user = await auth.signIn();
+      // Also after a cancel: the kit may still hold the tokens of an earlier attempt.
+      if (auth.isSignedIn) await onSignedIn(user);
+    } catch (failure) {
+      if (!(failure instanceof KelvoryAuthException)) throw failure;
+      if (shown.current) setError(failure.message);
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  }
+
+  const shownMessage = error ?? message;
+  return (
+    <IonContent>
+      <div className="kelvory-sign-in">
+        <div className="kelvory-sign-in-column">
+          {header}
+          <div className="kelvory-sign-in-gap" />
+          {shownMessage && (
+            <p className={error ? 'kelvory-sign-in-message kelvory-sign-in-error' : 'kelvory-sign-in-message'} role={error ? 'alert' : undefined}>
+              {shownMessage}
+            </p>
+          )}
+          <IonButton expand="block" className="kelvory-sign-in-button" disabled={busy} onClick={() => void _signIn()}>
+            {busy ? (
+              <IonSpinner name="circular" className="kelvory-sign-in-spinner" aria-label="Connexion en cours" />
+            ) : (
+              <KelvoryLogo size={22} radius={5} />
+            )}
+            <span className="kelvory-sign-in-label">Se connecter avec Kelvory</span>
+          </IonButton>
+          <p className="kelvory-sign-in-hint">
+            {busy ? (
+              'Connexion en cours…'
+            ) : (
+              <>
+                Un seul compte pour toutes les apps Kelvory.
+                <br />
+                Pas encore de compte ? Tu pourras en créer un.
+              </>
+            )}
+          </p>
+        </div>
+      </div>
+    </IonContent>
+  );
+}
