@@ -1,0 +1,248 @@
+/** A JSON object as the backend sends it. */
+export type JsonObject = Record<string, unknown>;
+
+export const networkMessage = 'Impossible de joindre le serveur. Vérifie ta connexion.';
+const expiredMessage = 'Ta session a expiré, reconnecte-toi.';
+const tooLargeMessage = 'Cette photo est trop lourde pour être envoyée.';
+const serverErrorMessage = 'Le serveur a rencontré une erreur. Réessaie plus tard.';
+
+/** Every backend failure, with a French message ready to be shown as it is. */
+export class ApiException extends Error {
+  override name = 'ApiException';
+
+  constructor(
+    /** The HTTP status; 0 when no response arrived. */
+    readonly status: number,
+    /** The error body's "code", or "network" when the server could not be reached. */
+    readonly code: string | undefined,
+    message: string,
+  ) {
+    super(message);
+  }
+
+  static network(): ApiException {
+    return new ApiException(0, 'network', networkMessage);
+  }
+
+  /** Screens put a failure straight into their texts: it reads as its message alone. */
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The verbs the rest of the app calls; `ApiClient` is the one real implementation. */
+export interface ApiVerbs {
+  get(path: string): Promise<JsonObject>;
+  post(path: string, body?: JsonObject): Promise<JsonObject>;
+  put(path: string, body: JsonObject): Promise<JsonObject>;
+  patch(path: string, body: JsonObject): Promise<JsonObject>;
+  delete(path: string, body?: JsonObject): Promise<JsonObject>;
+  /** `buildForm` runs once per attempt, so a retried upload sends a fresh, complete form. */
+  postMultipart(path: string, buildForm: () => Promise<FormData>): Promise<JsonObject>;
+}
+
+export type ReadToken = (options?: { forceRefresh?: boolean }) => Promise<string | undefined>;
+
+/**
+ * The client's time-out settings, in milliseconds. `fetch` cannot tell connecting from
+ * waiting for the answer, so they are combined into two deadlines per request:
+ * - the response head must arrive within connect + send + receive (the send part is zero
+ *   for JSON requests, which have no send limit): a host that never answers fails then;
+ * - the body must then arrive within receive.
+ * JSON requests: 10 s + 20 s = 30 s for the head, 20 s for the body. Uploads: 10 s + 60 s +
+ * 60 s = 130 s for the head, 60 s for the body.
+ */
+export interface ApiTimeouts {
+  connect: number;
+  receive: number;
+  multipartSend: number;
+  multipartReceive: number;
+}
+
+export const defaultTimeouts: ApiTimeouts = {
+  connect: 10_000,
+  receive: 20_000,
+  multipartSend: 60_000,
+  multipartReceive: 60_000,
+};
+
+interface Deadlines {
+  head: number;
+  body: number;
+}
+
+export interface ApiClientOptions {
+  /** The backend's base URL; every path is relative to it. */
+  baseUrl: string;
+  readToken: ReadToken;
+  /** Told, without being waited for, when a 401 persists after the token refresh. */
+  onExpired: () => unknown;
+  timeouts?: Partial<ApiTimeouts>;
+  fetch?: typeof fetch;
+}
+
+interface RawResponse {
+  status: number;
+  body: unknown;
+}
+
+/** One try of a request; called again for the retry after a token refresh. */
+type Attempt = () => Promise<RawResponse>;
+
+/** The request never got an answer: no connection, a DNS or TLS failure, or a time-out. */
+class TransportFailure extends Error {}
+
+function decodeBody(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    // Not JSON (an HTML error page, say): keep the text so that it ends up under "data".
+    return text;
+  }
+}
+
+function errorMessage(status: number, body: JsonObject): string {
+  if (status === 401) return expiredMessage;
+  if (status === 413) return tooLargeMessage;
+  const message = typeof body.message === 'string' ? body.message : undefined;
+  if (status < 500) return message ?? `Erreur ${status}`;
+  return message ?? serverErrorMessage;
+}
+
+/** The one gateway to the product backend: bearer token, one retry after a 401, French errors. */
+export class ApiClient implements ApiVerbs {
+  private readonly _baseUrl: string;
+  private readonly _readToken: ReadToken;
+  private readonly _onExpired: () => unknown;
+  private readonly _fetch: typeof fetch;
+  private readonly _json: Deadlines;
+  private readonly _multipart: Deadlines;
+
+  constructor(options: ApiClientOptions) {
+    this._baseUrl = options.baseUrl.replace(/\/+$/, '');
+    this._readToken = options.readToken;
+    this._onExpired = options.onExpired;
+    this._fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    const t = { ...defaultTimeouts, ...options.timeouts };
+    this._json = { head: t.connect + t.receive, body: t.receive };
+    this._multipart = { head: t.connect + t.multipartSend + t.multipartReceive, body: t.multipartReceive };
+  }
+
+  get(path: string): Promise<JsonObject> {
+    return this._sendJson('GET', path);
+  }
+
+  post(path: string, body?: JsonObject): Promise<JsonObject> {
+    return this._sendJson('POST', path, body);
+  }
+
+  put(path: string, body: JsonObject): Promise<JsonObject> {
+    return this._sendJson('PUT', path, body);
+  }
+
+  patch(path: string, body: JsonObject): Promise<JsonObject> {
+    return this._sendJson('PATCH', path, body);
+  }
+
+  delete(path: string, body?: JsonObject): Promise<JsonObject> {
+    return this._sendJson('DELETE', path, body);
+  }
+
+  postMultipart(path: string, buildForm: () => Promise<FormData>): Promise<JsonObject> {
+    return this._send(async () => {
+      const headers = await this._auth();
+      const form = await buildForm();
+      // No Content-Type here: fetch writes it with the form's boundary.
+      return this._perform('POST', path, headers, form, this._multipart);
+    });
+  }
+
+  private _sendJson(method: string, path: string, body?: JsonObject): Promise<JsonObject> {
+    const text = body === undefined ? undefined : JSON.stringify(body);
+    return this._send(async () => {
+      const headers = await this._auth();
+      if (text !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
+      return this._perform(method, path, headers, text, this._json);
+    });
+  }
+
+  /** The per-attempt headers; a token that cannot be read means no Authorization header. */
+  private async _auth(): Promise<Record<string, string>> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    const token = await this._readToken().catch(() => undefined);
+    if (token) headers.Authorization = `Bearer ${token}`;
+    return headers;
+  }
+
+  private async _perform(
+    method: string,
+    path: string,
+    headers: Record<string, string>,
+    body: BodyInit | undefined,
+    deadlines: Deadlines,
+  ): Promise<RawResponse> {
+    const abort = new AbortController();
+    let timer = setTimeout(() => abort.abort(), deadlines.head);
+    try {
+      const response = await this._fetch(this._baseUrl + path, { method, headers, body, signal: abort.signal });
+      clearTimeout(timer);
+      timer = setTimeout(() => abort.abort(), deadlines.body);
+      const text = await response.text();
+      return { status: response.status, body: decodeBody(text) };
+    } catch (error) {
+      throw new TransportFailure(String(error));
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async _call(attempt: Attempt): Promise<RawResponse> {
+    try {
+      return await attempt();
+    } catch (error) {
+      if (error instanceof TransportFailure) throw ApiException.network();
+      throw error;
+    }
+  }
+
+  private async _send(attempt: Attempt): Promise<JsonObject> {
+    let response = await this._call(attempt);
+    if (response.status === 401) {
+      const { old, fresh } = await this._forceRefresh();
+      // The kit hands back the old token when the accounts server could not be reached.
+      if (fresh && fresh === old) throw ApiException.network();
+      if (fresh) response = await this._call(attempt);
+      if (response.status === 401) this._fireExpired();
+    }
+
+    const body = isJsonObject(response.body) ? response.body : { data: response.body };
+    if (response.status < 400) return body;
+    const code = typeof body.code === 'string' ? body.code : undefined;
+    throw new ApiException(response.status, code, errorMessage(response.status, body));
+  }
+
+  /** The token before and after a forced refresh, asked one after the other; none when either fails. */
+  private async _forceRefresh(): Promise<{ old?: string; fresh?: string }> {
+    try {
+      const old = await this._readToken();
+      const fresh = await this._readToken({ forceRefresh: true });
+      return { old, fresh };
+    } catch {
+      return {};
+    }
+  }
+
+  private _fireExpired(): void {
+    // Not waited for: the session decides what an expiry means, and its failures are its own.
+    try {
+      Promise.resolve(this._onExpired()).catch(() => undefined);
+    } catch {
+      // A failing listener must not replace the request's own error.
+    }
+  }
+}

@@ -1,0 +1,46 @@
+import { useSyncExternalStore } from 'react';
+import type { CatalogController, CatalogState } from '@/core/catalogController';
+import type { MyBarController } from '@/core/myBar';
+import type { PartyController } from '@/core/party';
+import {
+  activeUserIdProvider,
+  apiProvider,
+  catalogProvider,
+  isAdminProvider,
+  kelvoryAuthProvider,
+  myBarProvider,
+  partyProvider,
+  sessionProvider,
+  sessionStateProvider,
+  unitProvider,
+} from '@/core/providers';
+import type { SessionController, SessionState } from '@/core/session';
+import type { StateHolder } from '@/core/stateHolder';
+import { useAtomValue } from '@/core/store';
+import type { UnitController } from '@/core/unit';
+import type { Unit } from '@/models/catalog';
+
+/** The current state of a holder; the component renders again on every change. */
+export function useHolderState<S>(holder: StateHolder<S>): S {
+  return useSyncExternalStore(holder.subscribe, holder.getState);
+}
+
+export const useKelvoryAuth = () => useAtomValue(kelvoryAuthProvider);
+export const useApi = () => useAtomValue(apiProvider);
+
+export const useSessionController = (): SessionController => useAtomValue(sessionProvider);
+export const useSession = (): SessionState => useAtomValue(sessionStateProvider);
+export const useActiveUserId = (): number | undefined => useAtomValue(activeUserIdProvider);
+export const useIsAdmin = (): boolean => useAtomValue(isAdminProvider);
+
+export const useCatalogController = (): CatalogController => useAtomValue(catalogProvider);
+export const useCatalog = (): CatalogState => useHolderState(useCatalogController());
+
+export const useMyBarController = (): MyBarController => useAtomValue(myBarProvider);
+export const useMyBar = (): ReadonlySet<number> => useHolderState(useMyBarController());
+
+export const usePartyController = (): PartyController => useAtomValue(partyProvider);
+export const useParty = (): ReadonlyMap<number, number> => useHolderState(usePartyController());
+
+export const useUnitController = (): UnitController => useAtomValue(unitProvider);
+export const useUnit = (): Unit => useHolderState(useUnitController());

@@ -1,0 +1,41 @@
+import { Prefs } from '@/core/prefs';
+import { StateHolder } from '@/core/stateHolder';
+import type { Cocktail } from '@/models/catalog';
+
+/** The bar of a user, or of the signed-out state (user 0). */
+export function myBarKey(userId: number | undefined): string {
+  return `mybar.${userId ?? 0}`;
+}
+
+/** The stored ids that are integers, in order, each once; anything but an array is an empty bar. */
+function readBar(stored: unknown): ReadonlySet<number> {
+  if (!Array.isArray(stored)) return new Set();
+  return new Set(stored.filter((id): id is number => typeof id === 'number' && Number.isInteger(id)));
+}
+
+/** The ingredients a user has at home, in the order they were ticked; kept on the device only. */
+export class MyBarController extends StateHolder<ReadonlySet<number>> {
+  constructor(readonly key: string) {
+    super(readBar(Prefs.readJson(key)));
+  }
+
+  toggle(id: number): void {
+    const next = new Set(this.state);
+    if (!next.delete(id)) next.add(id);
+    this._save(next);
+  }
+
+  clear(): void {
+    this._save(new Set());
+  }
+
+  private _save(bar: ReadonlySet<number>): void {
+    this._emit(bar);
+    void Prefs.writeJson(this.key, [...bar]);
+  }
+}
+
+/** The ingredients of the cocktail that are not in the bar, in recipe order, each once. */
+export function missingFor(cocktail: Cocktail, bar: ReadonlySet<number>): ReadonlySet<number> {
+  return new Set(cocktail.ingredients.map((line) => line.ingredientId).filter((id) => !bar.has(id)));
+}

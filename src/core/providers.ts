@@ -1,0 +1,80 @@
+import { config } from '@/config';
+import { ApiClient } from '@/core/apiClient';
+import { CatalogController } from '@/core/catalogController';
+import { recreatedOn, stateAtom } from '@/core/holderAtoms';
+import { MyBarController, myBarKey } from '@/core/myBar';
+import { PartyController, partyKey } from '@/core/party';
+import { SessionActive, SessionController } from '@/core/session';
+import { atom } from '@/core/store';
+import { UnitController } from '@/core/unit';
+import type { KelvoryAuthConfig } from '@/kit/auth';
+import { KelvoryAuth } from '@/kit/auth';
+
+/** The address without scheme or trailing slash: "https://kelvory.be/" gives "kelvory.be". */
+function withoutScheme(address: string): string {
+  return address.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/+$/, '');
+}
+
+export const kelvoryAuthConfig: KelvoryAuthConfig = {
+  clientId: config.oauthClientId,
+  redirectUri: `${config.appId}:/oauth`,
+  webUrl: config.webUrl,
+  issuer: config.accountsUrl.replace(/\/+$/, ''),
+};
+
+/** The one maker-account kit of the run. */
+export const kelvoryAuthProvider = atom(() => new KelvoryAuth(kelvoryAuthConfig));
+
+// The API client tells the session about expiries and the session calls the backend through
+// the client: this per-store link lets the client reach a session made after it.
+const sessionLinkAtom = atom(() => ({ controller: undefined as SessionController | undefined }));
+
+/** The one backend client; its token comes from the kit at every request. */
+export const apiProvider = atom((get) => {
+  const auth = get(kelvoryAuthProvider);
+  const link = get(sessionLinkAtom);
+  return new ApiClient({
+    baseUrl: config.apiBaseUrl,
+    readToken: (options) => auth.accessToken(options),
+    onExpired: () => link.controller?.expired(),
+  });
+});
+
+/** The one session controller; it restores the stored account as soon as it is made. */
+export const sessionProvider = atom((get) => {
+  const link = get(sessionLinkAtom);
+  link.controller ??= new SessionController({
+    auth: get(kelvoryAuthProvider),
+    api: get(apiProvider),
+    accountPage: `${withoutScheme(config.makerSiteUrl)}/account`,
+  });
+  return link.controller;
+});
+
+export const sessionStateProvider = stateAtom(sessionProvider);
+
+/** The user id of an active session, else undefined. */
+export const activeUserIdProvider = atom((get) => {
+  const state = get(sessionStateProvider);
+  return state instanceof SessionActive ? state.user.id : undefined;
+});
+
+export const isAdminProvider = atom((get) => {
+  const state = get(sessionStateProvider);
+  return state instanceof SessionActive && state.access.isAdmin;
+});
+
+export const catalogProvider = recreatedOn(
+  activeUserIdProvider,
+  (_userId, get) => {
+    const session = get(sessionProvider);
+    return new CatalogController({ api: get(apiProvider), onAccessLost: () => session.refresh() });
+  },
+  (controller) => controller.dispose(),
+);
+
+export const myBarProvider = recreatedOn(activeUserIdProvider, (userId) => new MyBarController(myBarKey(userId)));
+
+export const partyProvider = recreatedOn(activeUserIdProvider, (userId) => new PartyController(partyKey(userId)));
+
+export const unitProvider = atom(() => new UnitController());

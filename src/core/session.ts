@@ -1,0 +1,255 @@
+import type { ApiVerbs, JsonObject } from '@/core/apiClient';
+import { ApiException, isJsonObject, networkMessage } from '@/core/apiClient';
+import { BackendApi } from '@/core/backendApi';
+import { Prefs } from '@/core/prefs';
+import { StateHolder } from '@/core/stateHolder';
+
+const cachedUserKey = 'cache.me';
+export const expiredSessionMessage = 'Ta session a expiré. Reconnecte-toi.';
+
+function optionalText(map: JsonObject, key: string): string | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`"${key}": expected a string`);
+  return value;
+}
+
+const isoDate =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+/**
+ * An ISO-8601 date or date-time, or undefined when it is not one. The calendar fields are kept
+ * as written (as local time, zone not applied), so the day shown is the day the backend wrote.
+ */
+export function parseIsoDate(text: string): Date | undefined {
+  const match = isoDate.exec(text.trim());
+  if (!match) return undefined;
+  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? 0));
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const date = new Date(year, month - 1, day, hour, minute, second);
+  // 2026-02-30 would roll over into March: it is not a date.
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
+  return date;
+}
+
+/** The backend's user record. */
+export class AppUser {
+  constructor(
+    readonly id: number,
+    readonly name = '',
+    readonly email = '',
+  ) {}
+
+  /** The first word of the name: "Anne-Marie Dupont" gives "Anne-Marie"; an empty name gives "". */
+  get firstName(): string {
+    return this.name.trim().split(/\s+/)[0];
+  }
+
+  static fromJson(map: JsonObject): AppUser {
+    const id = map.id;
+    if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('"id": expected an integer');
+    return new AppUser(id, optionalText(map, 'name') ?? '', optionalText(map, 'email') ?? '');
+  }
+}
+
+export type Role = 'admin' | 'member';
+
+/** What the backend grants the user. */
+export class Access {
+  constructor(
+    readonly granted: boolean,
+    readonly role: Role,
+    readonly expiresOn: Date | undefined,
+    readonly expired: boolean,
+  ) {}
+
+  get isAdmin(): boolean {
+    return this.role === 'admin';
+  }
+
+  static fromJson(map: JsonObject): Access {
+    const expiresOn = optionalText(map, 'expires_on');
+    return new Access(
+      map.granted === true,
+      map.role === 'admin' ? 'admin' : 'member',
+      expiresOn === undefined ? undefined : parseIsoDate(expiresOn),
+      map.expired === true,
+    );
+  }
+}
+
+/** Reads a user record; throws a TypeError when it cannot be read. */
+export function readUserRecord(record: JsonObject): { user: AppUser; access: Access } {
+  const access = record.access ?? {};
+  if (!isJsonObject(access)) throw new TypeError('"access": expected an object');
+  return { user: AppUser.fromJson(record), access: Access.fromJson(access) };
+}
+
+export abstract class SessionState {}
+
+/** Start-up, before the stored account has been looked at. */
+export class SessionUnknown extends SessionState {}
+
+/** Nobody signed in, or the backend refused the account; the message is for the login screen. */
+export class SessionAnonymous extends SessionState {
+  constructor(readonly message?: string) {
+    super();
+  }
+}
+
+/** Signed in, but the access is not granted (never granted, or expired). */
+export class SessionLocked extends SessionState {
+  constructor(
+    readonly user: AppUser,
+    readonly access: Access,
+  ) {
+    super();
+  }
+}
+
+/** Signed in with granted access. */
+export class SessionActive extends SessionState {
+  constructor(
+    readonly user: AppUser,
+    readonly access: Access,
+  ) {
+    super();
+  }
+}
+
+/** The part of the account kit the session uses. */
+export interface SessionAuth {
+  restore(): Promise<void>;
+  readonly isSignedIn: boolean;
+  signOut(): Promise<void>;
+}
+
+export interface SessionControllerDeps {
+  auth: SessionAuth;
+  api: ApiVerbs;
+  /** The maker's account page without scheme, named in the message after a data deletion. */
+  accountPage: string;
+}
+
+/**
+ * Whether somebody is signed in with the maker's account and whether the backend grants access.
+ * The user record is cached so that the app opens offline; it is confirmed in the background.
+ */
+export class SessionController extends StateHolder<SessionState> {
+  private readonly _authKit: SessionAuth;
+  private readonly _backend: BackendApi;
+  private readonly _accountPage: string;
+
+  constructor(deps: SessionControllerDeps) {
+    super(new SessionUnknown());
+    this._authKit = deps.auth;
+    this._backend = new BackendApi(deps.api);
+    this._accountPage = deps.accountPage;
+    void this.restore();
+  }
+
+  async restore(): Promise<void> {
+    await this._authKit.restore().catch(() => undefined);
+    if (!this._authKit.isSignedIn) {
+      this._emit(new SessionAnonymous());
+      return;
+    }
+    const cached = Prefs.readJson(cachedUserKey);
+    if (isJsonObject(cached)) {
+      try {
+        this._apply(cached);
+        void this._verify();
+        return;
+      } catch {
+        // An unreadable cached record: ask the backend instead.
+      }
+    }
+    try {
+      await this._loadMe();
+    } catch (error) {
+      if (!(error instanceof ApiException)) {
+        this._emit(new SessionAnonymous(networkMessage));
+        return;
+      }
+      if (error.status === 409) await this._kitSignOut();
+      const keepMessage = this._authKit.isSignedIn || error.status === 409;
+      this._emit(new SessionAnonymous(keepMessage ? error.message : undefined));
+    }
+  }
+
+  /** Reloads the user record; called when the backend says the access is required or expired. */
+  async refresh(): Promise<void> {
+    await this._loadMe().catch(() => undefined);
+  }
+
+  /** A 401 outlived the token refresh: the session ends only if the kit has really signed out. */
+  async expired(): Promise<void> {
+    const signedInState = this.state instanceof SessionActive || this.state instanceof SessionLocked;
+    if (signedInState && !this._authKit.isSignedIn) {
+      await this._signOutLocally(expiredSessionMessage);
+    }
+  }
+
+  /** After the kit's sign-in: forget the previous account's caches and load the new user. */
+  async completeSignIn(): Promise<void> {
+    if (!this._authKit.isSignedIn) return;
+    await Prefs.clearAccount();
+    try {
+      await this._loadMe();
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (error.status === 401 || error.status === 403 || error.status === 409) await this._kitSignOut();
+      this._emit(new SessionAnonymous(error.message));
+    }
+  }
+
+  /** Redeems an invitation code; a refused code fails with the backend's message. */
+  async redeem(code: string): Promise<void> {
+    const record = await this._backend.redeemAccess(code.trim());
+    void Prefs.writeJson(cachedUserKey, record);
+    this._apply(record);
+  }
+
+  /** Deletes the user's data in this app; the maker account itself stays. */
+  async deleteAccount(confirm: string): Promise<void> {
+    await this._backend.deleteMe(confirm);
+    await this._signOutLocally(
+      `Tes données ont été supprimées. Ton compte Kelvory reste actif (${this._accountPage}).`,
+    );
+  }
+
+  async signOut(): Promise<void> {
+    await this._signOutLocally();
+  }
+
+  private async _loadMe(): Promise<void> {
+    const record = await this._backend.me();
+    void Prefs.writeJson(cachedUserKey, record);
+    this._apply(record);
+  }
+
+  private _apply(record: JsonObject): void {
+    const { user, access } = readUserRecord(record);
+    this._emit(access.granted ? new SessionActive(user, access) : new SessionLocked(user, access));
+  }
+
+  /** Background check after a start from the cache: offline, the cached state simply stays. */
+  private async _verify(): Promise<void> {
+    try {
+      await this._loadMe();
+    } catch (error) {
+      if (error instanceof ApiException && !this._authKit.isSignedIn) await this._signOutLocally();
+    }
+  }
+
+  private async _signOutLocally(message?: string): Promise<void> {
+    await this._kitSignOut();
+    await Prefs.clearAccount();
+    this._emit(new SessionAnonymous(message));
+  }
+
+  private _kitSignOut(): Promise<void> {
+    // The kit wipes what it can; a failure must not leave the session half signed out.
+    return this._authKit.signOut().catch(() => undefined);
+  }
+}
