@@ -1,0 +1,385 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KelvoryAuthException, OAuthInvalidGrant } from '@/kit/auth/errors';
+import { KelvoryAuth, storageKeys, type Clock } from '@/kit/auth/kelvoryAuth';
+import { formatLocalDateTime } from '@/kit/auth/localDateTime';
+import type { AppAuthDriver, KelvoryAuthConfig, OAuthTokens } from '@/kit/oauth/types';
+import { memorySecureStore, type SecureStore } from '@/kit/secureStore';
+
+const config: KelvoryAuthConfig = {
+  clientId: '0b6f1f2e-8d4c-4c1e-9a53-2f7a7c1d9e10',
+  redirectUri: 'be.zestara.app:/oauth',
+  webUrl: 'https://zestara.test',
+  issuer: 'https://accounts.test',
+};
+
+const start = new Date(2026, 2, 5, 14, 0, 0).getTime();
+const minutes = (count: number) => count * 60_000;
+const at = (offsetMs: number) => formatLocalDateTime(new Date(start + offsetMs));
+const allKeys = Object.values(storageKeys);
+
+/** A clock whose waits return at once and move the time on; every wait is recorded. */
+function fakeClock() {
+  let now = start;
+  const waits: number[] = [];
+  const clock: Clock = {
+    now: () => now,
+    sleep: async (ms) => {
+      waits.push(ms);
+      now += ms;
+    },
+  };
+  return { clock, waits, advance: (ms: number) => (now += ms) };
+}
+
+function fakeDriver() {
+  return {
+    authorize: vi.fn<AppAuthDriver['authorize']>(async () => undefined),
+    refresh: vi.fn<AppAuthDriver['refresh']>(async () => ({ accessToken: 'a2', refreshToken: 'r2', expiresAt: new Date(start + minutes(60)) })),
+    completeRedirect: vi.fn<AppAuthDriver['completeRedirect']>(async () => undefined),
+  };
+}
+
+const profile = { id: 7, name: 'Léa Martin', email: 'lea.martin@zestara.test', email_verified: true };
+const jsonReply = (status: number, body: unknown) => new Response(JSON.stringify(body), { status });
+
+function setup(stored: Record<string, string> = {}, store: SecureStore & { entries: Map<string, string> } = memorySecureStore(stored)) {
+  const time = fakeClock();
+  const driver = fakeDriver();
+  const fetch = vi.fn<typeof globalThis.fetch>(async () => jsonReply(200, { data: profile }));
+  const auth = new KelvoryAuth(config, { driver, store, clock: time.clock, fetch });
+  const notified = vi.fn();
+  auth.subscribe(notified);
+  return { auth, store, driver, fetch, notified, ...time };
+}
+
+/** A store holding a signed-in user whose access token is still good for 30 minutes. */
+const signedIn = () => ({
+  [storageKeys.access]: 'a1',
+  [storageKeys.refresh]: 'r1',
+  [storageKeys.expires]: at(minutes(30)),
+});
+
+const offline = () => Promise.reject(new TypeError('Failed to fetch'));
+
+function debugLines(): string[] {
+  return vi.mocked(console.debug).mock.calls.map((call) => String(call[0]));
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('KelvoryAuth when nobody is signed in', () => {
+  it.each([false, true])('gives no token without asking the server (forceRefresh %s)', async (forceRefresh) => {
+    const { auth, driver, fetch } = setup();
+    expect(await auth.accessToken({ forceRefresh })).toBeUndefined();
+    expect(await auth.refreshUser()).toBeUndefined();
+    expect(auth.isSignedIn).toBe(false);
+    expect(driver.refresh).not.toHaveBeenCalled();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('KelvoryAuth.restore', () => {
+  it('takes the token pair and the profile from the store and notifies once', async () => {
+    const { auth, driver, notified } = setup({ ...signedIn(), [storageKeys.user]: JSON.stringify(profile) });
+    await auth.restore();
+    expect(auth.isSignedIn).toBe(true);
+    expect(auth.user?.toJson()).toEqual(profile);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(await auth.accessToken()).toBe('a1');
+    expect(driver.refresh).not.toHaveBeenCalled();
+  });
+
+  it('keeps going without a profile when the stored one cannot be read', async () => {
+    const { auth } = setup({ ...signedIn(), [storageKeys.user]: '{"id": "seven"}' });
+    await auth.restore();
+    expect(auth.isSignedIn).toBe(true);
+    expect(auth.user).toBeUndefined();
+  });
+
+  it('finishes a sign-in that came back by page redirect, then fetches the profile', async () => {
+    const { auth, driver, store, fetch } = setup();
+    driver.completeRedirect.mockResolvedValue({ accessToken: 'w1', refreshToken: 'wr1' });
+    const profileShown = new Promise<void>((resolve) => auth.subscribe(() => auth.user && resolve()));
+    await auth.restore();
+    expect(auth.isSignedIn).toBe(true);
+    expect(store.entries.get(storageKeys.refresh)).toBe('wr1');
+    await profileShown;
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(driver.completeRedirect).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a failed redirect sign-in and stays signed out', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { auth, driver } = setup();
+    driver.completeRedirect.mockRejectedValue(new Error('state mismatch'));
+    await auth.restore();
+    expect(auth.isSignedIn).toBe(false);
+    expect(debugLines()).toEqual(['Kelvory redirect: Error: state mismatch']);
+  });
+});
+
+describe('KelvoryAuth secure-store reads', () => {
+  /** A store whose reads fail the given number of times before they work. */
+  function flakyStore(failures: number, stored: Record<string, string>) {
+    const store = memorySecureStore(stored);
+    let left = failures;
+    const get = store.get;
+    store.get = (key) => (left-- > 0 ? Promise.reject(new Error('keystore locked')) : get(key));
+    return store;
+  }
+
+  it('tries a failing read again after 300 ms and 600 ms', async () => {
+    const { auth, waits } = setup({}, flakyStore(2, signedIn()));
+    await auth.restore();
+    expect(waits).toEqual([300, 600]);
+    expect(auth.isSignedIn).toBe(true);
+  });
+
+  it('gives up after the third failure, logs it and keeps what it had', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { auth, waits } = setup({}, flakyStore(3, signedIn()));
+    await auth.restore();
+    expect(waits).toEqual([300, 600]);
+    expect(auth.isSignedIn).toBe(false);
+    expect(debugLines()).toEqual(['Kelvory storage: Error: keystore locked']);
+  });
+});
+
+describe('KelvoryAuth.accessToken refresh', () => {
+  it('shares one token request among ten simultaneous forced refreshes', async () => {
+    const { auth, driver } = setup(signedIn());
+    let answer: (tokens: OAuthTokens) => void = () => undefined;
+    driver.refresh.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await auth.restore();
+    const callers = Array.from({ length: 10 }, () => auth.accessToken({ forceRefresh: true }));
+    await vi.waitFor(() => expect(driver.refresh).toHaveBeenCalled());
+    answer({ accessToken: 'a2', refreshToken: 'r2', expiresAt: new Date(start + minutes(60)) });
+    expect(await Promise.all(callers)).toEqual(Array(10).fill('a2'));
+    expect(driver.refresh).toHaveBeenCalledTimes(1);
+    expect(driver.refresh).toHaveBeenCalledWith(config, 'r1');
+  });
+
+  it('starts a new refresh once the shared one is over', async () => {
+    const { auth, driver } = setup(signedIn());
+    await auth.accessToken({ forceRefresh: true });
+    driver.refresh.mockResolvedValue({ accessToken: 'a3', refreshToken: 'r3' });
+    expect(await auth.accessToken({ forceRefresh: true })).toBe('a3');
+    expect(driver.refresh.mock.calls.map((call) => call[1])).toEqual(['r1', 'r2']);
+  });
+
+  it('saves the new pair and its expiry in the store, in local time with milliseconds', async () => {
+    const { auth, driver, store, notified } = setup(signedIn());
+    driver.refresh.mockResolvedValue({ accessToken: 'a2', refreshToken: 'r2', expiresAt: new Date(2026, 2, 5, 14, 7, 31, 250) });
+    await auth.accessToken({ forceRefresh: true });
+    expect(Object.fromEntries(store.entries)).toEqual({
+      [storageKeys.access]: 'a2',
+      [storageKeys.refresh]: 'r2',
+      [storageKeys.expires]: '2026-03-05T14:07:31.250',
+    });
+    expect(notified).toHaveBeenCalled();
+  });
+
+  it('refreshes a token that expires within a minute, not one that lasts longer', async () => {
+    const { auth, driver, advance } = setup(signedIn());
+    advance(minutes(28));
+    expect(await auth.accessToken()).toBe('a1');
+    advance(minutes(1) + 1);
+    expect(await auth.accessToken()).toBe('a2');
+    expect(driver.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('refreshes at once when the stored expiry is not a readable date', async () => {
+    const { auth, driver } = setup({ ...signedIn(), [storageKeys.expires]: 'next tuesday' });
+    expect(await auth.accessToken()).toBe('a2');
+    expect(driver.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the refresh token when the response brings none', async () => {
+    const { auth, driver, store } = setup(signedIn());
+    driver.refresh.mockResolvedValue({ accessToken: 'a2', expiresAt: new Date(start + minutes(60)) });
+    expect(await auth.accessToken({ forceRefresh: true })).toBe('a2');
+    expect(store.entries.get(storageKeys.refresh)).toBe('r1');
+    driver.refresh.mockClear();
+    await auth.accessToken({ forceRefresh: true });
+    expect(driver.refresh).toHaveBeenCalledWith(config, 'r1');
+  });
+
+  it('assumes 55 minutes when the response gives no expiry', async () => {
+    const { auth, driver, store, advance } = setup(signedIn());
+    driver.refresh.mockResolvedValue({ accessToken: 'a2', refreshToken: 'r2' });
+    await auth.accessToken({ forceRefresh: true });
+    expect(store.entries.get(storageKeys.expires)).toBe(at(minutes(55)));
+    driver.refresh.mockResolvedValue({ accessToken: 'a3', refreshToken: 'r3' });
+    advance(minutes(53));
+    expect(await auth.accessToken()).toBe('a2');
+    advance(minutes(1) + 1);
+    expect(await auth.accessToken()).toBe('a3');
+  });
+
+  it('takes over a token that another holder of the store refreshed meanwhile', async () => {
+    const { auth, driver, store } = setup(signedIn());
+    await auth.restore();
+    store.entries.set(storageKeys.access, 'other-a');
+    store.entries.set(storageKeys.refresh, 'other-r');
+    expect(await auth.accessToken({ forceRefresh: true })).toBe('other-a');
+    expect(driver.refresh).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the server cannot be reached', offline],
+    ['the response lacks the access token', async () => ({ refreshToken: 'r2' })],
+  ])('makes three tries 1 s and 3 s apart when %s, then gives the old token back', async (_case, answer) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { auth, driver, waits, store } = setup(signedIn());
+    driver.refresh.mockImplementation(answer);
+    expect(await auth.accessToken({ forceRefresh: true })).toBe('a1');
+    expect(driver.refresh).toHaveBeenCalledTimes(3);
+    expect(waits).toEqual([1000, 3000]);
+    expect(debugLines()).toHaveLength(3);
+    expect(debugLines().every((line) => line.startsWith('Kelvory refresh: '))).toBe(true);
+    expect(auth.isSignedIn).toBe(true);
+    expect(store.entries.get(storageKeys.refresh)).toBe('r1');
+  });
+
+  it('succeeds on the third try after two failures', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { auth, driver, waits } = setup(signedIn());
+    driver.refresh.mockImplementationOnce(offline).mockImplementationOnce(offline);
+    expect(await auth.accessToken({ forceRefresh: true })).toBe('a2');
+    expect(waits).toEqual([1000, 3000]);
+  });
+});
+
+describe('KelvoryAuth after a refused refresh token', () => {
+  it('signs out and wipes the four keys when the store holds the same refresh token', async () => {
+    const { auth, driver, store, notified } = setup({ ...signedIn(), [storageKeys.user]: JSON.stringify(profile) });
+    driver.refresh.mockRejectedValue(new OAuthInvalidGrant());
+    expect(await auth.accessToken({ forceRefresh: true })).toBeUndefined();
+    expect(auth.isSignedIn).toBe(false);
+    expect(auth.user).toBeUndefined();
+    expect(store.entries.size).toBe(0);
+    expect(driver.refresh).toHaveBeenCalledTimes(1);
+    expect(notified).toHaveBeenCalled();
+    expect(await auth.accessToken()).toBeUndefined();
+  });
+
+  it('retries with the refresh token another holder rotated into the store', async () => {
+    const { auth, driver, store } = setup(signedIn());
+    driver.refresh.mockImplementation(async (_config, refreshToken) => {
+      if (refreshToken === 'r1') {
+        // The other holder used r1 first and stored its successor.
+        store.entries.set(storageKeys.refresh, 'r1-rotated');
+        throw new OAuthInvalidGrant();
+      }
+      return { accessToken: 'a2', refreshToken: 'r2' };
+    });
+    expect(await auth.accessToken({ forceRefresh: true })).toBe('a2');
+    expect(driver.refresh.mock.calls.map((call) => call[1])).toEqual(['r1', 'r1-rotated']);
+    expect(store.entries.get(storageKeys.refresh)).toBe('r2');
+  });
+
+  it('gives up after three take-overs and signs out', async () => {
+    const { auth, driver, store } = setup(signedIn());
+    let generation = 1;
+    driver.refresh.mockImplementation(async () => {
+      generation += 1;
+      store.entries.set(storageKeys.refresh, `r${generation}`);
+      throw new OAuthInvalidGrant();
+    });
+    expect(await auth.accessToken({ forceRefresh: true })).toBeUndefined();
+    expect(driver.refresh).toHaveBeenCalledTimes(4);
+    expect(auth.isSignedIn).toBe(false);
+    expect(store.entries.size).toBe(0);
+  });
+});
+
+describe('KelvoryAuth.signOut', () => {
+  it('forgets everything and deletes all four keys, even when one deletion fails', async () => {
+    const store = memorySecureStore({ ...signedIn(), [storageKeys.user]: JSON.stringify(profile) });
+    const remove = store.remove;
+    const removed: string[] = [];
+    store.remove = (key) => {
+      removed.push(key);
+      return key === storageKeys.refresh ? Promise.reject(new Error('keystore locked')) : remove(key);
+    };
+    const { auth, notified } = setup({}, store);
+    await auth.restore();
+    notified.mockClear();
+    await auth.signOut();
+    expect(removed).toEqual(allKeys);
+    expect([...store.entries.keys()]).toEqual([storageKeys.refresh]);
+    expect(auth.isSignedIn).toBe(false);
+    expect(auth.user).toBeUndefined();
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('KelvoryAuth.signIn', () => {
+  it('changes nothing when the user cancels', async () => {
+    const { auth, store, notified } = setup();
+    await auth.restore();
+    notified.mockClear();
+    expect(await auth.signIn()).toBeUndefined();
+    expect(auth.isSignedIn).toBe(false);
+    expect(store.entries.size).toBe(0);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('saves the tokens and returns before the profile, which arrives with a notification', async () => {
+    const { auth, driver, store, fetch } = setup();
+    await auth.restore();
+    driver.authorize.mockResolvedValue({ accessToken: 'a1', refreshToken: 'r1', expiresAt: new Date(start + minutes(60)) });
+    const profileShown = new Promise<void>((resolve) => auth.subscribe(() => auth.user && resolve()));
+    expect(await auth.signIn()).toBeUndefined();
+    expect(auth.isSignedIn).toBe(true);
+    expect(store.entries.get(storageKeys.access)).toBe('a1');
+    await profileShown;
+    expect(auth.user?.name).toBe('Léa Martin');
+    expect(store.entries.get(storageKeys.user)).toBe(JSON.stringify(profile));
+    expect(fetch).toHaveBeenCalledWith(
+      `${config.issuer}/api/user`,
+      expect.objectContaining({ headers: { Authorization: 'Bearer a1', Accept: 'application/json' } }),
+    );
+  });
+
+  it.each([
+    ['the driver fails', () => Promise.reject(new KelvoryAuthException("Impossible d'ouvrir la page de connexion."))],
+    ['the response lacks the refresh token', async () => ({ accessToken: 'a1' })],
+  ])('passes a French failure on when %s, signed out as before', async (_case, answer) => {
+    const { auth, driver, store } = setup();
+    driver.authorize.mockImplementation(answer);
+    await expect(auth.signIn()).rejects.toBeInstanceOf(KelvoryAuthException);
+    expect(auth.isSignedIn).toBe(false);
+    expect(store.entries.size).toBe(0);
+  });
+});
+
+describe('KelvoryAuth.refreshUser', () => {
+  const storedProfile = JSON.stringify({ ...profile, name: 'Ancien nom' });
+
+  it('stores and announces the profile of a 200 reply', async () => {
+    const { auth, store, notified } = setup({ ...signedIn(), [storageKeys.user]: storedProfile });
+    await auth.restore();
+    notified.mockClear();
+    expect((await auth.refreshUser())?.name).toBe('Léa Martin');
+    expect(store.entries.get(storageKeys.user)).toBe(JSON.stringify(profile));
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([401, 500])('keeps the old profile on a %i reply', async (status) => {
+    const { auth, fetch, store } = setup({ ...signedIn(), [storageKeys.user]: storedProfile });
+    fetch.mockResolvedValue(jsonReply(status, { message: 'non' }));
+    expect((await auth.refreshUser())?.name).toBe('Ancien nom');
+    expect(store.entries.get(storageKeys.user)).toBe(storedProfile);
+  });
+
+  it.each([
+    ['without a "data" object', { id: 7 }],
+    ['with a "data" list', { data: [profile] }],
+  ])('fails with a type error on a 200 reply %s and keeps the stored profile', async (_case, body) => {
+    const { auth, fetch, store } = setup({ ...signedIn(), [storageKeys.user]: storedProfile });
+    fetch.mockResolvedValue(jsonReply(200, body));
+    await expect(auth.refreshUser()).rejects.toBeInstanceOf(TypeError);
+    expect(store.entries.get(storageKeys.user)).toBe(storedProfile);
+  });
+});

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KelvoryAuthException } from '@/kit/auth/errors';
+import { webDriver, webRedirectUri, type WebPage } from '@/kit/oauth/driver.web';
+import type { KelvoryAuthConfig } from '@/kit/oauth/types';
+
+const config: KelvoryAuthConfig = {
+  clientId: '0b6f1f2e-8d4c-4c1e-9a53-2f7a7c1d9e10',
+  redirectUri: 'be.zestara.app:/oauth',
+  webUrl: 'https://zestara.test',
+  issuer: 'https://accounts.test',
+};
+
+/** A browser tab: its address, history and session storage. */
+function fakePage(href = 'https://zestara.test/') {
+  const stored = new Map<string, string>();
+  const page = {
+    location: { href, assign: vi.fn<(url: string) => void>() },
+    history: {
+      state: { tab: 1 },
+      replaceState: vi.fn((_state: unknown, _title: string, url?: string | URL | null) => {
+        page.location.href = String(url);
+      }),
+    },
+    storage: {
+      getItem: (key: string) => stored.get(key) ?? null,
+      setItem: (key: string, value: string) => void stored.set(key, value),
+      removeItem: (key: string) => void stored.delete(key),
+    },
+  } satisfies WebPage;
+  return { page, stored };
+}
+
+/** Starts a sign-in and comes back to the app root with the given answer of the accounts server. */
+async function returnFrom(answer: (state: string) => string) {
+  const { page, stored } = fakePage();
+  void webDriver(page).authorize(config);
+  await vi.waitFor(() => expect(page.location.assign).toHaveBeenCalled());
+  const sent = new URL(page.location.assign.mock.calls[0][0]);
+  page.location.href = `https://zestara.test/?${answer(sent.searchParams.get('state') ?? '')}`;
+  return { page, stored, sent };
+}
+
+const tokenFetch = vi.fn<typeof fetch>();
+beforeEach(() => {
+  vi.stubGlobal('fetch', tokenFetch);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  tokenFetch.mockReset();
+});
+
+describe('webDriver', () => {
+  it('comes back to the web app root', () => {
+    expect(webRedirectUri(config)).toBe('https://zestara.test/');
+    expect(webRedirectUri({ ...config, webUrl: 'https://zestara.test/' })).toBe('https://zestara.test/');
+  });
+
+  it('sends the whole page to the authorization endpoint and keeps the sign-in for the return', async () => {
+    const { sent, stored } = await returnFrom(() => '');
+    expect(sent.origin + sent.pathname).toBe('https://accounts.test/oauth/authorize');
+    expect(sent.searchParams.get('redirect_uri')).toBe('https://zestara.test/');
+    expect(sent.searchParams.get('code_challenge_method')).toBe('S256');
+    expect(stored.size).toBe(1);
+  });
+
+  it('finishes the sign-in on return and cleans the address bar', async () => {
+    tokenFetch.mockResolvedValue(
+      new Response(JSON.stringify({ access_token: 'a1', refresh_token: 'r1', token_type: 'Bearer' }), { status: 200 }),
+    );
+    const { page, stored } = await returnFrom((state) => `code=c1&state=${state}&iss=https%3A%2F%2Faccounts.test`);
+    expect(await webDriver(page).completeRedirect()).toMatchObject({ accessToken: 'a1', refreshToken: 'r1' });
+    expect(page.location.href).toBe('https://zestara.test/');
+    expect(page.history.replaceState).toHaveBeenCalledWith({ tab: 1 }, '', 'https://zestara.test/');
+    expect(new URLSearchParams(String(tokenFetch.mock.calls[0][1]?.body)).get('redirect_uri')).toBe('https://zestara.test/');
+    expect(stored.size).toBe(0);
+    expect(await webDriver(page).completeRedirect()).toBeUndefined();
+  });
+
+  it('never signs in with an answer whose state is not the one sent', async () => {
+    const { page, stored } = await returnFrom(() => 'code=c1&state=forged');
+    await expect(webDriver(page).completeRedirect()).rejects.toBeInstanceOf(KelvoryAuthException);
+    expect(tokenFetch).not.toHaveBeenCalled();
+    expect(page.location.href).toBe('https://zestara.test/');
+    expect(stored.size).toBe(0);
+  });
+
+  it.each([
+    ['a start without a sign-in answer', 'https://zestara.test/?tab=2', 'https://zestara.test/?tab=2'],
+    ['an answer to no sign-in of this tab', 'https://zestara.test/?code=c1&state=s&tab=2', 'https://zestara.test/?tab=2'],
+  ])('has nothing to finish on %s', async (_case, href, cleaned) => {
+    const { page } = fakePage(href);
+    expect(await webDriver(page).completeRedirect()).toBeUndefined();
+    expect(page.location.href).toBe(cleaned);
+    expect(tokenFetch).not.toHaveBeenCalled();
+  });
+
+  it("tells the user when the page cannot be left", async () => {
+    const { page } = fakePage();
+    page.location.assign.mockImplementation(() => {
+      throw new Error('navigation blocked');
+    });
+    await expect(webDriver(page).authorize(config)).rejects.toEqual(
+      new KelvoryAuthException("Impossible d'ouvrir la page de connexion."),
+    );
+  });
+});

@@ -1,0 +1,135 @@
+import { createHash } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KelvoryAuthException, OAuthInvalidGrant } from '@/kit/auth/errors';
+import { buildAuthorizationRequest, completeAuthorization, refreshGrant, type PendingAuthorization } from '@/kit/oauth/flow';
+import type { KelvoryAuthConfig } from '@/kit/oauth/types';
+
+const config: KelvoryAuthConfig = {
+  clientId: '0b6f1f2e-8d4c-4c1e-9a53-2f7a7c1d9e10',
+  redirectUri: 'be.zestara.app:/oauth',
+  webUrl: 'https://zestara.test',
+  issuer: 'https://accounts.test',
+};
+const pending: PendingAuthorization = { state: 'state-ok', codeVerifier: 'v'.repeat(43), redirectUri: config.redirectUri };
+const failedSignIn = 'La connexion a échoué. Vérifie ta connexion internet et réessaie.';
+
+const tokenFetch = vi.fn<typeof fetch>();
+const callback = (query: string) => new URL(`${config.redirectUri}?${query}`);
+const jsonReply = (status: number, body: unknown) =>
+  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+beforeEach(() => {
+  vi.stubGlobal('fetch', tokenFetch);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  tokenFetch.mockReset();
+});
+
+function sentForm(): URLSearchParams {
+  const init = tokenFetch.mock.calls[0][1];
+  return new URLSearchParams(String(init?.body));
+}
+
+describe('buildAuthorizationRequest', () => {
+  it('asks for a code with an S256 challenge of a fresh verifier and a fresh state', async () => {
+    const first = await buildAuthorizationRequest(config, config.redirectUri);
+    const second = await buildAuthorizationRequest(config, config.redirectUri);
+    const { url, pending: made } = first;
+    expect(url.origin + url.pathname).toBe('https://accounts.test/oauth/authorize');
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      client_id: config.clientId,
+      redirect_uri: config.redirectUri,
+      response_type: 'code',
+      code_challenge: createHash('sha256').update(made.codeVerifier).digest('base64url'),
+      code_challenge_method: 'S256',
+      state: made.state,
+    });
+    expect(second.pending.state).not.toBe(made.state);
+    expect(second.pending.codeVerifier).not.toBe(made.codeVerifier);
+  });
+});
+
+describe('completeAuthorization', () => {
+  it('exchanges the code with the verifier and reads the tokens', async () => {
+    tokenFetch.mockResolvedValue(
+      jsonReply(200, { access_token: 'a1', refresh_token: 'r1', token_type: 'Bearer', expires_in: 3600 }),
+    );
+    const before = Date.now();
+    const tokens = await completeAuthorization(config, callback('code=c1&state=state-ok'), pending);
+    expect(tokens).toMatchObject({ accessToken: 'a1', refreshToken: 'r1' });
+    expect(tokens?.expiresAt?.getTime()).toBeGreaterThanOrEqual(before + 3600_000);
+    expect(String(tokenFetch.mock.calls[0][0])).toBe('https://accounts.test/oauth/token');
+    expect(Object.fromEntries(sentForm())).toEqual({
+      grant_type: 'authorization_code',
+      code: 'c1',
+      redirect_uri: config.redirectUri,
+      code_verifier: pending.codeVerifier,
+      client_id: config.clientId,
+    });
+  });
+
+  it.each([
+    ['a state of another sign-in', 'code=c1&state=state-forged'],
+    ['no state', 'code=c1'],
+    ['an OAuth error', 'error=server_error&state=state-ok'],
+  ])('refuses a redirect with %s without exchanging the code', async (_case, query) => {
+    await expect(completeAuthorization(config, callback(query), pending)).rejects.toEqual(
+      new KelvoryAuthException(failedSignIn),
+    );
+    expect(tokenFetch).not.toHaveBeenCalled();
+    expect(vi.mocked(console.debug).mock.calls[0][0]).toMatch(/^Kelvory signIn: /);
+  });
+
+  it('reads a refusal by the user as a cancelled sign-in', async () => {
+    expect(await completeAuthorization(config, callback('error=access_denied&state=state-ok'), pending)).toBeUndefined();
+    expect(tokenFetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the token endpoint answers an OAuth error', () => Promise.resolve(jsonReply(400, { error: 'invalid_grant' })), failedSignIn],
+    ['the server cannot be reached', () => Promise.reject(new TypeError('fetch failed')), failedSignIn],
+    ['the response has no access token', () => Promise.resolve(jsonReply(200, { token_type: 'Bearer', refresh_token: 'r1' })), 'Réponse du portail incomplète.'],
+  ])('fails with a French sentence when %s', async (_case, answer, message) => {
+    tokenFetch.mockImplementation(answer);
+    await expect(completeAuthorization(config, callback('code=c1&state=state-ok'), pending)).rejects.toEqual(
+      new KelvoryAuthException(message),
+    );
+  });
+});
+
+describe('refreshGrant', () => {
+  it('sends a refresh-token grant and reads the rotated pair', async () => {
+    tokenFetch.mockResolvedValue(jsonReply(200, { access_token: 'a2', refresh_token: 'r2', token_type: 'Bearer' }));
+    expect(await refreshGrant(config, config.redirectUri, 'r1')).toEqual({ accessToken: 'a2', refreshToken: 'r2', expiresAt: undefined });
+    expect(sentForm().get('grant_type')).toBe('refresh_token');
+    expect(sentForm().get('refresh_token')).toBe('r1');
+    expect(sentForm().get('client_id')).toBe(config.clientId);
+  });
+
+  it.each([
+    [{ error: 'invalid_grant' }],
+    [{ error: 'invalid_request', error_description: 'grant request is invalid_grant' }],
+  ])('turns a refused refresh token %j into OAuthInvalidGrant', async (body) => {
+    tokenFetch.mockResolvedValue(jsonReply(400, body));
+    await expect(refreshGrant(config, config.redirectUri, 'r1')).rejects.toBeInstanceOf(OAuthInvalidGrant);
+  });
+
+  it.each([
+    ['another OAuth error', () => Promise.resolve(jsonReply(400, { error: 'invalid_client' }))],
+    ['a network failure', () => Promise.reject(new TypeError('fetch failed'))],
+  ])('passes %s on unchanged', async (_case, answer) => {
+    tokenFetch.mockImplementation(answer);
+    const failure = await refreshGrant(config, config.redirectUri, 'r1').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(OAuthInvalidGrant);
+  });
+
+  it('refuses a plain-HTTP accounts server other than this machine', async () => {
+    const insecure = { ...config, issuer: 'http://accounts.test' };
+    await expect(refreshGrant(insecure, config.redirectUri, 'r1')).rejects.toThrow();
+    expect(tokenFetch).not.toHaveBeenCalled();
+  });
+});
