@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KelvoryAuthException } from '@/kit/auth/errors';
-import { webDriver, webRedirectUri, type WebPage } from '@/kit/oauth/driver.web';
+import { webDriver, webRedirectUri } from '@/kit/oauth/driver.web';
+import { fakePage } from '@/kit/oauth/fakePage';
 import type { KelvoryAuthConfig } from '@/kit/oauth/types';
 
 const config: KelvoryAuthConfig = {
@@ -9,26 +10,6 @@ const config: KelvoryAuthConfig = {
   webUrl: 'https://zestara.test',
   issuer: 'https://accounts.test',
 };
-
-/** A browser tab: its address, history and session storage. */
-function fakePage(href = 'https://zestara.test/') {
-  const stored = new Map<string, string>();
-  const page = {
-    location: { href, assign: vi.fn<(url: string) => void>() },
-    history: {
-      state: { tab: 1 },
-      replaceState: vi.fn((_state: unknown, _title: string, url?: string | URL | null) => {
-        page.location.href = String(url);
-      }),
-    },
-    storage: {
-      getItem: (key: string) => stored.get(key) ?? null,
-      setItem: (key: string, value: string) => void stored.set(key, value),
-      removeItem: (key: string) => void stored.delete(key),
-    },
-  } satisfies WebPage;
-  return { page, stored };
-}
 
 /** Starts a sign-in and comes back to the app root with the given answer of the accounts server. */
 async function returnFrom(answer: (state: string) => string) {
