@@ -108,6 +108,15 @@ describe('KelvoryAuth.restore', () => {
     expect(driver.completeRedirect).toHaveBeenCalledTimes(1);
   });
 
+  it('runs once for overlapping callers, so a redirect sign-in is finished once and kept whole', async () => {
+    const { auth, driver } = setup();
+    driver.completeRedirect.mockResolvedValue({ accessToken: 'w1', refreshToken: 'wr1' });
+    const [token] = await Promise.all([auth.accessToken(), auth.restore(), auth.restore()]);
+    expect(token).toBe('w1');
+    expect(driver.completeRedirect).toHaveBeenCalledTimes(1);
+    expect(auth.isSignedIn).toBe(true);
+  });
+
   it('logs a failed redirect sign-in and stays signed out', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { auth, driver } = setup();
@@ -311,6 +320,34 @@ describe('KelvoryAuth.signOut', () => {
     expect(auth.isSignedIn).toBe(false);
     expect(auth.user).toBeUndefined();
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('KelvoryAuth when the user signs out while a request is under way', () => {
+  it('drops the tokens of a refresh that ends after the sign-out', async () => {
+    const { auth, driver, store } = setup(signedIn());
+    let answer: (tokens: OAuthTokens) => void = () => undefined;
+    driver.refresh.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const token = auth.accessToken({ forceRefresh: true });
+    await vi.waitFor(() => expect(driver.refresh).toHaveBeenCalled());
+    await auth.signOut();
+    answer({ accessToken: 'a2', refreshToken: 'r2' });
+    expect(await token).toBeUndefined();
+    expect(auth.isSignedIn).toBe(false);
+    expect(store.entries.size).toBe(0);
+  });
+
+  it('drops the profile that arrives after the sign-out', async () => {
+    const { auth, fetch, store } = setup(signedIn());
+    let answer: (reply: Response) => void = () => undefined;
+    fetch.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const profileRead = auth.refreshUser();
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+    await auth.signOut();
+    answer(jsonReply(200, { data: profile }));
+    expect(await profileRead).toBeUndefined();
+    expect(auth.user).toBeUndefined();
+    expect(store.entries.size).toBe(0);
   });
 });
 

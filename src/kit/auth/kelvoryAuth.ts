@@ -65,6 +65,9 @@ export class KelvoryAuth {
   private _user: KelvoryUser | undefined;
   private _restored = false;
   private _refreshing: Promise<string | undefined> | undefined;
+  private _restoring: Promise<void> | undefined;
+  /** Counts sign-outs, so that a reply that was under way when one happened is dropped. */
+  private _signOuts = 0;
 
   constructor(
     readonly config: KelvoryAuthConfig,
@@ -91,8 +94,19 @@ export class KelvoryAuth {
     return () => this.listeners.delete(listener);
   }
 
-  async restore(): Promise<void> {
-    if (this._restored) return;
+  /**
+   * Overlapping calls share one run: a second run could read the store while the first writes
+   * the tokens of a redirect sign-in, and end with half a token pair in memory.
+   */
+  restore(): Promise<void> {
+    if (this._restored) return Promise.resolve();
+    this._restoring ??= this._restore().finally(() => {
+      this._restoring = undefined;
+    });
+    return this._restoring;
+  }
+
+  private async _restore(): Promise<void> {
     await this._loadFromStorage();
     await this._loadUser();
     const signedInByRedirect = await this._completeRedirect();
@@ -128,6 +142,7 @@ export class KelvoryAuth {
   async refreshUser(): Promise<KelvoryUser | undefined> {
     const token = await this.accessToken();
     if (token === undefined) return undefined;
+    const signOuts = this._signOuts;
     const response = await this.fetch(`${this.config.issuer}/api/user`, {
       headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
       signal: AbortSignal.timeout(profileTimeoutMs),
@@ -135,6 +150,7 @@ export class KelvoryAuth {
     if (response.status !== 200) return this._user;
     const body: unknown = JSON.parse(await response.text());
     if (!isObject(body) || !isObject(body.data)) throw new TypeError('Kelvory profile: no "data" object');
+    if (signOuts !== this._signOuts) return undefined; // the profile of an account signed out meanwhile
     this._user = KelvoryUser.fromJson(body.data);
     try {
       await this.store.set(storageKeys.user, JSON.stringify(this._user.toJson()));
@@ -190,12 +206,15 @@ export class KelvoryAuth {
     if (this._accessToken !== undefined && this._accessToken !== staleToken && !this._expiresSoon()) {
       return this._accessToken;
     }
+    const signOuts = this._signOuts;
     let attempt = 0;
     for (;;) {
       const refreshToken = this._refreshToken;
       if (refreshToken === undefined) return undefined; // signed out while we waited
       try {
         const tokens = await this.driver.refresh(this.config, refreshToken);
+        // Saving them now would sign back in the user who has just signed out.
+        if (signOuts !== this._signOuts) return undefined;
         await this._saveTokens(tokens.accessToken, tokens.refreshToken ?? refreshToken, tokens.expiresAt);
         return this._accessToken;
       } catch (error) {
@@ -256,6 +275,7 @@ export class KelvoryAuth {
   }
 
   private async _clear(): Promise<void> {
+    this._signOuts += 1;
     this._accessToken = undefined;
     this._refreshToken = undefined;
     this._expiresAt = undefined;
