@@ -56,11 +56,13 @@ async function follow(accountsUrl: string, jar: CookieJar, first: Response): Pro
   throw new Error('too many redirects');
 }
 
+/** Where a submitted form led: back to the app, or to a page of the accounts server. */
+export type SubmitOutcome = { redirect: URL } | { status: number; page: string };
+
 export interface Authorization {
   /** The sign-in page as first shown. */
   page: string;
-  /** Submits the form; gives the final redirect to the app, or the page shown again. */
-  submit(email: string, password: string): Promise<URL | Response>;
+  submit(email: string, password: string): Promise<SubmitOutcome>;
 }
 
 export async function startAuthorization(
@@ -91,7 +93,8 @@ export async function startAuthorization(
         headers: { cookie: jar.header(), 'content-type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams({ email, password }).toString(),
       });
-      return follow(accountsUrl, jar, posted);
+      const outcome = await follow(accountsUrl, jar, posted);
+      return outcome instanceof URL ? { redirect: outcome } : { status: outcome.status, page: await outcome.text() };
     },
   };
 }
@@ -108,10 +111,10 @@ export async function tokenRequest(accountsUrl: string, params: Record<string, s
 export async function signIn(accountsUrl: string, email: string, password = 'cocktail'): Promise<TokenReply> {
   const { verifier, challenge } = pkcePair();
   const authorization = await startAuthorization(accountsUrl, challenge);
-  const back = await authorization.submit(email, password);
-  if (!(back instanceof URL)) throw new Error(`sign-in refused for ${email}`);
-  const code = back.searchParams.get('code');
-  if (!code) throw new Error(`no code in ${back.href}`);
+  const outcome = await authorization.submit(email, password);
+  if (!('redirect' in outcome)) throw new Error(`sign-in refused for ${email}`);
+  const code = outcome.redirect.searchParams.get('code');
+  if (!code) throw new Error(`no code in ${outcome.redirect.href}`);
   const reply = await tokenRequest(accountsUrl, {
     grant_type: 'authorization_code',
     client_id: defaultClientId,
