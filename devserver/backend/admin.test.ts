@@ -41,7 +41,7 @@ function cocktailForm(fields: Record<string, string> = {}, photo?: Uint8Array): 
     ...fields,
   };
   for (const [name, value] of Object.entries(values)) form.append(name, value);
-  if (photo) form.append('photo', new Blob([photo], { type: 'image/jpeg' }), 'cocktail.jpg');
+  if (photo) form.append('photo', new Blob([new Uint8Array(photo)], { type: 'image/jpeg' }), 'cocktail.jpg');
   return form;
 }
 
