@@ -262,7 +262,7 @@ export class KelvoryAuth {
     }
   }
 
-  /** The secure store fails now and then right after the device unlocks: try three times. */
+  /** Keystore reads can fail for a moment: three tries before giving up. */
   private async _read(key: string): Promise<string | undefined> {
     for (let attempt = 0; ; attempt += 1) {
       try {

@@ -40,10 +40,14 @@ function readStoredSignIn(text: string | null): StoredSignIn | undefined {
   }
 }
 
+// Looked up at each sign-in, so that the driver can be made where there is no window.
+const browserPage = (): WebPage => ({ location: window.location, history: window.history, storage: sessionStorage });
+
 /** The browser: the whole page goes to the accounts server and comes back with the code. */
-export function webDriver(page: WebPage = { location: window.location, history: window.history, storage: sessionStorage }): AppAuthDriver {
+export function webDriver(tab?: WebPage): AppAuthDriver {
   return {
     async authorize(config) {
+      const page = tab ?? browserPage();
       const { url, pending } = await buildAuthorizationRequest(config, webRedirectUri(config));
       try {
         const stored: StoredSignIn = { ...pending, config };
@@ -57,6 +61,7 @@ export function webDriver(page: WebPage = { location: window.location, history: 
     },
     refresh: (config, refreshToken) => refreshGrant(config, webRedirectUri(config), refreshToken),
     async completeRedirect() {
+      const page = tab ?? browserPage();
       const address = new URL(page.location.href);
       if (!address.searchParams.has('code') && !address.searchParams.has('error')) return undefined;
       // Taken out at once: the code is good for one exchange, and a reload must not replay it.
