@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CatalogController } from '@/core/catalogController';
+import { memoryPreferences, Prefs } from '@/core/prefs';
+import {
+  activeUserIdProvider,
+  apiProvider,
+  catalogProvider,
+  isAdminProvider,
+  kelvoryAuthProvider,
+  myBarProvider,
+  partyProvider,
+  sessionProvider,
+  sessionStateProvider,
+} from '@/core/providers';
+import { SessionActive, SessionAnonymous } from '@/core/session';
+import { createStore } from '@/core/store';
+import { makeCatalog, makeCocktail } from '@/test/factories';
+import { settle } from '@/test/fakeApi';
+
+vi.mock('@/kit/auth', () => ({
+  /** The kit signed in with a token that never needs a refresh; tests sign it out by hand. */
+  KelvoryAuth: class {
+    isSignedIn = true;
+    async restore() {}
+    async accessToken() {
+      return this.isSignedIn ? 'tok-1' : undefined;
+    }
+    async signOut() {
+      this.isSignedIn = false;
+    }
+  },
+}));
+
+type Reply = { status: number; body: unknown } | Promise<{ status: number; body: unknown }>;
+
+const lea = (role: string) => ({ id: 7, name: 'Léa', access: { granted: true, role } });
+const catalogJson = makeCatalog({ cocktails: [makeCocktail({ id: 3, name: 'Kir' })] }).toJson();
+
+let replies: Record<string, () => Reply>;
+let prefs: ReturnType<typeof memoryPreferences>;
+
+beforeEach(async () => {
+  prefs = memoryPreferences({
+    'cache.me': JSON.stringify(lea('admin')),
+    'mybar.0': '[9]',
+    'mybar.7': '[1, 2]',
+    'party.7': '{"3": 2}',
+  });
+  await Prefs.init(prefs);
+  replies = { 'GET /api/me': () => ({ status: 200, body: lea('admin') }) };
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      const reply = replies[`${init.method} ${new URL(url).pathname}`];
+      if (!reply) throw new TypeError('Failed to fetch');
+      const { status, body } = await reply();
+      return new Response(JSON.stringify(body), { status });
+    }),
+  );
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+/** A fresh state container with the screens' entries observed, as the home screen would. */
+async function observedStore() {
+  const store = createStore();
+  for (const entry of [catalogProvider, myBarProvider, partyProvider, isAdminProvider]) store.sub(entry, () => undefined);
+  await settle();
+  return store;
+}
+
+describe('the state container', () => {
+  it('opens the cached session and gives the active user their own holders', async () => {
+    const store = await observedStore();
+    expect(store.get(sessionStateProvider)).toBeInstanceOf(SessionActive);
+    expect(store.get(activeUserIdProvider)).toBe(7);
+    expect(store.get(isAdminProvider)).toBe(true);
+    expect([...store.get(myBarProvider).state]).toEqual([1, 2]);
+    expect([...store.get(partyProvider).state]).toEqual([[3, 2]]);
+    expect(store.get(apiProvider)).toBe(store.get(apiProvider));
+  });
+
+  it('rebuilds nothing when a new record keeps the same user', async () => {
+    const store = await observedStore();
+    const [catalog, bar] = [store.get(catalogProvider), store.get(myBarProvider)];
+    replies['GET /api/me'] = () => ({ status: 200, body: lea('member') });
+    await store.get(sessionProvider).refresh();
+    expect(store.get(isAdminProvider)).toBe(false);
+    expect(store.get(catalogProvider)).toBe(catalog);
+    expect(store.get(myBarProvider)).toBe(bar);
+  });
+
+  it('makes new holders on sign-out; the discarded catalogue drops its late reply', async () => {
+    const answers: ((reply: { status: number; body: unknown }) => void)[] = [];
+    replies['GET /api/catalog'] = () => new Promise((resolve) => answers.push(resolve));
+    const store = await observedStore();
+    const userCatalog: CatalogController = store.get(catalogProvider);
+    expect(userCatalog.state.loading).toBe(true);
+
+    await store.get(sessionProvider).signOut();
+    expect(store.get(activeUserIdProvider)).toBeUndefined();
+    expect(store.get(catalogProvider)).not.toBe(userCatalog);
+    expect([...store.get(myBarProvider).state]).toEqual([9]);
+    await settle();
+    // One reload each: before the session was known, for user 7, and after the sign-out.
+    expect(answers).toHaveLength(3);
+
+    answers[1]({ status: 200, body: catalogJson });
+    await settle();
+    expect(userCatalog.state.data).toBeUndefined();
+    expect(prefs.data.has('cache.catalog')).toBe(false);
+  });
+
+  it('ends the session with the expiry message when a 401 outlives a refused refresh', async () => {
+    const store = await observedStore();
+    replies['GET /api/catalog'] = () => ({ status: 401, body: {} });
+    // As after a refused refresh token: the kit has signed itself out.
+    await store.get(kelvoryAuthProvider).signOut();
+    await expect(store.get(catalogProvider).refresh()).resolves.toBeUndefined();
+    await settle();
+    const state = store.get(sessionStateProvider);
+    expect(state).toBeInstanceOf(SessionAnonymous);
+    expect((state as SessionAnonymous).message).toBe('Ta session a expiré. Reconnecte-toi.');
+  });
+});
