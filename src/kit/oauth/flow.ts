@@ -16,7 +16,7 @@ export interface PendingAuthorization {
 }
 
 /** The accounts server's endpoints are fixed: no discovery document. */
-export function _endpoints(config: KelvoryAuthConfig): oauth.AuthorizationServer {
+function _endpoints(config: KelvoryAuthConfig): oauth.AuthorizationServer {
   return {
     issuer: config.issuer,
     authorization_endpoint: `${config.issuer}/oauth/authorize`,
