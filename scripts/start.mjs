@@ -1,5 +1,49 @@
-// `npm start`: the app in the browser, served by Vite's dev server.
+// `npm start`: the three local services, then the app on Vite's dev server; Ctrl-C stops them all.
 import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 
-const vite = spawn('npx', ['vite'], { stdio: 'inherit' });
-vite.on('exit', (code) => process.exit(code ?? 0));
+const bin = (name) => fileURLToPath(new URL(`../node_modules/.bin/${name}`, import.meta.url));
+const appUrl = 'http://127.0.0.1:5173/';
+const children = new Set();
+let stopping = false;
+
+function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) child.kill('SIGTERM');
+  const done = () => process.exit(code);
+  if (children.size === 0) done();
+  setTimeout(done, 3000).unref();
+}
+
+function start(command, args, stdout) {
+  const child = spawn(command, args, { stdio: ['ignore', stdout, 'inherit'] });
+  children.add(child);
+  child.on('exit', (code) => {
+    children.delete(child);
+    if (stopping) {
+      if (children.size === 0) process.exit(0);
+    } else {
+      // One piece gone means the app no longer works: take the rest down with it.
+      stop(code ?? 1);
+    }
+  });
+  return child;
+}
+
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+const services = start(bin('tsx'), ['devserver/main.ts'], 'pipe');
+let banner = '';
+let appStarted = false;
+services.stdout.on('data', (chunk) => {
+  process.stdout.write(chunk);
+  banner += chunk;
+  // The services print their accounts last: from then on they answer.
+  if (!appStarted && banner.includes("Codes d'invitation")) {
+    appStarted = true;
+    start(bin('vite'), [], 'inherit');
+    console.log(`\nZestara : ${appUrl}  (Ctrl-C arrête tout)\n`);
+  }
+});
