@@ -7,8 +7,7 @@ import { dismissUpdate, openUpdate } from '@/core/update/appUpdate';
 import { ForceUpdateScreen, forceUpdateBackPriority } from './ForceUpdateScreen';
 import { showOptionalUpdate } from './showOptionalUpdate';
 
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/typography.css';
+import '@/core/theme';
 
 vi.mock('@/core/update/appUpdate', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
