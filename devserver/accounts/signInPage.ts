@@ -13,7 +13,7 @@ export function escapeHtml(text: string): string {
 const style = `
   body { margin: 0; min-height: 100vh; display: grid; place-items: center; background: #151015;
          color: #f4ecef; font: 16px/1.4 system-ui, sans-serif; }
-  main { width: min(92vw, 380px); padding: 28px 24px; border-radius: 20px; background: #211a21; }
+  main { box-sizing: border-box; width: min(92vw, 380px); padding: 28px 24px; border-radius: 20px; background: #211a21; }
   h1 { margin: 0 0 4px; font-size: 22px; }
   p.lead { margin: 0 0 20px; color: #b9aab3; font-size: 14px; }
   label { display: block; margin: 14px 0 6px; font-size: 14px; color: #d8cbd2; }

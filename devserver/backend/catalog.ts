@@ -88,7 +88,10 @@ export class CatalogData {
       ),
     };
     if (seed.photo !== false) {
-      cocktail.photo = { ...this.drawPhoto(cocktail, hashText(seed.name)), source: 'upload', credit: seed.credit, focus: [0, 0] };
+      // Seeded photos keep their address from one start to the next, so cached pages stay valid.
+      const seedHash = hashText(seed.name);
+      const photo = this.drawPhoto(cocktail, seedHash, `seed-${cocktail.id}-${seedHash.toString(16)}`);
+      cocktail.photo = { ...photo, source: 'upload', credit: seed.credit, focus: [0, 0] };
     }
     this.cocktails.push(cocktail);
   }
@@ -98,7 +101,7 @@ export class CatalogData {
   }
 
   /** A picture of the drink drawn from its recipe: glass, ice, colour of the pour, garnish. */
-  drawPhoto(cocktail: CocktailFields & { id: number }, seed: number): StoredPhoto {
+  drawPhoto(cocktail: CocktailFields & { id: number }, seed: number, fixedName?: string): StoredPhoto {
     const look = lookForRecipe(
       {
         verre: this.toolName('verres', cocktail.verreId) ?? '',
@@ -108,7 +111,7 @@ export class CatalogData {
       },
       seed,
     );
-    return this.pictures.addDrawing(() => cocktailSvg(look), `c${cocktail.id}`);
+    return this.pictures.addDrawing(() => cocktailSvg(look), `c${cocktail.id}`, fixedName);
   }
 
   cocktail(id: number): Cocktail {
