@@ -82,7 +82,6 @@ export interface ApiClientOptions {
   /** Told, without being waited for, when a 401 persists after the token refresh. */
   onExpired: () => unknown;
   timeouts?: Partial<ApiTimeouts>;
-  fetch?: typeof fetch;
 }
 
 interface RawResponse {
@@ -119,7 +118,6 @@ export class ApiClient implements ApiVerbs {
   private readonly _baseUrl: string;
   private readonly _readToken: ReadToken;
   private readonly _onExpired: () => unknown;
-  private readonly _fetch: typeof fetch;
   private readonly _json: Deadlines;
   private readonly _multipart: Deadlines;
 
@@ -127,7 +125,6 @@ export class ApiClient implements ApiVerbs {
     this._baseUrl = options.baseUrl.replace(/\/+$/, '');
     this._readToken = options.readToken;
     this._onExpired = options.onExpired;
-    this._fetch = options.fetch ?? ((input, init) => fetch(input, init));
     const t = { ...defaultTimeouts, ...options.timeouts };
     this._json = { head: t.connect + t.receive, body: t.receive };
     this._multipart = { head: t.connect + t.multipartSend + t.multipartReceive, body: t.multipartReceive };
@@ -189,7 +186,7 @@ export class ApiClient implements ApiVerbs {
     const abort = new AbortController();
     let timer = setTimeout(() => abort.abort(), deadlines.head);
     try {
-      const response = await this._fetch(this._baseUrl + path, { method, headers, body, signal: abort.signal });
+      const response = await fetch(this._baseUrl + path, { method, headers, body, signal: abort.signal });
       clearTimeout(timer);
       timer = setTimeout(() => abort.abort(), deadlines.body);
       const text = await response.text();
