@@ -144,6 +144,16 @@ describe('profile', () => {
     expect(await reply.json()).toEqual({ data: { id: 104, name: 'Inès Petit', email: 'ines.petit@zestara.test', email_verified: true } });
   });
 
+  it('answers the preflight of a profile request with a bearer token', async () => {
+    const reply = await fetch(`${accountsUrl()}/api/user`, {
+      method: 'OPTIONS',
+      headers: { origin: 'capacitor://localhost', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers.get('access-control-allow-origin')).toBe('capacitor://localhost');
+    expect(reply.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+  });
+
   it.each([
     ['no token', {}],
     ['an unknown token', { authorization: 'Bearer nimporte-quoi' }],
