@@ -197,6 +197,16 @@ describe('after start-up', () => {
     expect(auth.isSignedIn).toBe(true);
   });
 
+  it('drops a user record that arrives after the sign-out', async () => {
+    const reply = deferred<JsonObject>();
+    const { controller } = await active(new FakeApi().on('GET /api/me', () => reply.promise));
+    await controller.signOut();
+    reply.resolve(granted);
+    await settle();
+    expect(controller.state).toBeInstanceOf(SessionAnonymous);
+    expect(store.data.has('cache.me')).toBe(false);
+  });
+
   it('reloads the user on refresh and ignores a failure', async () => {
     let reply: JsonObject | undefined = locked;
     const api = new FakeApi().on('GET /api/me', () => {

@@ -166,6 +166,7 @@ export class SessionController extends StateHolder<SessionState> {
     }
     try {
       await this._loadMe();
+      if (this.state instanceof SessionUnknown) this._emit(new SessionAnonymous());
     } catch (error) {
       if (!(error instanceof ApiException)) {
         this._emit(new SessionAnonymous(networkMessage));
@@ -224,6 +225,8 @@ export class SessionController extends StateHolder<SessionState> {
 
   private async _loadMe(): Promise<void> {
     const record = await this._backend.me();
+    // Signed out while the reply was on its way: it must not bring the account back on screen.
+    if (!this._authKit.isSignedIn) return;
     void Prefs.writeJson(cachedUserKey, record);
     this._apply(record);
   }
