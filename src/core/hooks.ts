@@ -4,7 +4,6 @@ import type { MyBarController } from '@/core/myBar';
 import type { PartyController } from '@/core/party';
 import {
   activeUserIdProvider,
-  apiProvider,
   catalogProvider,
   isAdminProvider,
   kelvoryAuthProvider,
@@ -18,6 +17,7 @@ import type { SessionController, SessionState } from '@/core/session';
 import type { StateHolder } from '@/core/stateHolder';
 import { useAtomValue } from '@/core/store';
 import type { UnitController } from '@/core/unit';
+import type { KelvoryAuth } from '@/kit/auth';
 import type { Unit } from '@/models/catalog';
 
 /** The current state of a holder; the component renders again on every change. */
@@ -25,8 +25,7 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
   return useSyncExternalStore(holder.subscribe, holder.getState);
 }
 
-export const useKelvoryAuth = () => useAtomValue(kelvoryAuthProvider);
-export const useApi = () => useAtomValue(apiProvider);
+export const useKelvoryAuth = (): KelvoryAuth => useAtomValue(kelvoryAuthProvider);
 
 export const useSessionController = (): SessionController => useAtomValue(sessionProvider);
 export const useSession = (): SessionState => useAtomValue(sessionStateProvider);
