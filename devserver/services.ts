@@ -25,7 +25,7 @@ export interface RunningServices {
   close(): Promise<void>;
 }
 
-export const defaultPorts = { backend: 8787, accounts: 8788, directory: 8789 } as const;
+const defaultPorts = { backend: 8787, accounts: 8788, directory: 8789 } as const;
 
 const env = process.env;
 

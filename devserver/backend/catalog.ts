@@ -219,7 +219,7 @@ export class CatalogData {
   }
 }
 
-export function usesTool(cocktail: Cocktail, kind: ToolKind, id: number): boolean {
+function usesTool(cocktail: Cocktail, kind: ToolKind, id: number): boolean {
   switch (kind) {
     case 'verres':
       return cocktail.verreId === id;

@@ -5,7 +5,7 @@ export type FormFields = Record<string, string | File | (string | File)[]>;
 
 const invalid = (message: string) => new HttpError(422, 'validation_failed', message);
 
-export const maxNameLength = 80;
+const maxNameLength = 80;
 
 export function textField(form: FormFields, name: string): string {
   const value = form[name];
@@ -35,14 +35,12 @@ function readLines(text: string, catalog: CatalogData): Line[] {
     if (!Number.isInteger(ingredientId)) throw invalid('La liste des ingrédients est illisible.');
     const name = catalog.toolName('ingredients', ingredientId as number);
     if (name === undefined) throw invalid("Un ingrédient de la recette n'existe plus. Choisis-en un autre.");
-    const quantity = line.quantity;
+    const { quantity, other } = line;
     if (typeof quantity === 'number' && Number.isFinite(quantity) && quantity > 0) {
       return { ingredientId: ingredientId as number, quantity };
     }
-    const other = typeof line.other === 'string' ? line.other.trim() : '';
-    if (quantity === undefined || quantity === null) {
-      if (other) return { ingredientId: ingredientId as number, other };
-    }
+    const noQuantity = quantity === undefined || quantity === null;
+    if (noQuantity && typeof other === 'string' && other.trim()) return { ingredientId: ingredientId as number, other: other.trim() };
     throw invalid(`Indique la dose de « ${name} ».`);
   });
 }

@@ -27,11 +27,11 @@ export function isoDay(date: Date): string {
   return date.toISOString().slice(0, 10);
 }
 
-export function daysFromToday(days: number, now = new Date()): string {
+function daysFromToday(days: number, now = new Date()): string {
   return isoDay(new Date(now.getTime() + days * 86_400_000));
 }
 
-export const refusalMessage =
+const refusalMessage =
   "Ce compte ne peut pas utiliser Zestara : il a été fermé par l'organisateur. Écris-lui si tu penses que c'est une erreur.";
 
 /** The backend's own records of the seeded people, keyed by their maker-account id. */
@@ -80,10 +80,6 @@ export class Users {
     const created: BackendUser = { id: this.nextId++, accountId: account.id, name: account.name, email: account.email, role: 'member', granted: false };
     this.users.push(created);
     return created;
-  }
-
-  byEmail(email: string): BackendUser | undefined {
-    return this.users.find((user) => user.email === email.trim().toLowerCase());
   }
 
   access(user: BackendUser, today = isoDay(new Date())): AccessJson {

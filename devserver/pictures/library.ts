@@ -50,7 +50,7 @@ export class PhotoLibrary {
   }
 
   search(query: string): LibraryHit[] {
-    const words = fold(query).split(/[^a-z0-9]+/).filter((word) => word.length >= 2);
+    const words = fold(query).split(/[^a-z0-9]+/).filter((word) => word.length >= 3);
     const scored = pictures
       .map((picture) => ({
         picture,

@@ -11,9 +11,9 @@ export interface RecipeForPicture {
 
 type Rule<T> = readonly [keyword: string, value: T];
 
-function firstMatch<T>(name: string, rules: ReadonlyArray<Rule<T>>, fallback: T): T {
+function firstMatch<T>(name: string, rules: ReadonlyArray<Rule<T>>): T | undefined {
   const folded = fold(name);
-  return rules.find(([keyword]) => folded.includes(keyword))?.[1] ?? fallback;
+  return rules.find(([keyword]) => folded.includes(keyword))?.[1];
 }
 
 const glassRules: ReadonlyArray<Rule<GlassShape>> = [
@@ -50,6 +50,7 @@ const garnishRules: ReadonlyArray<Rule<GarnishShape>> = [
   ['cerise', 'cherry'],
   ['olive', 'olive'],
   ['ananas', 'pineapple'],
+  ['bord sale', 'saltRim'],
   ['sel', 'saltRim'],
   ['cafe', 'coffeeBeans'],
   ['concombre', 'cucumber'],
@@ -105,11 +106,18 @@ export function liquidColor(lines: RecipeForPicture['lines']): string {
   return mixColors(parts, clearDrink);
 }
 
+/** The shapes a tool's name stands for; none when no rule knows the name (an administrator's new tool). */
+export const shapeOf = {
+  glass: (name: string) => firstMatch(name, glassRules),
+  ice: (name: string) => firstMatch(name, iceRules),
+  garnish: (name: string) => firstMatch(name, garnishRules),
+};
+
 export function lookForRecipe(recipe: RecipeForPicture, seed: number): CocktailLook {
   return {
-    glass: firstMatch(recipe.verre, glassRules, 'rocks'),
-    ice: firstMatch(recipe.glacon, iceRules, 'cubes'),
-    garnish: recipe.decoration ? firstMatch<GarnishShape | undefined>(recipe.decoration, garnishRules, undefined) : undefined,
+    glass: shapeOf.glass(recipe.verre) ?? 'rocks',
+    ice: shapeOf.ice(recipe.glacon) ?? 'cubes',
+    garnish: recipe.decoration ? shapeOf.garnish(recipe.decoration) : undefined,
     liquid: liquidColor(recipe.lines),
     seed,
   };

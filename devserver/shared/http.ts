@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type RequestListener, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export const loopbackHost = '127.0.0.1';
+const loopbackHost = '127.0.0.1';
 
 export interface Listening {
   url: string;

@@ -38,7 +38,7 @@ export function pkcePair(): { verifier: string; challenge: string } {
   return { verifier, challenge: createHash('sha256').update(verifier).digest('base64url') };
 }
 
-export function authorizeUrl(accountsUrl: string, params: Record<string, string>): string {
+function authorizeUrl(accountsUrl: string, params: Record<string, string>): string {
   return `${accountsUrl}/oauth/authorize?${new URLSearchParams(params).toString()}`;
 }
 

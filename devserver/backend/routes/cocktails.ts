@@ -1,7 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import type { MiddlewareHandler } from 'hono';
 import type { StoredPhoto } from '../../pictures/store';
 import type { Settings } from '../../settings';
 import { errorBody, HttpError } from '../../shared/errors';

@@ -3,7 +3,7 @@ import { HttpError } from '../../shared/errors';
 import { jsonBody, type BackendEnv } from '../guards';
 import type { BackendState } from '../state';
 
-export const deletionWord = 'SUPPRIMER';
+const deletionWord = 'SUPPRIMER';
 
 /** The caller's own record: read it, redeem an invitation code, delete its data. */
 export function sessionRoutes(state: BackendState) {

@@ -94,5 +94,4 @@ export const seededTools = {
   ],
 } as const;
 
-export type SeededToolKind = keyof typeof seededTools;
-export type SeededName<K extends SeededToolKind> = (typeof seededTools)[K][number];
+export type SeededName<K extends keyof typeof seededTools> = (typeof seededTools)[K][number];
