@@ -1,0 +1,31 @@
+import { IonIcon } from '@ionic/react';
+import { heart } from 'ionicons/icons';
+import { memo, useRef } from 'react';
+import type { Catalog, Cocktail } from '@/models/catalog';
+import { CocktailPhoto } from '@/widgets/CocktailPhoto';
+import { cardSubtitle } from './homeTexts';
+
+export interface CocktailCardProps {
+  cocktail: Cocktail;
+  catalog: Catalog;
+  onOpen: (cocktail: Cocktail, photo: HTMLElement | null) => void;
+}
+
+/** A grid tile: the picture with the name over a gradient, and a heart for favourites. */
+export const _CocktailCard = memo(function CocktailCard({ cocktail, catalog, onOpen }: CocktailCardProps) {
+  const photo = useRef<HTMLDivElement>(null);
+  const subtitle = cardSubtitle(cocktail, catalog);
+  return (
+    <button type="button" className="home-card" onClick={() => onOpen(cocktail, photo.current)}>
+      <div ref={photo} className="home-card__photo">
+        <CocktailPhoto url={cocktail.thumbUrl || cocktail.photoUrl} fit="cover" alignment={cocktail.photoAlignment} />
+      </div>
+      <div className="home-card__shade" />
+      {catalog.favorites.has(cocktail.id) && <IonIcon icon={heart} className="home-card__heart" aria-label="Favori" />}
+      <div className="home-card__text">
+        <span className="home-card__name">{cocktail.name}</span>
+        {subtitle && <span className="home-card__subtitle">{subtitle}</span>}
+      </div>
+    </button>
+  );
+});

@@ -1,0 +1,256 @@
+import {
+  IonButton,
+  IonChip,
+  IonContent,
+  IonFab,
+  IonIcon,
+  IonInput,
+  IonLabel,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '@ionic/react';
+import { add, balloonOutline, close, dice, heart, heartOutline, search, wineOutline } from 'ionicons/icons';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import type { CatalogState } from '@/core/catalogController';
+import { colors, T } from '@/core/theme';
+import type { Catalog, Cocktail } from '@/models/catalog';
+import { CocktailGrid } from './CocktailGrid';
+import { _Loading } from './HomeLoading';
+import { applyPick, filterCocktails, hasFilters, noFilters, usedTools, type HomeFilters } from './homeFilter';
+import { avatarInitial, counted, emptyMessage, ingredientsChipLabel, texts, toolChipLabel, withCount } from './homeTexts';
+import { IngredientSheet } from './IngredientSheet';
+import { PickOneSheet } from './PickOneSheet';
+import './home.css';
+
+export interface HomeViewProps {
+  catalogState: CatalogState;
+  bar: ReadonlySet<number>;
+  party: ReadonlyMap<number, number>;
+  isAdmin: boolean;
+  /** The active user's first name; absent without an active session. */
+  firstName?: string;
+  /** Reloads the catalogue; resolves when the load has ended. */
+  onRefresh: () => Promise<void>;
+  onOpenCocktail: (cocktail: Cocktail, photo: HTMLElement | null) => void;
+  onOpenMyBar: () => void;
+  onOpenParty: () => void;
+  onOpenAccount: () => void;
+  onNewCocktail: () => void;
+}
+
+type Sheet = 'ingredients' | 'techniques' | 'verres';
+
+/** The home screen's look and its transient state (search and filters); its data comes in as props. */
+export function HomeView(props: HomeViewProps) {
+  const { catalogState, isAdmin, onRefresh, onNewCocktail } = props;
+  const catalog = catalogState.data;
+  return (
+    <IonPage className="home-page">
+      {catalog ? (
+        <Browser {...props} catalog={catalog} />
+      ) : (
+        <IonContent>
+          <_Loading error={catalogState.error} loading={catalogState.loading} onRetry={() => void onRefresh()} />
+        </IonContent>
+      )}
+      {isAdmin && catalog && (
+        <IonFab slot="fixed" vertical="bottom" horizontal="end" className="home-fab">
+          <IonButton shape="round" onClick={onNewCocktail}>
+            <IonIcon slot="start" icon={add} aria-hidden="true" />
+            {texts.newCocktail}
+          </IonButton>
+        </IonFab>
+      )}
+    </IonPage>
+  );
+}
+
+function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOpenCocktail, onOpenMyBar, onOpenParty, onOpenAccount }: HomeViewProps & { catalog: Catalog }) {
+  const [query, setQuery] = useState('');
+  const [filters, setFilters] = useState<HomeFilters>(noFilters);
+  const [sheet, setSheet] = useState<Sheet | null>(null);
+  const [scroller, attachContent] = useScrollElement();
+
+  const results = useMemo(() => filterCocktails(catalog, filters, bar, query), [catalog, filters, bar, query]);
+  const techniques = useMemo(() => usedTools(catalog, 'techniques'), [catalog]);
+  const verres = useMemo(() => usedTools(catalog, 'verres'), [catalog]);
+  const change = (changes: Partial<HomeFilters>) => setFilters((current) => ({ ...current, ...changes }));
+  const closeSheet = useCallback(() => setSheet(null), []);
+
+  const surprise = () => {
+    if (results.length === 0) return;
+    // A card's photo is not necessarily mounted: the drawn cocktail opens without the flight.
+    onOpenCocktail(results[Math.floor(Math.random() * results.length)], null);
+  };
+
+  return (
+    <IonContent ref={attachContent} scrollEvents onIonScrollStart={hideKeyboard}>
+      <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh().finally(() => event.detail.complete())}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="home-column">
+        <header className="home-header">
+          <h1 className="home-title" style={T.script(34)}>
+            Zestara
+          </h1>
+          {catalogState.loading && <IonSpinner name="circular" className="home-title__spinner" aria-label="Chargement" />}
+          <span className="home-header__gap" />
+          <IonButton fill="clear" className="home-account" onClick={onOpenAccount}>
+            <span className="home-avatar" aria-hidden="true">
+              {avatarInitial(firstName)}
+            </span>
+            {texts.account}
+          </IonButton>
+        </header>
+
+        {catalogState.error !== undefined && (
+          <p className="home-offline" style={T.text(13, colors.faint)}>
+            {texts.offline}
+          </p>
+        )}
+
+        <div className="home-search">
+          <IonInput
+            aria-label={texts.searchHint}
+            placeholder={texts.searchHint}
+            value={query}
+            type="search"
+            inputmode="search"
+            enterkeyhint="search"
+            onIonInput={(event) => setQuery(event.detail.value ?? '')}
+          >
+            <IonIcon slot="start" icon={search} aria-hidden="true" />
+            {query !== '' && (
+              <IonButton slot="end" fill="clear" aria-label={texts.clear} title={texts.clear} onClick={() => setQuery('')}>
+                <IonIcon slot="icon-only" icon={close} />
+              </IonButton>
+            )}
+          </IonInput>
+        </div>
+
+        <div className="home-places">
+          <IonButton fill="outline" onClick={onOpenMyBar}>
+            <IonIcon slot="start" icon={wineOutline} color="secondary" aria-hidden="true" />
+            {withCount(texts.myBar, bar.size)}
+          </IonButton>
+          <IonButton fill="outline" onClick={onOpenParty}>
+            <IonIcon slot="start" icon={balloonOutline} color="secondary" aria-hidden="true" />
+            {withCount(texts.party, party.size)}
+          </IonButton>
+        </div>
+
+        <div className="home-chips" role="toolbar" aria-label="Filtres">
+          <FilterChip selected={filters.favoritesOnly} onTap={() => change({ favoritesOnly: !filters.favoritesOnly })}>
+            <IonIcon icon={filters.favoritesOnly ? heart : heartOutline} color="primary" aria-hidden="true" />
+            <IonLabel>{texts.favorites}</IonLabel>
+          </FilterChip>
+          {bar.size > 0 && (
+            <FilterChip selected={filters.withMyBar} onTap={() => change({ withMyBar: !filters.withMyBar })}>
+              <IonIcon icon={wineOutline} aria-hidden="true" />
+              <IonLabel>{texts.withMyBar}</IonLabel>
+            </FilterChip>
+          )}
+          <FilterChip selected={filters.ingredientIds.size > 0} onTap={() => setSheet('ingredients')}>
+            <IonLabel>{ingredientsChipLabel(filters.ingredientIds.size)}</IonLabel>
+          </FilterChip>
+          <FilterChip selected={filters.techniqueId !== undefined} onTap={() => setSheet('techniques')}>
+            <IonLabel>{toolChipLabel(texts.technique, catalog.techniques, filters.techniqueId)}</IonLabel>
+          </FilterChip>
+          <FilterChip selected={filters.verreId !== undefined} onTap={() => setSheet('verres')}>
+            <IonLabel>{toolChipLabel(texts.verre, catalog.verres, filters.verreId)}</IonLabel>
+          </FilterChip>
+        </div>
+
+        <div className="home-count">
+          <span style={T.text(14, colors.muted)}>{counted(results.length, 'cocktail')}</span>
+          <span className="home-header__gap" />
+          {hasFilters(filters) && (
+            <IonButton fill="clear" onClick={() => setFilters(noFilters)}>
+              {texts.clearFilters}
+            </IonButton>
+          )}
+          <IonButton fill="clear" disabled={results.length === 0} onClick={surprise}>
+            <IonIcon slot="start" icon={dice} aria-hidden="true" />
+            {texts.surprise}
+          </IonButton>
+        </div>
+
+        {results.length === 0 ? (
+          <div className="home-empty">
+            <p style={T.text(15, colors.muted, 400, 1.4)}>{emptyMessage(filters, catalog)}</p>
+          </div>
+        ) : (
+          scroller && <CocktailGrid cocktails={results} catalog={catalog} scrollParent={scroller} onOpen={onOpenCocktail} />
+        )}
+      </div>
+
+      <IngredientSheet
+        isOpen={sheet === 'ingredients'}
+        catalog={catalog}
+        picked={filters.ingredientIds}
+        onApply={(ingredientIds) => {
+          change({ ingredientIds });
+          setSheet(null);
+        }}
+        onClose={closeSheet}
+      />
+      <PickOneSheet
+        isOpen={sheet === 'techniques'}
+        title={texts.technique}
+        tools={techniques}
+        current={filters.techniqueId}
+        onPick={(id) => {
+          change({ techniqueId: applyPick(filters.techniqueId, id) });
+          setSheet(null);
+        }}
+        onClose={closeSheet}
+      />
+      <PickOneSheet
+        isOpen={sheet === 'verres'}
+        title={texts.verre}
+        tools={verres}
+        current={filters.verreId}
+        onPick={(id) => {
+          change({ verreId: applyPick(filters.verreId, id) });
+          setSheet(null);
+        }}
+        onClose={closeSheet}
+      />
+    </IonContent>
+  );
+}
+
+function FilterChip({ selected, onTap, children }: { selected: boolean; onTap: () => void; children: ReactNode }) {
+  return (
+    <IonChip
+      role="button"
+      aria-pressed={selected}
+      tabIndex={0}
+      className={selected ? 'chip-selected' : undefined}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onTap();
+        }
+      }}
+    >
+      {children}
+    </IonChip>
+  );
+}
+
+function hideKeyboard(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** IonContent's inner scroller, once the web component has made it, through a callback ref. */
+function useScrollElement(): [HTMLElement | null, (content: HTMLIonContentElement | null) => void] {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const attach = useCallback((content: HTMLIonContentElement | null) => {
+    if (content) void content.getScrollElement().then(setElement);
+  }, []);
+  return [element, attach];
+}

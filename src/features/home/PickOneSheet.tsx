@@ -1,0 +1,41 @@
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { T } from '@/core/theme';
+import type { Tool } from '@/models/catalog';
+import { texts } from './homeTexts';
+
+export interface PickOneSheetProps {
+  isOpen: boolean;
+  title: string;
+  tools: readonly Tool[];
+  current?: number;
+  /** The chosen tool's id, or -1 for "Tous". */
+  onPick: (id: number) => void;
+  /** Closed without an answer (dragged down, tapped outside, back) or after one. */
+  onClose: () => void;
+}
+
+/** A one-item picker in a draggable sheet opening at 60 % of the screen, up to 92 %. */
+export function PickOneSheet({ isOpen, title, tools, current, onPick, onClose }: PickOneSheetProps) {
+  const rows: { id: number; name: string; checked: boolean }[] = [
+    { id: -1, name: texts.all, checked: current === undefined },
+    ...tools.map((tool) => ({ id: tool.id, name: tool.name, checked: tool.id === current })),
+  ];
+  return (
+    <IonModal isOpen={isOpen} initialBreakpoint={0.6} breakpoints={[0, 0.6, 0.92]} onDidDismiss={onClose} className="home-sheet" aria-label={title}>
+      <IonContent>
+        <h2 className="home-sheet__title" style={T.text(18, undefined, 700)}>
+          {title}
+        </h2>
+        <IonList lines="none">
+          {rows.map((row) => (
+            <IonItem key={row.id} button detail={false} onClick={() => onPick(row.id)}>
+              <IonLabel>{row.name}</IonLabel>
+              {row.checked && <IonIcon slot="end" icon={checkmark} color="primary" aria-label="Choisi" />}
+            </IonItem>
+          ))}
+        </IonList>
+      </IonContent>
+    </IonModal>
+  );
+}
