@@ -41,6 +41,11 @@ describe('GET /api/me', () => {
     expect(await reply.json()).toMatchObject({ code: 'unauthenticated' });
   });
 
+  it('gives no CORS grant to a page from another site', async () => {
+    const reply = await fixture.call('/api/me', { headers: { origin: 'https://ailleurs.example' } });
+    expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
   it('answers the preflight of a request with a bearer token', async () => {
     const reply = await fixture.call('/api/me', {
       method: 'OPTIONS',
