@@ -1,7 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { config } from '@/config';
 import { KelvoryApp } from '@/kit/api';
 import type { UpdateCheckDeps } from './appUpdate';
-import { _check, _compare, _isOlder, _parse, dismissUpdate, isUpdateDismissed, UpdateLevel } from './appUpdate';
+import { openExternal } from '@/kit/openExternal';
+import { _check, _compare, _isOlder, _parse, dismissUpdate, isUpdateDismissed, openUpdate, UpdateLevel } from './appUpdate';
+
+vi.mock('@/kit/openExternal', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  openExternal: vi.fn(),
+}));
 import { memorySecureStore, type SecureStore } from '@/kit/secureStore';
 
 const defaultApkUrl = 'https://maker.test/apps/zestara.apk';
@@ -108,5 +115,17 @@ describe('the put-off version', () => {
     const broken: SecureStore = { get: locked, set: locked, remove: locked };
     expect(await isUpdateDismissed('1.5', broken)).toBe(false);
     await expect(dismissUpdate('1.5', broken)).resolves.toBeUndefined();
+  });
+});
+
+describe('openUpdate', () => {
+  it.each([
+    ['https://store.test/zestara', 'https://store.test/zestara'],
+    ['not an address', config.apkUrl],
+    ['javascript:alert(1)', config.apkUrl],
+    ['', config.apkUrl],
+  ])('opens %j as %j', (url, opened) => {
+    openUpdate(url);
+    expect(openExternal).toHaveBeenLastCalledWith(opened);
   });
 });
