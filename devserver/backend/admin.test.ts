@@ -113,12 +113,17 @@ describe('creating and updating cocktails', () => {
     expect(bad.status).toBe(422);
   });
 
-  it('answers 413 with a French message above the size limit', async () => {
+  it.each([
+    ['a photo just above the limit', 2000],
+    ['a request body far above it', 2 * 1024 * 1024],
+  ])('answers 413 with a French message for %s', async (_case, size) => {
     await fixture.call('/__control/settings', { method: 'PATCH', json: { photoMaxBytes: 1000 } });
     try {
-      const { status, body } = await post('/api/cocktails', cocktailForm({ name: 'Trop lourd' }, photoBytes));
+      const { status, body } = await post('/api/cocktails', cocktailForm({ name: 'Trop lourd' }, new Uint8Array(size).fill(7)));
       expect(status).toBe(413);
       expect(body).toMatchObject({ code: 'photo_too_large', message: expect.stringContaining('trop lourde') });
+      const catalog = await fixture.callJson<{ cocktails: CocktailJson[] }>('/api/catalog', { token: adminToken });
+      expect(catalog.body.cocktails.some((cocktail) => cocktail.name === 'Trop lourd')).toBe(false);
     } finally {
       await fixture.call('/__control/settings', { method: 'PATCH', json: { photoMaxBytes: 8 * 1024 * 1024 } });
     }

@@ -14,10 +14,17 @@ import { requireAi } from './photos';
 const tooLarge = (settings: Settings) =>
   errorBody('photo_too_large', `Cette photo est trop lourde : ${Math.round(settings.photoMaxBytes / 1024 / 1024)} Mo au plus.`);
 
-/** Refuses oversized uploads before reading them; the limit is read per request so tests can lower it. */
+/**
+ * A photo over the limit is refused once the whole form is read, so that the client, still sending,
+ * gets the answer. Only bodies far beyond any photo are cut short; their connection is closed, as
+ * the rest of the body is never read. The limit is read per request so tests can lower it.
+ */
 function uploadLimit(settings: Settings): MiddlewareHandler {
   return (c, next) =>
-    bodyLimit({ maxSize: settings.photoMaxBytes + 256 * 1024, onError: (ctx) => ctx.json(tooLarge(settings), 413) })(c, next);
+    bodyLimit({
+      maxSize: settings.photoMaxBytes * 8 + 1024 * 1024,
+      onError: (ctx) => ctx.json(tooLarge(settings), 413, { Connection: 'close' }),
+    })(c, next);
 }
 
 async function readForm(c: Context): Promise<FormFields> {
