@@ -4,7 +4,7 @@ import { getRequestListener, type HttpBindings } from '@hono/node-server';
 import type Provider from 'oidc-provider';
 import { appCors } from '../shared/cors';
 import { errorBody, notFoundReply, replyError } from '../shared/errors';
-import { listenThenServe, type NodeHandler } from '../shared/http';
+import { bearerToken, listenThenServe, type NodeHandler } from '../shared/http';
 import { accountByEmail, findAccount, passwordMatches, profileJson, type Account } from './accounts';
 import { authorizePath, createProvider, defaultScope } from './provider';
 import { errorPage, signInPage } from './signInPage';
@@ -35,11 +35,6 @@ function withDefaultScope(req: IncomingMessage): void {
     url.searchParams.set('scope', defaultScope);
     req.url = url.pathname + url.search;
   }
-}
-
-function bearerToken(header: string | undefined): string | undefined {
-  const match = /^Bearer\s+(\S+)$/i.exec(header ?? '');
-  return match?.[1];
 }
 
 function interactionRoutes(provider: Provider) {

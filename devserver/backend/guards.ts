@@ -1,6 +1,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import type { Account } from '../accounts/accounts';
 import { HttpError } from '../shared/errors';
+import { bearerToken } from '../shared/http';
 import type { BackendState } from './state';
 import type { BackendUser } from './users';
 
@@ -10,12 +11,10 @@ export interface BackendEnv {
 
 export type Identify = (accessToken: string) => Promise<Account | undefined>;
 
-const bearer = /^Bearer\s+(\S+)$/i;
-
 /** Identifies the caller from the bearer token, checked with the accounts server every time. */
 export function signedIn(state: BackendState, identify: Identify): MiddlewareHandler<BackendEnv> {
   return async (c, next) => {
-    const token = bearer.exec(c.req.header('Authorization') ?? '')?.[1];
+    const token = bearerToken(c.req.header('Authorization'));
     const account = token ? await identify(token) : undefined;
     if (!account) {
       c.header('WWW-Authenticate', 'Bearer');
