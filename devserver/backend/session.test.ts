@@ -88,6 +88,14 @@ describe('POST /api/access', () => {
     expect(body.access.granted).toBe(true);
     expect(Date.parse(body.access.expires_on)).toBeGreaterThan(Date.now());
   });
+
+  it('never shortens a running access', async () => {
+    await fixture.reset();
+    const token = await fixture.tokenFor(seeded.member);
+    const before = await fixture.callJson<{ access: { expires_on: string } }>('/api/me', { token });
+    const { body } = await fixture.callJson<{ access: { granted: boolean; expires_on: string } }>('/api/access', { token, json: { code: 'SOIREE-ETE' } });
+    expect(body.access).toMatchObject({ granted: true, expires_on: before.body.access.expires_on });
+  });
 });
 
 describe('DELETE /api/me', () => {

@@ -55,6 +55,12 @@ function seededCodes(): InvitationCode[] {
   ];
 }
 
+/** The later of two last days of access; none means no end. */
+function laterEnd(a: string | undefined, b: string | undefined): string | undefined {
+  if (a === undefined || b === undefined) return undefined;
+  return a > b ? a : b;
+}
+
 export interface AccessJson {
   granted: boolean;
   role: Role;
@@ -98,8 +104,10 @@ export class Users {
     if (!code) throw new HttpError(422, 'code_invalid', "Ce code d'accès n'existe pas. Vérifie-le et réessaie.");
     if (code.used) throw new HttpError(422, 'code_used', "Ce code d'accès a déjà été utilisé.");
     code.used = true;
+    // A code never shortens an access that is still running.
+    const running = this.access(user).granted;
+    user.expiresOn = running ? laterEnd(user.expiresOn, code.accessUntil) : code.accessUntil;
     user.granted = true;
-    user.expiresOn = code.accessUntil;
   }
 
   /** Ends a user's access as of yesterday, as if its end date had passed. */

@@ -23,6 +23,8 @@ export interface ServicesFixture {
   /** An access token of a seeded person, signed in once per file. */
   tokenFor(email: string): Promise<string>;
   call(path: string, options?: CallOptions): Promise<Response>;
+  /** Back to the seed through the control interface; tokens handed out before are forgotten. */
+  reset(): Promise<void>;
   /** Same as `call`, with the decoded JSON body. */
   callJson<T = Record<string, unknown>>(path: string, options?: CallOptions): Promise<{ status: number; body: T }>;
 }
@@ -51,6 +53,11 @@ export function startServicesForFile(options: ServiceOptions = {}): ServicesFixt
         tokens.set(email, token);
       }
       return token;
+    },
+    async reset() {
+      tokens.clear();
+      const reply = await fixture.call('/__control/reset', { method: 'POST' });
+      if (!reply.ok) throw new Error(`reset failed: ${reply.status}`);
     },
     call(path, { method, token, json, form, headers = {} } = {}) {
       const url = path.startsWith('http') ? path : `${fixture.services.backendUrl}${path}`;
