@@ -47,4 +47,9 @@ export default tseslint.config(
     files: ['devserver/**/*.{ts,mjs,js}', 'scripts/**/*.{ts,mjs,js}', 'e2e/**/*.ts', '*.config.{ts,js}'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // Benchmarks run in Node and hand callbacks to the page they drive.
+    files: ['bench/**/*.{ts,mjs,js}'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
 );

@@ -15,6 +15,8 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: appUrl,
     locale: 'fr-BE',
+    // Skips the splash animation; the test that watches the splash asks for motion again.
+    reducedMotion: 'reduce',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -23,9 +25,18 @@ export default defineConfig({
   },
   webServer: [
     {
+      // The three local services with their test-mode control interface; the directory answers last.
+      command: 'npm run services -- --test-mode',
+      url: 'http://127.0.0.1:8789/site',
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // The OAuth redirect must come back to this server, not to the dev server's address of .env.
       command: 'npm run build && npm run preview',
       url: appUrl,
-      reuseExistingServer: !process.env.CI,
+      env: { VITE_WEB_URL: appUrl },
+      reuseExistingServer: false,
       timeout: 180_000,
     },
   ],

@@ -1,11 +1,17 @@
 import { expect, test } from '@playwright/test';
+import { splashGone, startSignedIn, visiblePage } from './support/app';
+import { services } from './support/services';
 
-test('the app starts and a preference written before a reload reads back after it', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByText('Zestara')).toBeVisible();
-  await page.locator('ion-segment-button', { hasText: 'oz' }).click();
-  await expect(page.getByRole('tab', { name: 'oz' })).toHaveAttribute('aria-selected', 'true');
+test.beforeEach(() => services.reset());
+
+test('the app starts in French, and an account stored before a reload is still signed in after it', async ({ page }) => {
+  await startSignedIn(page, 'lea.martin@zestara.test');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr-BE');
+  await expect(page).toHaveTitle('Zestara');
+  await expect(visiblePage(page).getByText('Mojito').first()).toBeVisible();
+
   await page.reload();
-  await expect(page.getByRole('tab', { name: 'oz' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('tab', { name: 'ml' })).toHaveAttribute('aria-selected', 'false');
+  await splashGone(page);
+  await expect(visiblePage(page).getByText('Mojito').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Se connecter avec Kelvory' })).toHaveCount(0);
 });

@@ -1,11 +1,16 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Prefs } from '@/core/prefs';
+import { kelvoryAuthProvider } from '@/core/providers';
+import { appStore } from '@/core/store';
 import { BarApp } from '@/app/BarApp';
 
 async function main(): Promise<void> {
   // Every synchronous preference read depends on this having finished.
   await Prefs.init();
+  // A sign-in that came back by a page redirect is finished here, before the session is
+  // restored from the kit, and the one-time code leaves the address bar before the router reads it.
+  await appStore.get(kelvoryAuthProvider).restore();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <BarApp />

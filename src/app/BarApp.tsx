@@ -1,42 +1,130 @@
-import { IonApp, IonContent, IonHeader, IonLabel, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
-import { useState } from 'react';
-import { Prefs } from '@/core/prefs';
+import { App as CapacitorApp } from '@capacitor/app';
+import { IonApp, IonContent, IonPage, IonRouterOutlet, IonRoute, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useMemo } from 'react';
+import { config } from '@/config';
+import { useKelvoryAuth, useSession, useSessionController } from '@/core/hooks';
+import { SessionActive, SessionAnonymous, SessionLocked, SessionUnknown, type SessionController, type SessionState } from '@/core/session';
+import { appStore, Provider, useAtomValue } from '@/core/store';
+import { appUpdateProvider, isUpdateDismissed, productSlug, UpdateLevel, type UpdateInfo } from '@/core/update/appUpdate';
+import { AccessCodeScreen } from '@/features/auth/AccessCodeScreen';
+import { LoginScreen } from '@/features/auth/LoginScreen';
+import { HomeScreen } from '@/features/home/HomeScreen';
+import { SplashOverlay } from '@/features/splash/SplashOverlay';
+import { ForceUpdateScreen } from '@/features/update/ForceUpdateScreen';
+import { showOptionalUpdate } from '@/features/update/showOptionalUpdate';
+import { KelvoryAboutScreen } from '@/kit/AboutScreen';
+import type { KelvoryAuth } from '@/kit/auth';
+import { optionalUpdatePrompt } from './optionalUpdatePrompt';
+import { routes } from './routes';
 
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@/core/theme';
 
 setupIonicReact({ mode: 'md' });
 
-// Temporary root until the gate lands: shows that preferences survive a reload.
+const appIcon = '/assets/icon/icon.png';
+
+/** The root view: one store for the whole run, the splash over every screen, the update prompt. */
 export function BarApp() {
-  const [unit, setUnit] = useState(() => Prefs.getString('unit') ?? 'ml');
+  return (
+    <Provider store={appStore}>
+      <AppShell />
+    </Provider>
+  );
+}
+
+function AppShell() {
+  useLocaleAndTitle();
+  useUpdateCheckOnForeground();
+  useOptionalUpdatePrompt();
+  const session = useSession();
   return (
     <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>Zestara</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">
-          <IonSegment
-            value={unit}
-            onIonChange={(e) => {
-              const next = String(e.detail.value);
-              setUnit(next);
-              void Prefs.setString('unit', next);
-            }}
-          >
-            {['ml', 'cl', 'oz'].map((u) => (
-              <IonSegmentButton key={u} value={u}>
-                <IonLabel>{u}</IonLabel>
-              </IonSegmentButton>
+      <SplashOverlay ready={!(session instanceof SessionUnknown)}>
+        <IonReactRouter>
+          <IonRouterOutlet>
+            <IonRoute path={routes.home} element={<RootRoute />} />
+            <IonRoute path={routes.about} element={<AboutRoute />} />
+            {unbuiltRoutes.map((path) => (
+              <IonRoute key={path} path={path} element={<BlankPage />} />
             ))}
-          </IonSegment>
-        </IonContent>
-      </IonPage>
+          </IonRouterOutlet>
+        </IonReactRouter>
+      </SplashOverlay>
     </IonApp>
   );
+}
+
+// Addresses whose screens are still to come: they open an empty page rather than nothing at all.
+const unbuiltRoutes = [
+  routes.cocktailPattern,
+  routes.myBar,
+  routes.party,
+  routes.menu,
+  routes.account,
+  routes.tools,
+  routes.newCocktail,
+  routes.editCocktailPattern,
+];
+
+function BlankPage() {
+  return (
+    <IonPage>
+      <IonContent />
+    </IonPage>
+  );
+}
+
+function AboutRoute() {
+  return <KelvoryAboutScreen slug={productSlug} privacyUrl={config.privacyUrl} appIcon={appIcon} backHref={routes.account} />;
+}
+
+/** Observes the two values the gate decides on. */
+function RootRoute() {
+  return (
+    <_Gate update={useAtomValue(appUpdateProvider)} session={useSession()} controller={useSessionController()} auth={useKelvoryAuth()} />
+  );
+}
+
+interface GateProps {
+  update: UpdateInfo | null;
+  session: SessionState;
+  controller: SessionController;
+  auth: KelvoryAuth;
+}
+
+/**
+ * The root route's screen, picked from the update check and the session alone: no
+ * screen ever navigates between these four situations.
+ */
+function _Gate({ update, session, controller, auth }: GateProps) {
+  if (update?.level === UpdateLevel.required) return <ForceUpdateScreen url={update.url} />;
+  if (session instanceof SessionActive) return <HomeScreen />;
+  if (session instanceof SessionLocked) return <AccessCodeScreen user={session.user} access={session.access} session={controller} />;
+  if (session instanceof SessionAnonymous) return <LoginScreen message={session.message} auth={auth} session={controller} />;
+  // Unknown session: the splash covers this blank page until the session is restored.
+  return <BlankPage />;
+}
+
+function useLocaleAndTitle() {
+  useEffect(() => {
+    document.documentElement.lang = 'fr-BE';
+    document.title = 'Zestara';
+  }, []);
+}
+
+/** Each return to the foreground runs the update check again, so a raised minimum blocks without a restart. */
+function useUpdateCheckOnForeground() {
+  useEffect(() => {
+    const listener = CapacitorApp.addListener('resume', () => void appStore.set(appUpdateProvider));
+    return () => void listener.then((handle) => handle.remove());
+  }, []);
+}
+
+function useOptionalUpdatePrompt() {
+  const info = useAtomValue(appUpdateProvider);
+  const maybePrompt = useMemo(() => optionalUpdatePrompt({ isDismissed: isUpdateDismissed, show: showOptionalUpdate }), []);
+  useEffect(() => {
+    if (info) void maybePrompt(info);
+  }, [info, maybePrompt]);
 }
