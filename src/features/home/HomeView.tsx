@@ -1,11 +1,9 @@
 import {
   IonButton,
-  IonChip,
   IonContent,
   IonFab,
   IonIcon,
   IonInput,
-  IonLabel,
   IonPage,
   IonRefresher,
   IonRefresherContent,
@@ -144,22 +142,22 @@ function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOp
         <div className="home-chips" role="toolbar" aria-label="Filtres">
           <FilterChip selected={filters.favoritesOnly} onTap={() => change({ favoritesOnly: !filters.favoritesOnly })}>
             <IonIcon icon={filters.favoritesOnly ? heart : heartOutline} color="primary" aria-hidden="true" />
-            <IonLabel>{texts.favorites}</IonLabel>
+            <span>{texts.favorites}</span>
           </FilterChip>
           {bar.size > 0 && (
             <FilterChip selected={filters.withMyBar} onTap={() => change({ withMyBar: !filters.withMyBar })}>
               <IonIcon icon={wineOutline} aria-hidden="true" />
-              <IonLabel>{texts.withMyBar}</IonLabel>
+              <span>{texts.withMyBar}</span>
             </FilterChip>
           )}
           <FilterChip selected={filters.ingredientIds.size > 0} onTap={() => setSheet('ingredients')}>
-            <IonLabel>{ingredientsChipLabel(filters.ingredientIds.size)}</IonLabel>
+            <span>{ingredientsChipLabel(filters.ingredientIds.size)}</span>
           </FilterChip>
           <FilterChip selected={filters.techniqueId !== undefined} onTap={() => setSheet('techniques')}>
-            <IonLabel>{toolChipLabel(texts.technique, catalog.techniques, filters.techniqueId)}</IonLabel>
+            <span>{toolChipLabel(texts.technique, catalog.techniques, filters.techniqueId)}</span>
           </FilterChip>
           <FilterChip selected={filters.verreId !== undefined} onTap={() => setSheet('verres')}>
-            <IonLabel>{toolChipLabel(texts.verre, catalog.verres, filters.verreId)}</IonLabel>
+            <span>{toolChipLabel(texts.verre, catalog.verres, filters.verreId)}</span>
           </FilterChip>
         </div>
 
@@ -222,23 +220,12 @@ function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOp
   );
 }
 
+/** A chip that is a real toggle button, so its pressed state reaches assistive technology. */
 function FilterChip({ selected, onTap, children }: { selected: boolean; onTap: () => void; children: ReactNode }) {
   return (
-    <IonChip
-      role="button"
-      aria-pressed={selected}
-      tabIndex={0}
-      className={selected ? 'chip-selected' : undefined}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onTap();
-        }
-      }}
-    >
+    <button type="button" aria-pressed={selected} className={`zestara-chip${selected ? ' chip-selected' : ''}`} onClick={onTap}>
       {children}
-    </IonChip>
+    </button>
   );
 }
 

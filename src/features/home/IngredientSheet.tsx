@@ -17,7 +17,7 @@ export interface IngredientSheetProps {
 /** "J'ai sous la main…": ingredients to tick, in a sheet opening at 85 % of the screen, up to 95 %. */
 export function IngredientSheet({ isOpen, catalog, picked, onApply, onClose }: IngredientSheetProps) {
   return (
-    <IonModal isOpen={isOpen} initialBreakpoint={0.85} breakpoints={[0, 0.85, 0.95]} onDidDismiss={onClose} className="home-sheet" aria-label={texts.atHand}>
+    <IonModal isOpen={isOpen} initialBreakpoint={0.85} breakpoints={[0, 0.85, 0.95]} expandToScroll={false} onDidDismiss={onClose} className="home-sheet" aria-label={texts.atHand}>
       {/* The modal mounts its contents only while presented: ticks and search start afresh each time. */}
       <SheetBody catalog={catalog} initial={picked} onApply={onApply} />
     </IonModal>

@@ -22,7 +22,7 @@ export function PickOneSheet({ isOpen, title, tools, current, onPick, onClose }:
     ...tools.map((tool) => ({ id: tool.id, name: tool.name, checked: tool.id === current })),
   ];
   return (
-    <IonModal isOpen={isOpen} initialBreakpoint={0.6} breakpoints={[0, 0.6, 0.92]} onDidDismiss={onClose} className="home-sheet" aria-label={title}>
+    <IonModal isOpen={isOpen} initialBreakpoint={0.6} breakpoints={[0, 0.6, 0.92]} expandToScroll={false} onDidDismiss={onClose} className="home-sheet" aria-label={title}>
       <IonContent>
         <h2 className="home-sheet__title" style={T.text(18, undefined, 700)}>
           {title}
