@@ -16,8 +16,8 @@ async function withPrefs(initial: Record<string, string>) {
 beforeEach(() => withPrefs({}));
 
 describe('the bar', () => {
-  it('keeps the stored integers in order, each once', async () => {
-    await withPrefs({ 'mybar.7': '["3", 4, 4, 5.5, 6, null]' });
+  it('keeps the stored integers in order, each once; a decimal such as 5.0 is no id', async () => {
+    await withPrefs({ 'mybar.7': '["3", 4, 4, 5.0, 6, null, 7.5, 8e0]' });
     expect([...new MyBarController('mybar.7').state]).toEqual([4, 6]);
   });
 
@@ -55,7 +55,7 @@ describe('the bar', () => {
 
 describe('the party', () => {
   it('keeps integer ids with a positive integer of glasses, above 99 too', async () => {
-    await withPrefs({ 'party.7': '{"12": 3, "x": 2, "15": 0, "18": -1, "20": 150, "21": 2.5, "22": "4"}' });
+    await withPrefs({ 'party.7': '{"12": 3, "x": 2, "15": 0, "18": -1, "20": 150, "21": 2.5, "22": "4", "23": 2.0}' });
     expect([...new PartyController('party.7').state]).toEqual([
       [12, 3],
       [20, 150],

@@ -1,5 +1,6 @@
 import { Prefs } from '@/core/prefs';
 import { StateHolder } from '@/core/stateHolder';
+import { isStoredInteger, readStoredJson } from '@/core/storedJson';
 import type { Cocktail } from '@/models/catalog';
 
 /** The bar of a user, or of the signed-out state (user 0). */
@@ -7,16 +8,17 @@ export function myBarKey(userId: number | undefined): string {
   return `mybar.${userId ?? 0}`;
 }
 
-/** The stored ids that are integers, in order, each once; anything but an array is an empty bar. */
-function readBar(stored: unknown): ReadonlySet<number> {
+/** The stored ids written as integers, in order, each once; anything but an array is an empty bar. */
+function readBar(text: string | undefined): ReadonlySet<number> {
+  const stored = readStoredJson(text);
   if (!Array.isArray(stored)) return new Set();
-  return new Set(stored.filter((id): id is number => typeof id === 'number' && Number.isInteger(id)));
+  return new Set(stored.filter(isStoredInteger));
 }
 
 /** The ingredients a user has at home, in the order they were ticked; kept on the device only. */
 export class MyBarController extends StateHolder<ReadonlySet<number>> {
   constructor(readonly key: string) {
-    super(readBar(Prefs.readJson(key)));
+    super(readBar(Prefs.getString(key)));
   }
 
   toggle(id: number): void {

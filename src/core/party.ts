@@ -1,6 +1,6 @@
-import { isJsonObject } from '@/core/apiClient';
 import { Prefs } from '@/core/prefs';
 import { StateHolder } from '@/core/stateHolder';
+import { isStoredInteger, readStoredJson } from '@/core/storedJson';
 
 /** Glasses of one cocktail are capped when set from the app. */
 export const maxGlasses = 99;
@@ -9,34 +9,20 @@ export function partyKey(userId: number | undefined): string {
   return `party.${userId ?? 0}`;
 }
 
-/**
- * Plain objects list integer keys in ascending order whatever the text says, which would lose
- * the order of the plan. Integer keys are therefore read with a marker in front, and written by hand.
- */
-const integerKey = /"(-?\d+)"(\s*):/g;
-const marker = '#';
-
-function parseInOrder(text: string | undefined): unknown {
-  if (text === undefined) return undefined;
-  try {
-    return JSON.parse(text.replace(integerKey, `"${marker}$1"$2:`)) as unknown;
-  } catch {
-    return undefined;
-  }
-}
+const integerKey = /^-?\d+$/;
 
 /** Cocktail id to glasses, in stored order; keys that are not integers and counts below 1 are skipped. */
 function readParty(text: string | undefined): ReadonlyMap<number, number> {
   const party = new Map<number, number>();
-  const stored = parseInOrder(text);
-  if (!isJsonObject(stored)) return party;
-  for (const [key, glasses] of Object.entries(stored)) {
-    if (!key.startsWith(marker)) continue;
-    if (typeof glasses === 'number' && Number.isInteger(glasses) && glasses > 0) party.set(Number(key.slice(1)), glasses);
+  const stored = readStoredJson(text);
+  if (!(stored instanceof Map)) return party;
+  for (const [key, glasses] of stored as ReadonlyMap<string, unknown>) {
+    if (integerKey.test(key) && isStoredInteger(glasses) && glasses > 0) party.set(Number(key), glasses);
   }
   return party;
 }
 
+// Written by hand: a plain object would put the integer keys in ascending order.
 function partyText(party: ReadonlyMap<number, number>): string {
   return `{${[...party].map(([id, glasses]) => `"${id}":${glasses}`).join(',')}}`;
 }
