@@ -1,7 +1,13 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KelvoryAuthException, OAuthInvalidGrant } from '@/kit/auth/errors';
-import { buildAuthorizationRequest, completeAuthorization, refreshGrant, type PendingAuthorization } from '@/kit/oauth/flow';
+import {
+  buildAuthorizationRequest,
+  completeAuthorization,
+  refreshGrant,
+  tokenTimeoutMs,
+  type PendingAuthorization,
+} from '@/kit/oauth/flow';
 import type { KelvoryAuthConfig } from '@/kit/oauth/types';
 
 const config: KelvoryAuthConfig = {
@@ -31,6 +37,26 @@ afterEach(() => {
 function sentForm(): URLSearchParams {
   const init = tokenFetch.mock.calls[0][1];
   return new URLSearchParams(String(init?.body));
+}
+
+/**
+ * A token endpoint that never answers; the requests' deadlines are recorded and shortened to a
+ * few milliseconds so that they fire during the test.
+ */
+function silentTokenEndpoint(): number[] {
+  const deadlines: number[] = [];
+  const timeout = AbortSignal.timeout.bind(AbortSignal);
+  vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => {
+    deadlines.push(ms);
+    return timeout(5);
+  });
+  tokenFetch.mockImplementation(
+    (_url, init) =>
+      new Promise((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+      }),
+  );
+  return deadlines;
 }
 
 describe('buildAuthorizationRequest', () => {
@@ -98,6 +124,14 @@ describe('completeAuthorization', () => {
       new KelvoryAuthException(message),
     );
   });
+
+  it('gives up on a token endpoint that does not answer', async () => {
+    const deadlines = silentTokenEndpoint();
+    await expect(completeAuthorization(config, callback('code=c1&state=state-ok'), pending)).rejects.toEqual(
+      new KelvoryAuthException(failedSignIn),
+    );
+    expect(deadlines).toEqual([tokenTimeoutMs]);
+  });
 });
 
 describe('refreshGrant', () => {
@@ -125,6 +159,14 @@ describe('refreshGrant', () => {
     const failure = await refreshGrant(config, config.redirectUri, 'r1').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
     expect(failure).not.toBeInstanceOf(OAuthInvalidGrant);
+  });
+
+  it('fails as a failed try, not as a refused token, when the endpoint does not answer', async () => {
+    const deadlines = silentTokenEndpoint();
+    const failure = await refreshGrant(config, config.redirectUri, 'r1').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(OAuthInvalidGrant);
+    expect(deadlines).toEqual([tokenTimeoutMs]);
   });
 
   it('refuses a plain-HTTP accounts server other than this machine', async () => {

@@ -30,11 +30,18 @@ function client(config: KelvoryAuthConfig): oauth.Client {
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-/** HTTPS only, except for the local stand-in server on this machine. */
-function requestOptions(config: KelvoryAuthConfig): { [oauth.allowInsecureRequests]?: boolean } {
+/**
+ * A token request that gets no answer must fail: every caller of a bearer token waits for the one
+ * refresh, and the refresh's own retries only start once a try has failed.
+ */
+export const tokenTimeoutMs = 10_000;
+
+/** HTTPS only, except for the local stand-in server on this machine; each request with its deadline. */
+function requestOptions(config: KelvoryAuthConfig): oauth.TokenEndpointRequestOptions {
   const issuer = new URL(config.issuer);
   const local = issuer.protocol === 'http:' && loopbackHosts.has(issuer.hostname);
-  return local ? { [oauth.allowInsecureRequests]: true } : {};
+  const deadline = { signal: () => AbortSignal.timeout(tokenTimeoutMs) };
+  return local ? { ...deadline, [oauth.allowInsecureRequests]: true } : deadline;
 }
 
 function tokensOf(response: oauth.TokenEndpointResponse, now: number): OAuthTokens {
