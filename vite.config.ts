@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { chromiumPath } from './scripts/chromium.mjs';
 
@@ -10,7 +11,47 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The web app keeps its own files and the photos it has shown, so that it opens offline.
+    VitePWA({
+      disable: Boolean(process.env.VITEST),
+      injectRegister: null,
+      registerType: 'autoUpdate',
+      // The file glob already lists the icon; a second entry for it, with another revision, stops the precache.
+      includeManifestIcons: false,
+      manifest: {
+        name: 'Zestara',
+        short_name: 'Zestara',
+        lang: 'fr-BE',
+        start_url: '/',
+        display: 'standalone',
+        background_color: '#151015',
+        theme_color: '#151015',
+        icons: [{ src: '/assets/icon/icon.png', sizes: '512x512', type: 'image/png', purpose: 'any' }],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,svg,woff,woff2}'],
+        // Only names carrying a build hash go without a revision: the fixed-name pictures of public/assets
+        // need one, or a new build would never fetch them again.
+        dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
+        navigateFallback: '/index.html',
+        maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
+        runtimeCaching: [
+          {
+            urlPattern: ({ request }) => request.destination === 'image',
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'photos',
+              // Photos from other servers are opaque and weigh heavily against the storage quota.
+              expiration: { maxEntries: 400, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
+      },
+    }),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
