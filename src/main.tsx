@@ -5,12 +5,19 @@ import { kelvoryAuthProvider } from '@/core/providers';
 import { appStore } from '@/core/store';
 import { BarApp } from '@/app/BarApp';
 
+/** The accounts server sends the browser back with the answer of the sign-in in the query. */
+function returnsFromSignIn(location: Location): boolean {
+  const query = new URLSearchParams(location.search);
+  return query.has('code') || query.has('error');
+}
+
 async function main(): Promise<void> {
   // Every synchronous preference read depends on this having finished.
   await Prefs.init();
   // A sign-in that came back by a page redirect is finished here, before the session is
-  // restored from the kit, and the one-time code leaves the address bar before the router reads it.
-  await appStore.get(kelvoryAuthProvider).restore();
+  // restored from the kit, and the one-time code leaves the address bar before the router reads
+  // it. Any other start renders at once and lets the session restore the kit itself.
+  if (returnsFromSignIn(window.location)) await appStore.get(kelvoryAuthProvider).restore();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <BarApp />
