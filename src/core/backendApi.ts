@@ -48,7 +48,8 @@ export interface GeneratedPhoto {
   url: string;
 }
 
-function optionalText(map: JsonObject, key: string): string | undefined {
+/** A text member of a reply; missing or null is none, any other type is an unreadable reply. */
+export function optionalText(map: JsonObject, key: string): string | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new TypeError(`"${key}": expected a string`);

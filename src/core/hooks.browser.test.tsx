@@ -16,18 +16,7 @@ import { createStore, Provider } from '@/core/store';
 import { Unit } from '@/models/catalog';
 import { makeCatalog, makeCocktail } from '@/test/factories';
 
-vi.mock('@/kit/auth', () => ({
-  KelvoryAuth: class {
-    isSignedIn = true;
-    async restore() {}
-    async accessToken() {
-      return this.isSignedIn ? 'tok-1' : undefined;
-    }
-    async signOut() {
-      this.isSignedIn = false;
-    }
-  },
-}));
+vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
 
 const admin = { id: 7, name: 'Léa Martin', access: { granted: true, role: 'admin' } };
 const catalog = makeCatalog({ cocktails: [makeCocktail({ id: 1 }), makeCocktail({ id: 2, name: 'Kir' })] });

@@ -17,19 +17,7 @@ import { createStore } from '@/core/store';
 import { makeCatalog, makeCocktail } from '@/test/factories';
 import { settle } from '@/test/fakeApi';
 
-vi.mock('@/kit/auth', () => ({
-  /** The kit signed in with a token that never needs a refresh; tests sign it out by hand. */
-  KelvoryAuth: class {
-    isSignedIn = true;
-    async restore() {}
-    async accessToken() {
-      return this.isSignedIn ? 'tok-1' : undefined;
-    }
-    async signOut() {
-      this.isSignedIn = false;
-    }
-  },
-}));
+vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
 
 type Reply = { status: number; body: unknown } | Promise<{ status: number; body: unknown }>;
 

@@ -1,18 +1,11 @@
 import type { ApiVerbs, JsonObject } from '@/core/apiClient';
 import { ApiException, isJsonObject, networkMessage } from '@/core/apiClient';
-import { BackendApi } from '@/core/backendApi';
+import { BackendApi, optionalText } from '@/core/backendApi';
 import { Prefs } from '@/core/prefs';
 import { StateHolder } from '@/core/stateHolder';
 
 const cachedUserKey = 'cache.me';
 export const expiredSessionMessage = 'Ta session a expiré. Reconnecte-toi.';
-
-function optionalText(map: JsonObject, key: string): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}": expected a string`);
-  return value;
-}
 
 const isoDate =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;

@@ -16,3 +16,22 @@ export class FakeAuth implements SessionAuth {
     this.isSignedIn = false;
   }
 }
+
+/**
+ * Stands in for `KelvoryAuth` in tests of the state container: signed in with a token that never
+ * needs a refresh; tests sign it out by hand. Use it as
+ * `vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }))`.
+ */
+export class SignedInKit {
+  isSignedIn = true;
+
+  async restore(): Promise<void> {}
+
+  async accessToken(): Promise<string | undefined> {
+    return this.isSignedIn ? 'tok-1' : undefined;
+  }
+
+  async signOut(): Promise<void> {
+    this.isSignedIn = false;
+  }
+}

@@ -2,15 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KelvoryAuthException, OAuthInvalidGrant } from '@/kit/auth/errors';
 import { KelvoryAuth, storageKeys, type Clock } from '@/kit/auth/kelvoryAuth';
 import { formatLocalDateTime } from '@/kit/auth/localDateTime';
-import type { AppAuthDriver, KelvoryAuthConfig, OAuthTokens } from '@/kit/oauth/types';
+import { testConfig as config } from '@/kit/oauth/fakeAccounts';
+import type { AppAuthDriver, OAuthTokens } from '@/kit/oauth/types';
 import { memorySecureStore, type SecureStore } from '@/kit/secureStore';
-
-const config: KelvoryAuthConfig = {
-  clientId: '0b6f1f2e-8d4c-4c1e-9a53-2f7a7c1d9e10',
-  redirectUri: 'be.zestara.app:/oauth',
-  webUrl: 'https://zestara.test',
-  issuer: 'https://accounts.test',
-};
 
 const start = new Date(2026, 2, 5, 14, 0, 0).getTime();
 const minutes = (count: number) => count * 60_000;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KelvoryAuthException } from '@/kit/auth/errors';
 import { nativeDriver } from '@/kit/oauth/driver.native';
-import type { KelvoryAuthConfig } from '@/kit/oauth/types';
+import { testConfig as config } from '@/kit/oauth/fakeAccounts';
 
 type Listener = (event: { url: string }) => void;
 const platform = vi.hoisted(() => ({
@@ -28,13 +28,6 @@ vi.mock('@capacitor/browser', () => ({
     },
   },
 }));
-
-const config: KelvoryAuthConfig = {
-  clientId: '0b6f1f2e-8d4c-4c1e-9a53-2f7a7c1d9e10',
-  redirectUri: 'be.zestara.app:/oauth',
-  webUrl: 'https://zestara.test',
-  issuer: 'https://accounts.test',
-};
 
 const tokenFetch = vi.fn<typeof fetch>();
 const emit = (event: string, url = '') => platform.listeners.get(event)?.({ url });

@@ -1,15 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { KelvoryAuthException } from '@/kit/auth/errors';
 import { webDriver, webRedirectUri } from '@/kit/oauth/driver.web';
 import { fakePage } from '@/kit/oauth/fakePage';
-import type { KelvoryAuthConfig } from '@/kit/oauth/types';
-
-const config: KelvoryAuthConfig = {
-  clientId: '0b6f1f2e-8d4c-4c1e-9a53-2f7a7c1d9e10',
-  redirectUri: 'be.zestara.app:/oauth',
-  webUrl: 'https://zestara.test',
-  issuer: 'https://accounts.test',
-};
+import { stubTokenFetch, testConfig as config } from '@/kit/oauth/fakeAccounts';
 
 /** Starts a sign-in and comes back to the app root with the given answer of the accounts server. */
 async function returnFrom(answer: (state: string) => string) {
@@ -21,16 +14,7 @@ async function returnFrom(answer: (state: string) => string) {
   return { page, stored, sent };
 }
 
-const tokenFetch = vi.fn<typeof fetch>();
-beforeEach(() => {
-  vi.stubGlobal('fetch', tokenFetch);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  tokenFetch.mockReset();
-});
+const tokenFetch = stubTokenFetch();
 
 describe('webDriver', () => {
   it('comes back to the web app root', () => {

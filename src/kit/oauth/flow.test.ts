@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { KelvoryAuthException, OAuthInvalidGrant } from '@/kit/auth/errors';
 import {
   buildAuthorizationRequest,
@@ -8,31 +8,15 @@ import {
   tokenTimeoutMs,
   type PendingAuthorization,
 } from '@/kit/oauth/flow';
-import type { KelvoryAuthConfig } from '@/kit/oauth/types';
+import { stubTokenFetch, testConfig as config } from '@/kit/oauth/fakeAccounts';
 
-const config: KelvoryAuthConfig = {
-  clientId: '0b6f1f2e-8d4c-4c1e-9a53-2f7a7c1d9e10',
-  redirectUri: 'be.zestara.app:/oauth',
-  webUrl: 'https://zestara.test',
-  issuer: 'https://accounts.test',
-};
 const pending: PendingAuthorization = { state: 'state-ok', codeVerifier: 'v'.repeat(43), redirectUri: config.redirectUri };
 const failedSignIn = 'La connexion a échoué. Vérifie ta connexion internet et réessaie.';
 
-const tokenFetch = vi.fn<typeof fetch>();
+const tokenFetch = stubTokenFetch();
 const callback = (query: string) => new URL(`${config.redirectUri}?${query}`);
 const jsonReply = (status: number, body: unknown) =>
   new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
-
-beforeEach(() => {
-  vi.stubGlobal('fetch', tokenFetch);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  tokenFetch.mockReset();
-});
 
 function sentForm(): URLSearchParams {
   const init = tokenFetch.mock.calls[0][1];
