@@ -18,7 +18,7 @@ async function show(props: CocktailPhotoProps, box = { width: 200, height: 100 }
     </div>,
   );
   const root = screen.container.querySelector<HTMLElement>('.cocktail-photo')!;
-  return { screen, root, images: () => [...root.querySelectorAll('img')], tile: () => root.querySelector('.cocktail-photo__none') };
+  return { screen, root, images: () => [...root.querySelectorAll('img:not(.cocktail-photo__logo)')], tile: () => root.querySelector('.cocktail-photo__none') };
 }
 
 describe('CocktailPhoto', () => {
@@ -84,8 +84,8 @@ describe('CocktailPhoto', () => {
     ['a box without extent, from 120', { width: 0, height: 0 }, 108],
   ])('sizes the tile logo in %s', async (_label, box, logoSide) => {
     const { root } = await show({}, box);
-    const canvas = root.querySelector('canvas')!;
-    expect(canvas.getBoundingClientRect().width / 1.7).toBeCloseTo(logoSide, 0);
-    expect(getComputedStyle(canvas).opacity).toBe('0.55');
+    const logo = root.querySelector<HTMLImageElement>('.cocktail-photo__logo')!;
+    expect(logo.getBoundingClientRect().width / 1.7).toBeCloseTo(logoSide, 0);
+    expect(getComputedStyle(logo).opacity).toBe('0.55');
   });
 });

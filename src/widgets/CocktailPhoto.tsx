@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Alignment } from '@/models/catalog';
-import { BarLogo } from '@/features/splash/BarLogo';
+import { BarLogoPainter, restingPose } from '@/features/splash/logoPainter';
 import './cocktailPhoto.css';
 
 export type PhotoFit = 'cover' | 'contain';
@@ -95,6 +95,23 @@ function pictureStyle(fit: PhotoFit, { x, y }: Alignment): CSSProperties {
   return { objectFit: fit, objectPosition: `${(x + 1) * 50}% ${(y + 1) * 50}%` };
 }
 
+// A grid shows many tiles at once: the logo is painted once per pixel size and then shared as a picture.
+const restingLogos = new Map<number, string>();
+
+function restingLogo(pixels: number): string {
+  let url = restingLogos.get(pixels);
+  if (url === undefined) {
+    const canvas = document.createElement('canvas');
+    canvas.width = pixels;
+    canvas.height = pixels;
+    const ctx = canvas.getContext('2d');
+    if (ctx) BarLogoPainter.paint(ctx, pixels, { ...restingPose, background: false });
+    url = canvas.toDataURL();
+    restingLogos.set(pixels, url);
+  }
+  return url;
+}
+
 /** Side used when the box offers no size to measure. */
 const unboundedSide = 120;
 
@@ -115,7 +132,7 @@ const _NoPhoto = memo(function NoPhoto() {
 
   return (
     <div ref={box} className="cocktail-photo__none">
-      <BarLogo size={side * 0.9} background={false} className="cocktail-photo__logo" />
+      <img src={restingLogo(Math.round(side * 0.9 * (window.devicePixelRatio || 1)))} alt="" className="cocktail-photo__logo" style={{ width: side * 0.9, height: side * 0.9 }} />
     </div>
   );
 });

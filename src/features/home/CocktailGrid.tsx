@@ -42,7 +42,9 @@ export function CocktailGrid({ cocktails, catalog, scrollParent, onOpen }: Cockt
         customScrollParent={scrollParent}
         listClassName="home-grid__list"
         itemClassName="home-grid__item"
-        computeItemKey={(_index, cocktail) => cocktail.id}
+        // Tiles are keyed by place, not by cocktail: as the results change under the search,
+        // a tile takes the next cocktail instead of being rebuilt.
+        computeItemKey={(index) => index}
         increaseViewportBy={200}
         itemContent={(_index, cocktail) => <_CocktailCard cocktail={cocktail} catalog={catalog} onOpen={onOpen} />}
       />

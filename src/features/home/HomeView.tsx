@@ -10,7 +10,7 @@ import {
   IonSpinner,
 } from '@ionic/react';
 import { add, balloonOutline, close, dice, heart, heartOutline, search, wineOutline } from 'ionicons/icons';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { CatalogState } from '@/core/catalogController';
 import { colors, T } from '@/core/theme';
 import type { Catalog, Cocktail } from '@/models/catalog';
@@ -75,7 +75,20 @@ function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOp
   const techniques = useMemo(() => usedTools(catalog, 'techniques'), [catalog]);
   const verres = useMemo(() => usedTools(catalog, 'verres'), [catalog]);
   const change = (changes: Partial<HomeFilters>) => setFilters((current) => ({ ...current, ...changes }));
+  // Stable answers, so that the closed sheets are left alone while the user types.
   const closeSheet = useCallback(() => setSheet(null), []);
+  const applyIngredients = useCallback((ingredientIds: ReadonlySet<number>) => {
+    setFilters((current) => ({ ...current, ingredientIds }));
+    setSheet(null);
+  }, []);
+  const pickTechnique = useCallback((id: number) => {
+    setFilters((current) => ({ ...current, techniqueId: applyPick(current.techniqueId, id) }));
+    setSheet(null);
+  }, []);
+  const pickVerre = useCallback((id: number) => {
+    setFilters((current) => ({ ...current, verreId: applyPick(current.verreId, id) }));
+    setSheet(null);
+  }, []);
 
   const surprise = () => {
     if (results.length === 0) return;
@@ -89,25 +102,7 @@ function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOp
         <IonRefresherContent />
       </IonRefresher>
       <div className="home-column">
-        <header className="home-header">
-          <h1 className="home-title" style={T.script(34)}>
-            Zestara
-          </h1>
-          {catalogState.loading && <IonSpinner name="circular" className="home-title__spinner" aria-label="Chargement" />}
-          <span className="home-header__gap" />
-          <IonButton fill="clear" className="home-account" onClick={onOpenAccount}>
-            <span className="home-avatar" aria-hidden="true">
-              {avatarInitial(firstName)}
-            </span>
-            {texts.account}
-          </IonButton>
-        </header>
-
-        {catalogState.error !== undefined && (
-          <p className="home-offline" style={T.text(13, colors.faint)}>
-            {texts.offline}
-          </p>
-        )}
+        <HomeHeader loading={catalogState.loading} offline={catalogState.error !== undefined} firstName={firstName} onOpenAccount={onOpenAccount} />
 
         <div className="home-search">
           <IonInput
@@ -128,16 +123,7 @@ function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOp
           </IonInput>
         </div>
 
-        <div className="home-places">
-          <IonButton fill="outline" onClick={onOpenMyBar}>
-            <IonIcon slot="start" icon={wineOutline} color="secondary" aria-hidden="true" />
-            {withCount(texts.myBar, bar.size)}
-          </IonButton>
-          <IonButton fill="outline" onClick={onOpenParty}>
-            <IonIcon slot="start" icon={balloonOutline} color="secondary" aria-hidden="true" />
-            {withCount(texts.party, party.size)}
-          </IonButton>
-        </div>
+        <PlacesRow barSize={bar.size} partySize={party.size} onOpenMyBar={onOpenMyBar} onOpenParty={onOpenParty} />
 
         <div className="home-chips" role="toolbar" aria-label="Filtres">
           <FilterChip selected={filters.favoritesOnly} onTap={() => change({ favoritesOnly: !filters.favoritesOnly })}>
@@ -184,41 +170,54 @@ function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOp
         )}
       </div>
 
-      <IngredientSheet
-        isOpen={sheet === 'ingredients'}
-        catalog={catalog}
-        picked={filters.ingredientIds}
-        onApply={(ingredientIds) => {
-          change({ ingredientIds });
-          setSheet(null);
-        }}
-        onClose={closeSheet}
-      />
-      <PickOneSheet
-        isOpen={sheet === 'techniques'}
-        title={texts.technique}
-        tools={techniques}
-        current={filters.techniqueId}
-        onPick={(id) => {
-          change({ techniqueId: applyPick(filters.techniqueId, id) });
-          setSheet(null);
-        }}
-        onClose={closeSheet}
-      />
-      <PickOneSheet
-        isOpen={sheet === 'verres'}
-        title={texts.verre}
-        tools={verres}
-        current={filters.verreId}
-        onPick={(id) => {
-          change({ verreId: applyPick(filters.verreId, id) });
-          setSheet(null);
-        }}
-        onClose={closeSheet}
-      />
+      <IngredientSheet isOpen={sheet === 'ingredients'} catalog={catalog} picked={filters.ingredientIds} onApply={applyIngredients} onClose={closeSheet} />
+      <PickOneSheet isOpen={sheet === 'techniques'} title={texts.technique} tools={techniques} current={filters.techniqueId} onPick={pickTechnique} onClose={closeSheet} />
+      <PickOneSheet isOpen={sheet === 'verres'} title={texts.verre} tools={verres} current={filters.verreId} onPick={pickVerre} onClose={closeSheet} />
     </IonContent>
   );
 }
+
+// The parts above the grid that do not change while the user types stay as they are.
+const HomeHeader = memo(function HomeHeader({ loading, offline, firstName, onOpenAccount }: { loading: boolean; offline: boolean; firstName?: string; onOpenAccount: () => void }) {
+  return (
+    <>
+      <header className="home-header">
+        <h1 className="home-title" style={T.script(34)}>
+          Zestara
+        </h1>
+        {loading && <IonSpinner name="circular" className="home-title__spinner" aria-label="Chargement" />}
+        <span className="home-header__gap" />
+        <IonButton fill="clear" className="home-account" onClick={onOpenAccount}>
+          <span className="home-avatar" aria-hidden="true">
+            {avatarInitial(firstName)}
+          </span>
+          {texts.account}
+        </IonButton>
+      </header>
+
+      {offline && (
+        <p className="home-offline" style={T.text(13, colors.faint)}>
+          {texts.offline}
+        </p>
+      )}
+    </>
+  );
+});
+
+const PlacesRow = memo(function PlacesRow({ barSize, partySize, onOpenMyBar, onOpenParty }: { barSize: number; partySize: number; onOpenMyBar: () => void; onOpenParty: () => void }) {
+  return (
+    <div className="home-places">
+      <IonButton fill="outline" onClick={onOpenMyBar}>
+        <IonIcon slot="start" icon={wineOutline} color="secondary" aria-hidden="true" />
+        {withCount(texts.myBar, barSize)}
+      </IonButton>
+      <IonButton fill="outline" onClick={onOpenParty}>
+        <IonIcon slot="start" icon={balloonOutline} color="secondary" aria-hidden="true" />
+        {withCount(texts.party, partySize)}
+      </IonButton>
+    </div>
+  );
+});
 
 /** A chip that is a real toggle button, so its pressed state reaches assistive technology. */
 function FilterChip({ selected, onTap, children }: { selected: boolean; onTap: () => void; children: ReactNode }) {

@@ -1,6 +1,6 @@
 import { IonButton, IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonList, IonModal } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { colors, T } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
 import { countHolding, ingredientsMatching } from './homeFilter';
@@ -15,14 +15,14 @@ export interface IngredientSheetProps {
 }
 
 /** "J'ai sous la main…": ingredients to tick, in a sheet opening at 85 % of the screen, up to 95 %. */
-export function IngredientSheet({ isOpen, catalog, picked, onApply, onClose }: IngredientSheetProps) {
+export const IngredientSheet = memo(function IngredientSheet({ isOpen, catalog, picked, onApply, onClose }: IngredientSheetProps) {
   return (
     <IonModal isOpen={isOpen} initialBreakpoint={0.85} breakpoints={[0, 0.85, 0.95]} expandToScroll={false} onDidDismiss={onClose} className="home-sheet" aria-label={texts.atHand}>
       {/* The modal mounts its contents only while presented: ticks and search start afresh each time. */}
       <SheetBody catalog={catalog} initial={picked} onApply={onApply} />
     </IonModal>
   );
-}
+});
 
 function SheetBody({ catalog, initial, onApply }: { catalog: Catalog; initial: ReadonlySet<number>; onApply: (picked: ReadonlySet<number>) => void }) {
   const [picked, setPicked] = useState<ReadonlySet<number>>(() => new Set(initial));

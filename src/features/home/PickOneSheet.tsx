@@ -1,5 +1,6 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
+import { memo } from 'react';
 import { T } from '@/core/theme';
 import type { Tool } from '@/models/catalog';
 import { texts } from './homeTexts';
@@ -16,7 +17,7 @@ export interface PickOneSheetProps {
 }
 
 /** A one-item picker in a draggable sheet opening at 60 % of the screen, up to 92 %. */
-export function PickOneSheet({ isOpen, title, tools, current, onPick, onClose }: PickOneSheetProps) {
+export const PickOneSheet = memo(function PickOneSheet({ isOpen, title, tools, current, onPick, onClose }: PickOneSheetProps) {
   const rows: { id: number; name: string; checked: boolean }[] = [
     { id: -1, name: texts.all, checked: current === undefined },
     ...tools.map((tool) => ({ id: tool.id, name: tool.name, checked: tool.id === current })),
@@ -38,4 +39,4 @@ export function PickOneSheet({ isOpen, title, tools, current, onPick, onClose }:
       </IonContent>
     </IonModal>
   );
-}
+});
