@@ -18,7 +18,7 @@ async function show(props: CocktailPhotoProps, box = { width: 200, height: 100 }
     </div>,
   );
   const root = screen.container.querySelector<HTMLElement>('.cocktail-photo')!;
-  return { screen, root, images: () => [...root.querySelectorAll('img:not(.cocktail-photo__logo)')], tile: () => root.querySelector('.cocktail-photo__none') };
+  return { screen, root, images: () => [...root.querySelectorAll<HTMLImageElement>('img:not(.cocktail-photo__logo)')], tile: () => root.querySelector('.cocktail-photo__none') };
 }
 
 describe('CocktailPhoto', () => {
