@@ -397,6 +397,18 @@ describe('KelvoryAuth.refreshUser', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
+  it('stores a name of any script in a store that keeps only Latin-1 text, as the browser fallback does', async () => {
+    const latin1Only = memorySecureStore(signedIn());
+    const set = latin1Only.set;
+    latin1Only.set = (key, value) =>
+      /[\u0100-\uffff]/.test(value) ? Promise.reject(new Error('InvalidCharacterError')) : set(key, value);
+    const { auth, fetch, store } = setup({}, latin1Only);
+    const named = { ...profile, name: 'Łucja Żak 🍸' };
+    fetch.mockResolvedValue(jsonReply(200, { data: named }));
+    expect((await auth.refreshUser())?.name).toBe(named.name);
+    expect(JSON.parse(store.entries.get(storageKeys.user) ?? '')).toEqual(named);
+  });
+
   it.each([401, 500])('keeps the old profile on a %i reply', async (status) => {
     const { auth, fetch, store } = setup({ ...signedIn(), [storageKeys.user]: storedProfile });
     fetch.mockResolvedValue(jsonReply(status, { message: 'non' }));

@@ -44,6 +44,14 @@ const maxRotationTakeovers = 3;
 
 const ignore = () => undefined;
 
+/**
+ * JSON text whose characters beyond U+00FF are written as escapes: the browser's fallback of the
+ * secure store can only keep Latin-1 text, and a name may hold any letter. It reads back the same.
+ */
+function latin1Json(value: unknown): string {
+  return JSON.stringify(value).replace(/[\u0100-\uffff]/g, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -153,7 +161,7 @@ export class KelvoryAuth {
     if (signOuts !== this._signOuts) return undefined; // the profile of an account signed out meanwhile
     this._user = KelvoryUser.fromJson(body.data);
     try {
-      await this.store.set(storageKeys.user, JSON.stringify(this._user.toJson()));
+      await this.store.set(storageKeys.user, latin1Json(this._user.toJson()));
     } finally {
       this._notify();
     }
