@@ -1,0 +1,26 @@
+import { expect, test, type Page } from '@playwright/test';
+import { kitTokenKeys, startSignedIn, visiblePage } from './support/app';
+import { services } from './support/services';
+
+test.beforeEach(() => services.reset());
+
+/** The pull-to-refresh gesture's outcome: the refresher asks the home screen to reload the catalogue. */
+async function pullToRefresh(page: Page) {
+  await visiblePage(page)
+    .locator('ion-refresher')
+    .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+}
+
+test('expired tokens with a refused refresh token end on the login screen with the expiry message', async ({ page }) => {
+  await startSignedIn(page, 'lea.martin@zestara.test');
+  await expect(visiblePage(page).getByText('Mojito').first()).toBeVisible();
+
+  await services.expireAccessTokens('lea.martin@zestara.test');
+  await services.revokeRefreshTokens('lea.martin@zestara.test');
+  await pullToRefresh(page);
+
+  const login = visiblePage(page);
+  await expect(login.getByText('Ta session a expiré. Reconnecte-toi.')).toBeVisible();
+  await expect(login.getByRole('button', { name: 'Se connecter avec Kelvory' })).toBeEnabled();
+  expect(await kitTokenKeys(page)).toEqual([]);
+});
