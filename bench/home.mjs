@@ -30,20 +30,10 @@ const shared = {
   logLevel: 'error',
 };
 await build(shared);
-const server = await preview({ ...shared, preview: { host: '127.0.0.1', port, strictPort: true } });
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-try {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
-  await page.goto(`http://127.0.0.1:${port}/?cocktails=${cocktails}`);
-  await page.locator('.home-card').first().waitFor();
-  await page.waitForTimeout(500);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-  // Each keystroke: from the keydown's time stamp to the frame painted after the input was handled.
+/** Types and erases the text in `field`; each delay runs from a keydown's time stamp to the next painted frame. */
+async function keystrokeDelays(page, field) {
   await page.evaluate(() => {
-    const w = window;
-    w.__delays = [];
+    window.__delays = [];
     document.addEventListener(
       'keydown',
       (event) => {
@@ -51,14 +41,13 @@ try {
         // Runs after the keystroke's tasks: the next frame is drawn, then the message arrives.
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => w.__delays.push(performance.now() - pressed);
+          channel.port1.onmessage = () => window.__delays.push(performance.now() - pressed);
           channel.port2.postMessage(null);
         });
       },
       true,
     );
   });
-  const field = page.getByLabel('Un cocktail, un ingrédient…');
   await field.click();
   const keys = [...typed, ...Array(typed.length).fill('Backspace')];
   for (const key of keys) {
@@ -67,10 +56,44 @@ try {
   }
   const delays = await page.evaluate(() => window.__delays);
   if (delays.length !== keys.length) throw new Error(`measured ${delays.length} keystrokes of ${keys.length}`);
+  return delays;
+}
+
+const server = await preview({ ...shared, preview: { host: '127.0.0.1', port, strictPort: true } });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+try {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
+  await page.goto(`http://127.0.0.1:${port}/?cocktails=${cocktails}`);
+  await page.locator('.home-card').first().waitFor();
+  await page.waitForTimeout(500);
+  // Half-way down the 2,000 cards, the grid still holds only those near the view.
+  await page.evaluate(async () => {
+    const scroller = await document.querySelector('ion-content').getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight / 2;
+  });
+  await page.waitForTimeout(500);
+  const cardsScrolled = await page.locator('.home-card').count();
+  await page.evaluate(async () => {
+    const scroller = await document.querySelector('ion-content').getScrollElement();
+    scroller.scrollTop = 0;
+  });
+  await page.waitForTimeout(500);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  const field = page.getByLabel('Un cocktail, un ingrédient…');
+  const delays = await keystrokeDelays(page, field);
   const cards = await page.locator('.home-card').count();
+
+  // The same keystrokes into a bare input on an empty page: the floor that the browser and the
+  // throttling alone impose on the figure above.
+  await page.setContent('<input aria-label="champ">');
+  const floor = await keystrokeDelays(page, page.getByLabel('champ'));
   console.log(`home_keystroke_to_paint_${cocktails}: ${median(delays).toFixed(1)} ms`);
   console.log(`home_keystroke_to_paint_${cocktails}_max: ${Math.max(...delays).toFixed(1)} ms`);
   console.log(`home_cards_in_dom_${cocktails}: ${cards} cards`);
+  console.log(`home_cards_in_dom_${cocktails}_scrolled: ${cardsScrolled} cards`);
+  console.log(`home_keystroke_to_paint_bare_input: ${median(floor).toFixed(1)} ms`);
 } finally {
   await browser.close();
   await new Promise((resolve) => server.httpServer.close(resolve));

@@ -4,6 +4,9 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
+import { installFrenchControlLabels } from './frenchControls';
+
+installFrenchControlLabels();
 
 export { T } from './T';
 export { colors, scriptFamily } from './tokens';

@@ -74,7 +74,6 @@ function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOp
   const results = useMemo(() => filterCocktails(catalog, filters, bar, query), [catalog, filters, bar, query]);
   const techniques = useMemo(() => usedTools(catalog, 'techniques'), [catalog]);
   const verres = useMemo(() => usedTools(catalog, 'verres'), [catalog]);
-  const change = (changes: Partial<HomeFilters>) => setFilters((current) => ({ ...current, ...changes }));
   // Stable answers, so that the closed sheets are left alone while the user types.
   const closeSheet = useCallback(() => setSheet(null), []);
   const applyIngredients = useCallback((ingredientIds: ReadonlySet<number>) => {
@@ -125,27 +124,7 @@ function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOp
 
         <PlacesRow barSize={bar.size} partySize={party.size} onOpenMyBar={onOpenMyBar} onOpenParty={onOpenParty} />
 
-        <div className="home-chips" role="toolbar" aria-label="Filtres">
-          <FilterChip selected={filters.favoritesOnly} onTap={() => change({ favoritesOnly: !filters.favoritesOnly })}>
-            <IonIcon icon={filters.favoritesOnly ? heart : heartOutline} color="primary" aria-hidden="true" />
-            <span>{texts.favorites}</span>
-          </FilterChip>
-          {bar.size > 0 && (
-            <FilterChip selected={filters.withMyBar} onTap={() => change({ withMyBar: !filters.withMyBar })}>
-              <IonIcon icon={wineOutline} aria-hidden="true" />
-              <span>{texts.withMyBar}</span>
-            </FilterChip>
-          )}
-          <FilterChip selected={filters.ingredientIds.size > 0} onTap={() => setSheet('ingredients')}>
-            <span>{ingredientsChipLabel(filters.ingredientIds.size)}</span>
-          </FilterChip>
-          <FilterChip selected={filters.techniqueId !== undefined} onTap={() => setSheet('techniques')}>
-            <span>{toolChipLabel(texts.technique, catalog.techniques, filters.techniqueId)}</span>
-          </FilterChip>
-          <FilterChip selected={filters.verreId !== undefined} onTap={() => setSheet('verres')}>
-            <span>{toolChipLabel(texts.verre, catalog.verres, filters.verreId)}</span>
-          </FilterChip>
-        </div>
+        <FilterChips filters={filters} withBar={bar.size > 0} catalog={catalog} onChange={setFilters} onOpenSheet={setSheet} />
 
         <div className="home-count">
           <span style={T.text(14, colors.muted)}>{counted(results.length, 'cocktail')}</span>
@@ -215,6 +194,40 @@ const PlacesRow = memo(function PlacesRow({ barSize, partySize, onOpenMyBar, onO
         <IonIcon slot="start" icon={balloonOutline} color="secondary" aria-hidden="true" />
         {withCount(texts.party, partySize)}
       </IonButton>
+    </div>
+  );
+});
+
+interface FilterChipsProps {
+  filters: HomeFilters;
+  withBar: boolean;
+  catalog: Catalog;
+  onChange: (update: (current: HomeFilters) => HomeFilters) => void;
+  onOpenSheet: (sheet: Sheet) => void;
+}
+
+const FilterChips = memo(function FilterChips({ filters, withBar, catalog, onChange, onOpenSheet }: FilterChipsProps) {
+  return (
+    <div className="home-chips" role="toolbar" aria-label="Filtres">
+      <FilterChip selected={filters.favoritesOnly} onTap={() => onChange((current) => ({ ...current, favoritesOnly: !current.favoritesOnly }))}>
+        <IonIcon icon={filters.favoritesOnly ? heart : heartOutline} color="primary" aria-hidden="true" />
+        <span>{texts.favorites}</span>
+      </FilterChip>
+      {withBar && (
+        <FilterChip selected={filters.withMyBar} onTap={() => onChange((current) => ({ ...current, withMyBar: !current.withMyBar }))}>
+          <IonIcon icon={wineOutline} aria-hidden="true" />
+          <span>{texts.withMyBar}</span>
+        </FilterChip>
+      )}
+      <FilterChip selected={filters.ingredientIds.size > 0} onTap={() => onOpenSheet('ingredients')}>
+        <span>{ingredientsChipLabel(filters.ingredientIds.size)}</span>
+      </FilterChip>
+      <FilterChip selected={filters.techniqueId !== undefined} onTap={() => onOpenSheet('techniques')}>
+        <span>{toolChipLabel(texts.technique, catalog.techniques, filters.techniqueId)}</span>
+      </FilterChip>
+      <FilterChip selected={filters.verreId !== undefined} onTap={() => onOpenSheet('verres')}>
+        <span>{toolChipLabel(texts.verre, catalog.verres, filters.verreId)}</span>
+      </FilterChip>
     </div>
   );
 });
