@@ -134,6 +134,25 @@ describe('HomeView filters', () => {
     await expect.element(chip('Verre')).toHaveAttribute('aria-pressed', 'false');
   });
 
+  it('keeps filtering on a technique that the server has since deleted, under the chip\'s own name', async () => {
+    const base = props();
+    const screen = await render(
+      <IonApp>
+        <HomeView {...base} />
+      </IonApp>,
+    );
+    await pick('Technique', 'Shaker');
+    const catalog = homeCatalog();
+    const withoutShaker = new Catalog({ ...catalog, techniques: catalog.techniques.filter((tool) => tool.name !== 'Shaker') });
+    await screen.rerender(
+      <IonApp>
+        <HomeView {...base} catalogState={new CatalogState(withoutShaker)} />
+      </IonApp>,
+    );
+    await expect.element(chip('Technique')).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(cardNames).toEqual(['Daïquiri']);
+  });
+
   it('offers in the pickers only the tools some cocktail uses, with a check on the current choice', async () => {
     await showHome();
     await pick('Technique', 'Au verre');
@@ -231,7 +250,7 @@ describe('HomeView labels and empty states', () => {
     expect(cardNames()).toEqual([]);
     await expect.element(page.getByText('0 cocktail', { exact: true })).toBeVisible();
     await expect.element(button('Au hasard')).toBeDisabled();
-    await page.screenshot({ path: `${shots}/home-empty-${_label.split(' ')[0]}.png` });
+    await page.screenshot({ path: `${shots}/home-empty-${_label.replace(/\W+/g, '-')}.png` });
   });
 
   it('shows an empty catalogue with 0, no "Tout effacer" and the no-match message', async () => {
