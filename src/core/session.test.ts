@@ -73,16 +73,19 @@ describe('restoring at start-up', () => {
     expect(storedMe()).toEqual(locked);
   });
 
-  it('signs out when the background check fails after the kit lost its account', async () => {
+  it.each([
+    ['a 401 says the session expired, as the racing expiry does', 401, 'Ta session a expiré. Reconnecte-toi.'],
+    ['any other refusal says nothing', 403, undefined],
+  ])('signs out when the background check fails after the kit lost its account: %s', async (_what, status, shown) => {
     await cacheUser(granted);
     const auth = new FakeAuth(true);
     const api = new FakeApi().on('GET /api/me', () => {
       auth.isSignedIn = false; // the refresh token was refused meanwhile
-      throw new ApiException(401, undefined, 'Ta session a expiré, reconnecte-toi.');
+      throw new ApiException(status, undefined, 'Refusé.');
     });
     const { states } = await start(auth, api);
     expect(kinds(states)).toEqual(['SessionUnknown', 'SessionActive', 'SessionAnonymous']);
-    expect(message(states[2])).toBeUndefined();
+    expect(message(states[2])).toBe(shown);
     expect(store.data.has('cache.me')).toBe(false);
   });
 

@@ -234,7 +234,11 @@ export class SessionController extends StateHolder<SessionState> {
     try {
       await this._loadMe();
     } catch (error) {
-      if (error instanceof ApiException && !this._authKit.isSignedIn) await this._signOutLocally();
+      if (error instanceof ApiException && !this._authKit.isSignedIn) {
+        // A 401 here is the same expiry the API client reports through expired(); both race to
+        // sign out, so both say why, whichever finishes last.
+        await this._signOutLocally(error.status === 401 ? expiredSessionMessage : undefined);
+      }
     }
   }
 
