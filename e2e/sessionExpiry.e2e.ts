@@ -24,3 +24,16 @@ test('expired tokens with a refused refresh token end on the login screen with t
   await expect(login.getByRole('button', { name: 'Se connecter avec Kelvory' })).toBeEnabled();
   expect(await kitTokenKeys(page)).toEqual([]);
 });
+
+test('reopening the app after the refresh token was refused shows the login screen with the expiry message', async ({ page }) => {
+  await startSignedIn(page, 'lea.martin@zestara.test');
+  await expect(visiblePage(page).getByText('Mojito').first()).toBeVisible();
+
+  await services.expireAccessTokens('lea.martin@zestara.test');
+  await services.revokeRefreshTokens('lea.martin@zestara.test');
+  await page.reload();
+
+  const login = visiblePage(page);
+  await expect(login.getByText('Ta session a expiré. Reconnecte-toi.')).toBeVisible();
+  expect(await kitTokenKeys(page)).toEqual([]);
+});
