@@ -25,10 +25,13 @@ export function hasFilters(filters: HomeFilters): boolean {
 /** What the search needs of one cocktail, worked out once per catalogue rather than per keystroke. */
 interface SearchEntry {
   readonly cocktail: Cocktail;
-  readonly foldedName: string;
-  readonly foldedIngredients: readonly string[];
+  /** The folded name and ingredient names, apart by a character no typed key holds. */
+  readonly searchable: string;
   readonly ingredientIds: ReadonlySet<number>;
 }
+
+// A search key is typed text: it never holds this, so no match can straddle two names.
+const separator = '\u0000';
 
 const indexes = new WeakMap<Catalog, readonly SearchEntry[]>();
 
@@ -37,8 +40,7 @@ function searchIndex(catalog: Catalog): readonly SearchEntry[] {
   if (!index) {
     index = catalog.cocktails.map((cocktail) => ({
       cocktail,
-      foldedName: fold(cocktail.name),
-      foldedIngredients: cocktail.ingredients.map((line) => fold(catalog.ingredient(line.ingredientId))),
+      searchable: [cocktail.name, ...cocktail.ingredients.map((line) => catalog.ingredient(line.ingredientId))].map(fold).join(separator),
       ingredientIds: new Set(cocktail.ingredients.map((line) => line.ingredientId)),
     }));
     indexes.set(catalog, index);
@@ -48,7 +50,7 @@ function searchIndex(catalog: Catalog): readonly SearchEntry[] {
 
 /** The search key: the query trimmed, then folded. */
 export function searchKey(query: string): string {
-  return fold(query.trim());
+  return fold(query.trim()).replaceAll(separator, '');
 }
 
 function containsAll(ids: ReadonlySet<number>, wanted: ReadonlySet<number>): boolean {
@@ -67,7 +69,7 @@ export function filterCocktails(catalog: Catalog, filters: HomeFilters, bar: Rea
     if (filters.techniqueId !== undefined && cocktail.techniqueId !== filters.techniqueId) continue;
     if (filters.verreId !== undefined && cocktail.verreId !== filters.verreId) continue;
     if (!containsAll(entry.ingredientIds, filters.ingredientIds)) continue;
-    if (key !== '' && !entry.foldedName.includes(key) && !entry.foldedIngredients.some((name) => name.includes(key))) continue;
+    if (key !== '' && !entry.searchable.includes(key)) continue;
     results.push(cocktail);
   }
   return results;
