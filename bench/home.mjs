@@ -12,6 +12,8 @@ import { chromiumPath } from '../scripts/chromium.mjs';
 const port = 5176;
 const cocktails = 2000;
 const typed = 'citron vert';
+// Typed and erased three times: the median of 66 keystrokes is steadier on a busy machine.
+const rounds = 3;
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -49,7 +51,7 @@ async function keystrokeDelays(page, field) {
     );
   });
   await field.click();
-  const keys = [...typed, ...Array(typed.length).fill('Backspace')];
+  const keys = Array.from({ length: rounds }, () => [...typed, ...Array(typed.length).fill('Backspace')]).flat();
   for (const key of keys) {
     await page.keyboard.press(key);
     await page.waitForTimeout(250);
