@@ -9,7 +9,8 @@ import { HomeView, type HomeViewProps } from './HomeView';
 
 import '@/core/theme';
 
-const shots = '/tmp/h4/shots';
+// Pictures to look at after a run; kept out of the repository by .gitignore.
+const shots = '__screenshots__';
 const searchHint = 'Un cocktail, un ingrédient…';
 
 beforeAll(() => {
