@@ -1,6 +1,6 @@
 import logoMark from './assets/logo_mark.png';
 
-/** The maker's mark, `size` × `size`; `radius` rounds its corners. */
+/** The maker's mark, `size` × `size`; `radius` rounds its corners. Decorative: it always sits beside the maker's name. */
 export function KelvoryLogo({ size, radius = 0 }: { size: number; radius?: number }) {
   return (
     <img
@@ -8,7 +8,7 @@ export function KelvoryLogo({ size, radius = 0 }: { size: number; radius?: numbe
       src={logoMark}
       width={size}
       height={size}
-      alt="Kelvory"
+      alt=""
       draggable={false}
       style={{ borderRadius: radius }}
     />

@@ -20,7 +20,9 @@ function fakeAuth() {
   };
 }
 
-const button = () => page.getByRole('button', { name: /Se connecter avec Kelvory/ });
+// Exact: the mark inside the button is decorative and must not add to its name.
+const button = () => page.getByRole('button', { name: 'Se connecter avec Kelvory', exact: true });
+const logo = () => document.querySelector('.kelvory-sign-in-button .kelvory-logo');
 const appMessage = 'Ta session a expiré. Reconnecte-toi.';
 const oauthError = 'La connexion a échoué. Vérifie ta connexion internet et réessaie.';
 
@@ -46,13 +48,13 @@ describe('KelvorySignInScreen', () => {
     await expect.element(page.getByRole('heading', { name: 'Zestara' })).toBeVisible();
     await expect.element(page.getByText('Un seul compte pour toutes les apps Kelvory.')).toBeVisible();
     await expect.element(page.getByText('Pas encore de compte ? Tu pourras en créer un.')).toBeVisible();
-    await expect.element(page.getByRole('img', { name: 'Kelvory' })).toBeVisible();
+    expect(logo()).not.toBeNull();
     await page.screenshot({ path: '__screenshots__/zestara-sign-in.png' });
 
     await button().click();
     await expect.element(page.getByText('Connexion en cours…')).toBeVisible();
     await expect.element(button()).toBeDisabled();
-    expect(page.getByRole('img', { name: 'Kelvory' }).query()).toBeNull();
+    expect(logo()).toBeNull();
     await page.screenshot({ path: '__screenshots__/zestara-sign-in-busy.png' });
 
     const user = new KelvoryUser(7, 'Léa Martin', 'lea.martin@zestara.test', true);
