@@ -18,9 +18,9 @@ import type { KelvoryAuth } from '@/kit/auth';
 import { optionalUpdatePrompt } from './optionalUpdatePrompt';
 import { routes } from './routes';
 
-import '@/core/theme';
+import { T } from '@/core/theme';
 
-setupIonicReact({ mode: 'md' });
+setupIonicReact(T.theme());
 
 const appIcon = '/assets/icon/icon.png';
 
