@@ -38,7 +38,7 @@ it('pushes the about page when tapped', async () => {
       </IonReactRouter>
     </IonApp>,
   );
-  const badge = page.getByRole('button', { name: 'Kelvory Une app Kelvory' });
+  const badge = page.getByRole('button', { name: 'Une app Kelvory', exact: true });
   await expect.element(badge).toBeVisible();
   await badge.click();
   await expect.element(page.getByText('Page à propos')).toBeVisible();
