@@ -44,7 +44,7 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', { selector: "ImportDeclaration[source.value=/devserver/]", message: 'src/ never imports devserver/.' }] },
   },
   {
-    files: ['devserver/**/*.{ts,mjs,js}', 'scripts/**/*.{ts,mjs,js}', 'e2e/**/*.ts', '*.config.{ts,js}'],
+    files: ['devserver/**/*.{ts,mjs,js}', 'scripts/**/*.{ts,mjs,js}', 'e2e/**/*.ts', 'integration/**/*.ts', '*.config.{ts,js}'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

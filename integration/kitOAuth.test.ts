@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-// eslint-disable-next-line no-restricted-syntax -- a Node test drives the real local accounts server; tests are never bundled
-import { startServices, type RunningServices } from '../../../devserver/services';
+import { startServices, type RunningServices } from '../devserver/services';
 import { OAuthInvalidGrant } from '@/kit/auth/errors';
 import { KelvoryAuth } from '@/kit/auth/kelvoryAuth';
 import { webDriver } from '@/kit/oauth/driver.web';
