@@ -158,6 +158,7 @@ describe('HomeView filters', () => {
     await showHome();
     await pick('Technique', 'Au verre');
     await chip('Au verre').click();
+    await expect.poll(sheet).not.toBeNull();
     const dialog = inSheet();
     await expect.element(dialog.getByText('Mixeur')).not.toBeInTheDocument();
     const rows = [...sheet()!.querySelectorAll('ion-item')].map((item) => [item.textContent, item.querySelector('ion-icon') !== null]);
