@@ -46,6 +46,8 @@ export function CocktailGrid({ cocktails, catalog, scrollParent, onOpen }: Cockt
         // a tile takes the next cocktail instead of being rebuilt.
         computeItemKey={(index) => index}
         increaseViewportBy={200}
+        // The first rows come with the first render instead of after Virtuoso's own measuring pass.
+        initialItemCount={Math.min(cocktails.length, 2 * columns)}
         itemContent={(_index, cocktail) => <_CocktailCard cocktail={cocktail} catalog={catalog} onOpen={onOpen} />}
       />
     </div>
