@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** The platform key-value store as Prefs needs it; swapped for an in-memory one in tests. */
@@ -22,6 +23,33 @@ export const capacitorPreferences: PreferenceBackend = {
   remove: (key) => Preferences.remove({ key }),
 };
 
+// Where the plugin's web code keeps each value: local storage, under its default group's prefix.
+const webPrefix = 'CapacitorStorage.';
+
+/**
+ * The same store as the plugin's on the web, read in one synchronous sweep: the start-up then
+ * neither waits for the plugin's web code to load nor for one call per key.
+ */
+export const webPreferences: PreferenceBackend = {
+  async entries() {
+    const map = new Map<string, string>();
+    for (let i = 0; i < localStorage.length; i++) {
+      const raw = localStorage.key(i);
+      const value = raw?.startsWith(webPrefix) ? localStorage.getItem(raw) : null;
+      if (raw && value !== null) map.set(raw.slice(webPrefix.length), value);
+    }
+    return map;
+  },
+  async set(key, value) {
+    localStorage.setItem(webPrefix + key, value);
+  },
+  async remove(key) {
+    localStorage.removeItem(webPrefix + key);
+  },
+};
+
+const platformPreferences = Capacitor.isNativePlatform() ? capacitorPreferences : webPreferences;
+
 /** Keys of the account caches, removed on sign-out in this order. */
 const accountKeys = ['cache.me', 'cache.catalog'] as const;
 
@@ -42,7 +70,7 @@ function store(): Opened {
  * afterwards is synchronous and sees earlier writes at once, awaited or not.
  */
 export const Prefs = {
-  async init(backend: PreferenceBackend = capacitorPreferences): Promise<void> {
+  async init(backend: PreferenceBackend = platformPreferences): Promise<void> {
     const values = await backend.entries();
     opened = { backend, values };
   },
