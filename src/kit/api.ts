@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { isJsonObject } from './json';
 
 /**
  * Read-only client of the maker's public app directory. It must never block or
@@ -7,10 +8,6 @@ import { Preferences } from '@capacitor/preferences';
  */
 
 type Json = Record<string, unknown>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 class UnreadableRecord extends Error {
   constructor(key: string) {
@@ -30,7 +27,7 @@ function optionalText(json: Json, key: string): string | undefined {
 function optionalObject(json: Json, key: string): Json {
   const value = json[key];
   if (value === undefined || value === null) return {};
-  if (!isObject(value)) throw new UnreadableRecord(key);
+  if (!isJsonObject(value)) throw new UnreadableRecord(key);
   return value;
 }
 
@@ -42,7 +39,7 @@ function checkList(json: Json, key: string): void {
 /** The payload of a `{"data": {...}}` envelope, or undefined when there is no data object. */
 function envelopeObject(text: string): Json | undefined {
   const json: unknown = JSON.parse(text);
-  if (!isObject(json) || !isObject(json.data)) return undefined;
+  if (!isJsonObject(json) || !isJsonObject(json.data)) return undefined;
   return json.data;
 }
 
@@ -142,9 +139,9 @@ export function parseApp(text: string): KelvoryApp | undefined {
 /** The apps of an `/apps` reply, enveloped or bare; elements that are not objects are skipped. */
 export function parseApps(text: string): KelvoryApp[] {
   const json: unknown = JSON.parse(text);
-  const list = isObject(json) ? json.data : json;
+  const list = isJsonObject(json) ? json.data : json;
   if (!Array.isArray(list)) return [];
-  return list.filter(isObject).map((item) => KelvoryApp.fromJson(item));
+  return list.filter(isJsonObject).map((item) => KelvoryApp.fromJson(item));
 }
 
 /** The text store the directory cache lives in. */

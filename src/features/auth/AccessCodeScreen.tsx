@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonInput, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { Access, AppUser, SessionController } from '@/core/session';
+import { T } from '@/core/theme';
 import { BarLogo } from '@/features/splash/BarLogo';
 import { accessExplanation, emptyCodeMessage, greeting, signedInAs } from './accessCodeTexts';
 import './auth.css';
@@ -56,7 +57,9 @@ export function AccessCodeScreen({ user, access, session }: AccessCodeScreenProp
           <div className="auth-logo access-logo">
             <BarLogo size={130} />
           </div>
-          <h1 className="access-greeting">{greeting(user.firstName)}</h1>
+          <h1 className="access-greeting" style={T.script(34)}>
+            {greeting(user.firstName)}
+          </h1>
           <p className="access-explanation">{accessExplanation(access)}</p>
           <IonInput
             className="access-code-field"

@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import type { SessionController } from '@/core/session';
+import { T } from '@/core/theme';
 import { BarLogo } from '@/features/splash/BarLogo';
 import type { KelvoryAuth } from '@/kit/auth';
 import { KelvorySignInScreen } from '@/kit/SignInScreen';
@@ -32,7 +33,9 @@ function _Header() {
       <div className="auth-logo login-logo">
         <BarLogo size={160} />
       </div>
-      <h1 className="login-title">Zestara</h1>
+      <h1 className="login-title" style={T.script(40)}>
+        Zestara
+      </h1>
       <p className="login-tagline">Mes recettes de cocktails.</p>
     </div>
   );

@@ -1,4 +1,3 @@
-import { missingFor } from '@/core/myBar';
 import { fold, type Catalog, type Cocktail, type Tool } from '@/models/catalog';
 
 /** The home screen's filters; the search text is apart, as it never counts as a filter. */
@@ -65,7 +64,8 @@ export function filterCocktails(catalog: Catalog, filters: HomeFilters, bar: Rea
   for (const entry of searchIndex(catalog)) {
     const { cocktail } = entry;
     if (filters.favoritesOnly && !catalog.favorites.has(cocktail.id)) continue;
-    if (filters.withMyBar && missingFor(cocktail, bar).size > 0) continue;
+    // Makeable now: nothing the recipe names is missing from the bar.
+    if (filters.withMyBar && !containsAll(bar, entry.ingredientIds)) continue;
     if (filters.techniqueId !== undefined && cocktail.techniqueId !== filters.techniqueId) continue;
     if (filters.verreId !== undefined && cocktail.verreId !== filters.verreId) continue;
     if (!containsAll(entry.ingredientIds, filters.ingredientIds)) continue;

@@ -5,6 +5,7 @@ import { formatLocalDateTime, parseLocalDateTime } from '@/kit/auth/localDateTim
 import { createDriver } from '@/kit/oauth/driver';
 import type { AppAuthDriver, KelvoryAuthConfig } from '@/kit/oauth/types';
 import { capacitorSecureStore, type SecureStore } from '@/kit/secureStore';
+import { isJsonObject } from '@/kit/json';
 
 export const storageKeys = {
   access: 'kelvory.auth.access',
@@ -50,10 +51,6 @@ const ignore = () => undefined;
  */
 function latin1Json(value: unknown): string {
   return JSON.stringify(value).replace(/[\u0100-\uffff]/g, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -157,7 +154,7 @@ export class KelvoryAuth {
     });
     if (response.status !== 200) return this._user;
     const body: unknown = JSON.parse(await response.text());
-    if (!isObject(body) || !isObject(body.data)) throw new TypeError('Kelvory profile: no "data" object');
+    if (!isJsonObject(body) || !isJsonObject(body.data)) throw new TypeError('Kelvory profile: no "data" object');
     if (signOuts !== this._signOuts) return undefined; // the profile of an account signed out meanwhile
     this._user = KelvoryUser.fromJson(body.data);
     try {
@@ -189,7 +186,7 @@ export class KelvoryAuth {
         return;
       }
       const json: unknown = JSON.parse(text);
-      if (isObject(json)) this._user = KelvoryUser.fromJson(json);
+      if (isJsonObject(json)) this._user = KelvoryUser.fromJson(json);
     } catch {
       // An unreadable profile keeps the one in memory; the next profile request replaces it.
     }
