@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import layers from './scripts/eslint/layers.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'reports', 'test-results', 'playwright-report', 'node_modules'] },
@@ -27,6 +28,12 @@ export default tseslint.config(
         { paths: [{ name: 'jotai', message: 'Import atoms and hooks from @/core/store.' }], patterns: ['jotai/*'] },
       ],
     },
+  },
+  {
+    // The direction of imports between the layers of src/.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { zestara: layers },
+    rules: { 'zestara/layers': 'error' },
   },
   {
     // The maker's kit is shared by several apps: it stands on its own.

@@ -1,5 +1,5 @@
 import { App as CapacitorApp } from '@capacitor/app';
-import { IonApp, IonContent, IonPage, IonRouterOutlet, IonRoute, setupIonicReact } from '@ionic/react';
+import { IonApp, IonRouterOutlet, IonRoute, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useMemo } from 'react';
 import { config } from '@/config';
@@ -16,7 +16,20 @@ import { showOptionalUpdate } from '@/features/update/showOptionalUpdate';
 import { KelvoryAboutScreen } from '@/kit/AboutScreen';
 import type { KelvoryAuth } from '@/kit/auth';
 import { optionalUpdatePrompt } from './optionalUpdatePrompt';
-import { routes } from './routes';
+import {
+  AccountScreen,
+  BlankPage,
+  CocktailRoute,
+  EditCocktailRoute,
+  MenuRoute,
+  MyBarScreen,
+  NewCocktailRoute,
+  PartyScreen,
+  PhotoCropRoute,
+  PhotoPickerRoute,
+  ToolsScreen,
+} from './screens';
+import { routes } from '@/core/routes';
 
 import { T } from '@/core/theme';
 
@@ -45,33 +58,20 @@ function AppShell() {
           <IonRouterOutlet>
             <IonRoute path={routes.home} element={<RootRoute />} />
             <IonRoute path={routes.about} element={<AboutRoute />} />
-            {unbuiltRoutes.map((path) => (
-              <IonRoute key={path} path={path} element={<BlankPage />} />
-            ))}
+            <IonRoute path={routes.cocktailPattern} element={<CocktailRoute />} />
+            <IonRoute path={routes.myBar} element={<MyBarScreen />} />
+            <IonRoute path={routes.party} element={<PartyScreen />} />
+            <IonRoute path={routes.menuPattern} element={<MenuRoute />} />
+            <IonRoute path={routes.account} element={<AccountScreen />} />
+            <IonRoute path={routes.tools} element={<ToolsScreen />} />
+            <IonRoute path={routes.newCocktail} element={<NewCocktailRoute />} />
+            <IonRoute path={routes.editCocktailPattern} element={<EditCocktailRoute />} />
+            <IonRoute path={routes.photoCropPattern} element={<PhotoCropRoute />} />
+            <IonRoute path={routes.photoPickerPattern} element={<PhotoPickerRoute />} />
           </IonRouterOutlet>
         </IonReactRouter>
       </SplashOverlay>
     </IonApp>
-  );
-}
-
-// Addresses whose screens are still to come: they open an empty page rather than nothing at all.
-const unbuiltRoutes = [
-  routes.cocktailPattern,
-  routes.myBar,
-  routes.party,
-  routes.menu,
-  routes.account,
-  routes.tools,
-  routes.newCocktail,
-  routes.editCocktailPattern,
-];
-
-function BlankPage() {
-  return (
-    <IonPage>
-      <IonContent />
-    </IonPage>
   );
 }
 

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonInput, IonPage, IonSpinner } from '@ionic/rea
 import { useEffect, useRef, useState } from 'react';
 import type { Access, AppUser, SessionController } from '@/core/session';
 import { T } from '@/core/theme';
-import { BarLogo } from '@/features/splash/BarLogo';
+import { BarLogo } from '@/widgets/logo/BarLogo';
 import { accessExplanation, emptyCodeMessage, greeting, signedInAs } from './accessCodeTexts';
 import './auth.css';
 

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import type { SessionController } from '@/core/session';
 import { T } from '@/core/theme';
-import { BarLogo } from '@/features/splash/BarLogo';
+import { BarLogo } from '@/widgets/logo/BarLogo';
 import type { KelvoryAuth } from '@/kit/auth';
 import { KelvorySignInScreen } from '@/kit/SignInScreen';
 import './auth.css';

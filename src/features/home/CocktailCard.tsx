@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { heart } from 'ionicons/icons';
 import { memo, useRef } from 'react';
 import type { Catalog, Cocktail } from '@/models/catalog';
-import { CocktailPhoto } from '@/widgets/CocktailPhoto';
+import { CocktailPhoto } from '@/widgets/photo/CocktailPhoto';
 import { cardSubtitle } from './homeTexts';
 
 export interface CocktailCardProps {

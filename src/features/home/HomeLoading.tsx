@@ -1,5 +1,5 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import { colors, T } from '@/core/theme';
+import { CentredMessage } from '@/widgets/page/CentredMessage';
 import { texts } from './homeTexts';
 
 export interface LoadingProps {
@@ -10,18 +10,18 @@ export interface LoadingProps {
 
 /** The body while there is no catalogue: a spinner, or the error with "Réessayer". */
 export function _Loading({ error, loading, onRetry }: LoadingProps) {
-  return (
-    <div className="home-centred">
-      {error === undefined || loading ? (
+  if (error === undefined || loading) {
+    return (
+      <CentredMessage>
         <IonSpinner name="circular" aria-label="Chargement" />
-      ) : (
-        <div className="home-loading__error">
-          <p style={T.text(15, colors.muted)}>{error}</p>
-          <IonButton fill="outline" onClick={onRetry}>
-            {texts.retry}
-          </IonButton>
-        </div>
-      )}
-    </div>
+      </CentredMessage>
+    );
+  }
+  return (
+    <CentredMessage text={error}>
+      <IonButton fill="outline" onClick={onRetry}>
+        {texts.retry}
+      </IonButton>
+    </CentredMessage>
   );
 }

@@ -1,45 +1,26 @@
-import { IonApp, IonPage, IonRoute, IonRouterOutlet, setupIonicReact } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
-import { routes } from '@/app/routes';
+import { routes } from '@/core/routes';
 import { memoryPreferences, Prefs } from '@/core/prefs';
-import { createStore, Provider } from '@/core/store';
+import { expectAccessible } from '@/test/accessibility';
+import { MarkerPage, renderScreen } from '@/test/renderScreen';
 import { homeCatalog } from './homeFixture';
 import { HomeScreen } from './HomeScreen';
 
-import '@/core/theme';
-
-function Marker({ text }: { text: string }) {
-  return (
-    <IonPage>
-      <p>{text}</p>
-    </IonPage>
-  );
-}
-
 async function showApp() {
-  await render(
-    <Provider store={createStore()}>
-      <IonApp>
-        <IonReactMemoryRouter initialEntries={[routes.home]}>
-          <IonRouterOutlet>
-            <IonRoute path={routes.home} element={<HomeScreen />} />
-            <IonRoute path={routes.cocktailPattern} element={<Marker text="Fiche du cocktail" />} />
-            <IonRoute path={routes.myBar} element={<Marker text="Écran Mon bar" />} />
-            <IonRoute path={routes.party} element={<Marker text="Écran Soirée" />} />
-            <IonRoute path={routes.account} element={<Marker text="Écran Compte" />} />
-          </IonRouterOutlet>
-        </IonReactMemoryRouter>
-      </IonApp>
-    </Provider>,
-  );
+  await renderScreen(<HomeScreen />, {
+    at: routes.home,
+    others: {
+      [routes.cocktailPattern]: <MarkerPage text="Fiche du cocktail" />,
+      [routes.myBar]: <MarkerPage text="Écran Mon bar" />,
+      [routes.party]: <MarkerPage text="Écran Soirée" />,
+      [routes.account]: <MarkerPage text="Écran Compte" />,
+    },
+  });
 }
 
 describe('HomeScreen', () => {
   beforeEach(async () => {
-    setupIonicReact({ mode: 'md', animated: false });
     // Offline, with the catalogue kept on the device and no account.
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
     await Prefs.init(memoryPreferences({ 'cache.catalog': JSON.stringify(homeCatalog().toJson()), 'mybar.0': '[1,2]' }));
@@ -55,6 +36,7 @@ describe('HomeScreen', () => {
     await expect.element(page.getByRole('button', { name: 'Mon bar (2)' })).toBeVisible();
     await expect.element(page.getByText('Hors ligne : ce sont les cocktails gardés sur ton téléphone.')).toBeVisible();
     expect(document.querySelector('.home-avatar')!.textContent).toBe('?');
+    await expectAccessible();
   });
 
   it.each([

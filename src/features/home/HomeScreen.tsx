@@ -1,11 +1,12 @@
-import { createAnimation, useIonRouter, type AnimationBuilder } from '@ionic/react';
-import { useCallback, useLayoutEffect, useRef } from 'react';
-import { routes } from '@/app/routes';
+import { createAnimation, type AnimationBuilder } from '@ionic/react';
+import { useCallback } from 'react';
+import { routes } from '@/core/routes';
 import { useCatalog, useCatalogController, useIsAdmin, useMyBar, useParty, useSession } from '@/core/hooks';
 import { SessionActive } from '@/core/session';
 import type { Cocktail } from '@/models/catalog';
+import { useNavigator } from '@/widgets/navigation/useNavigator';
+import { navigateWithSharedPhoto } from '@/widgets/photo/sharedPhoto';
 import { HomeView } from './HomeView';
-import { navigateWithSharedPhoto } from './sharedPhoto';
 
 // While the picture flies in a view transition, the page itself changes without a slide.
 const instant: AnimationBuilder = () => createAnimation();
@@ -18,16 +19,9 @@ export function HomeScreen() {
   const party = useParty();
   const isAdmin = useIsAdmin();
   const session = useSession();
-  const router = useIonRouter();
-
-  // The router changes identity at every render; the cards keep one stable tap action.
-  const latestRouter = useRef(router);
-  useLayoutEffect(() => {
-    latestRouter.current = router;
-  });
-  const go = useCallback((path: string, animation?: AnimationBuilder) => {
-    latestRouter.current.push(path, 'forward', 'push', undefined, animation);
-  }, []);
+  const navigator = useNavigator();
+  const go = navigator.push;
+  // One stable tap action for every card.
   const openCocktail = useCallback(
     (cocktail: Cocktail, photo: HTMLElement | null) =>
       navigateWithSharedPhoto(photo, cocktail.id, (shared) => go(routes.cocktail(cocktail.id), shared ? instant : undefined)),

@@ -1,21 +1,15 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { CatalogState } from '@/core/catalogController';
 import { Catalog } from '@/models/catalog';
+import { expectAccessible } from '@/test/accessibility';
+import { renderScreen } from '@/test/renderScreen';
 import { homeCatalog } from './homeFixture';
 import { HomeView, type HomeViewProps } from './HomeView';
-
-import '@/core/theme';
 
 // Pictures to look at after a run; kept out of the repository by .gitignore.
 const shots = '__screenshots__';
 const searchHint = 'Un cocktail, un ingrédient…';
-
-beforeAll(() => {
-  setupIonicReact({ mode: 'md', animated: false });
-});
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -40,11 +34,7 @@ function props(overrides: Partial<HomeViewProps> = {}): HomeViewProps {
 
 async function showHome(overrides: Partial<HomeViewProps> = {}) {
   const all = props(overrides);
-  await render(
-    <IonApp>
-      <HomeView {...all} />
-    </IonApp>,
-  );
+  await renderScreen(<HomeView {...all} />);
   return all;
 }
 
@@ -137,19 +127,11 @@ describe('HomeView filters', () => {
 
   it('keeps filtering on a technique that the server has since deleted, under the chip\'s own name', async () => {
     const base = props();
-    const screen = await render(
-      <IonApp>
-        <HomeView {...base} />
-      </IonApp>,
-    );
+    const screen = await renderScreen(<HomeView {...base} />);
     await pick('Technique', 'Shaker');
     const catalog = homeCatalog();
     const withoutShaker = new Catalog({ ...catalog, techniques: catalog.techniques.filter((tool) => tool.name !== 'Shaker') });
-    await screen.rerender(
-      <IonApp>
-        <HomeView {...base} catalogState={new CatalogState(withoutShaker)} />
-      </IonApp>,
-    );
+    await screen.rerender(<HomeView {...base} catalogState={new CatalogState(withoutShaker)} />);
     await expect.element(chip('Technique')).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(cardNames).toEqual(['Daïquiri']);
   });
@@ -205,6 +187,7 @@ describe('HomeView ingredient sheet', () => {
     expect(names()).toEqual(['Citron vert', 'Rhum ambré', 'Sucre', 'Crème de cassis', 'Eau gazeuse', 'Vin blanc']);
     await page.getByLabelText('Chercher un ingrédient').fill(' CASSÏS ');
     await expect.poll(names).toEqual(['Crème de cassis']);
+    await expectAccessible(sheet()!);
     await dismissSheet();
   });
 
@@ -265,17 +248,9 @@ describe('HomeView labels and empty states', () => {
 
   it('keeps "Avec mon bar" on when the bar empties: the chip goes, the message and "Tout effacer" stay', async () => {
     const base = props({ bar: new Set([6]) });
-    const screen = await render(
-      <IonApp>
-        <HomeView {...base} />
-      </IonApp>,
-    );
+    const screen = await renderScreen(<HomeView {...base} />);
     await chip('Avec mon bar').click();
-    await screen.rerender(
-      <IonApp>
-        <HomeView {...base} bar={new Set()} />
-      </IonApp>,
-    );
+    await screen.rerender(<HomeView {...base} bar={new Set()} />);
     await expect.element(chip('Avec mon bar')).not.toBeInTheDocument();
     await expect.poll(cardNames).toEqual(['Eau plate']);
     await type('zzz');
@@ -302,6 +277,12 @@ describe('HomeView labels and empty states', () => {
     await showHome({ firstName });
     await expect.element(page.getByRole('button', { name: 'Compte' })).toBeVisible();
     expect(document.querySelector('.home-avatar')!.textContent).toBe(letter);
+  });
+
+  it('passes the accessibility checks with its chips, grid and floating button', async () => {
+    await showHome({ isAdmin: true, bar: new Set([1]) });
+    await expect.poll(cardNames).toHaveLength(4);
+    await expectAccessible();
   });
 
   it('shows the offline line and the title spinner from the catalogue state', async () => {

@@ -3,17 +3,18 @@ import {
   IonContent,
   IonFab,
   IonIcon,
-  IonInput,
   IonPage,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
 } from '@ionic/react';
-import { add, balloonOutline, close, dice, heart, heartOutline, search, wineOutline } from 'ionicons/icons';
+import { add, balloonOutline, dice, heart, heartOutline, wineOutline } from 'ionicons/icons';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { CatalogState } from '@/core/catalogController';
 import { colors, T } from '@/core/theme';
 import type { Catalog, Cocktail } from '@/models/catalog';
+import { SearchField } from '@/widgets/form/SearchField';
+import { CentredMessage } from '@/widgets/page/CentredMessage';
 import { CocktailGrid } from './CocktailGrid';
 import { _Loading } from './HomeLoading';
 import { applyPick, filterCocktails, hasFilters, noFilters, usedTools, type HomeFilters } from './homeFilter';
@@ -103,24 +104,7 @@ function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOp
       <div className="home-column">
         <HomeHeader loading={catalogState.loading} offline={catalogState.error !== undefined} firstName={firstName} onOpenAccount={onOpenAccount} />
 
-        <div className="home-search">
-          <IonInput
-            aria-label={texts.searchHint}
-            placeholder={texts.searchHint}
-            value={query}
-            type="search"
-            inputmode="search"
-            enterkeyhint="search"
-            onIonInput={(event) => setQuery(event.detail.value ?? '')}
-          >
-            <IonIcon slot="start" icon={search} aria-hidden="true" />
-            {query !== '' && (
-              <IonButton slot="end" fill="clear" aria-label={texts.clear} title={texts.clear} onClick={() => setQuery('')}>
-                <IonIcon slot="icon-only" icon={close} />
-              </IonButton>
-            )}
-          </IonInput>
-        </div>
+        <SearchField className="home-search" value={query} placeholder={texts.searchHint} clearLabel={texts.clear} onChange={setQuery} />
 
         <PlacesRow barSize={bar.size} partySize={party.size} onOpenMyBar={onOpenMyBar} onOpenParty={onOpenParty} />
 
@@ -141,9 +125,7 @@ function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOp
         </div>
 
         {results.length === 0 ? (
-          <div className="home-empty">
-            <p style={T.text(15, colors.muted, 400, 1.4)}>{emptyMessage(filters, catalog)}</p>
-          </div>
+          <CentredMessage className="home-empty" text={emptyMessage(filters, catalog)} />
         ) : (
           scroller && <CocktailGrid cocktails={results} catalog={catalog} scrollParent={scroller} onOpen={onOpenCocktail} />
         )}

@@ -1,8 +1,9 @@
-import { IonButton, IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonList, IonModal } from '@ionic/react';
-import { search } from 'ionicons/icons';
+import { IonButton, IonCheckbox, IonContent, IonFooter, IonHeader, IonItem, IonList } from '@ionic/react';
 import { memo, useMemo, useState } from 'react';
 import { colors, T } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
+import { SearchField } from '@/widgets/form/SearchField';
+import { Sheet } from '@/widgets/sheets/Sheet';
 import { countHolding, ingredientsMatching } from './homeFilter';
 import { seeCocktailsLabel, texts } from './homeTexts';
 
@@ -17,10 +18,9 @@ export interface IngredientSheetProps {
 /** "J'ai sous la main…": ingredients to tick, in a sheet opening at 85 % of the screen, up to 95 %. */
 export const IngredientSheet = memo(function IngredientSheet({ isOpen, catalog, picked, onApply, onClose }: IngredientSheetProps) {
   return (
-    <IonModal isOpen={isOpen} initialBreakpoint={0.85} breakpoints={[0, 0.85, 0.95]} expandToScroll={false} onDidDismiss={onClose} className="home-sheet" aria-label={texts.atHand}>
-      {/* The modal mounts its contents only while presented: ticks and search start afresh each time. */}
+    <Sheet isOpen={isOpen} label={texts.atHand} initial={0.85} max={0.95} onClose={onClose} className="home-sheet">
       <SheetBody catalog={catalog} initial={picked} onApply={onApply} />
-    </IonModal>
+    </Sheet>
   );
 });
 
@@ -41,7 +41,7 @@ function SheetBody({ catalog, initial, onApply }: { catalog: Catalog; initial: R
   return (
     <>
       <IonHeader className="ion-no-border">
-        <div className="home-sheet__header">
+        <div className="zestara-sheet__header">
           <h2 className="home-sheet__title" style={T.text(18, undefined, 700)}>
             {texts.atHand}
           </h2>
@@ -54,18 +54,7 @@ function SheetBody({ catalog, initial, onApply }: { catalog: Catalog; initial: R
         <p className="home-sheet__line" style={T.text(13, colors.muted)}>
           {texts.atHandLine}
         </p>
-        <div className="home-sheet__search">
-          <IonInput
-            aria-label={texts.ingredientHint}
-            placeholder={texts.ingredientHint}
-            value={query}
-            inputmode="search"
-            enterkeyhint="search"
-            onIonInput={(event) => setQuery(event.detail.value ?? '')}
-          >
-            <IonIcon slot="start" icon={search} aria-hidden="true" />
-          </IonInput>
-        </div>
+        <SearchField className="home-sheet__search" value={query} placeholder={texts.ingredientHint} onChange={setQuery} />
       </IonHeader>
       <IonContent>
         <IonList lines="none">
@@ -84,7 +73,7 @@ function SheetBody({ catalog, initial, onApply }: { catalog: Catalog; initial: R
           ))}
         </IonList>
       </IonContent>
-      <IonFooter className="ion-no-border home-sheet__footer">
+      <IonFooter className="ion-no-border">
         <IonButton expand="block" onClick={() => onApply(picked)}>
           {seeCocktailsLabel(matching)}
         </IonButton>

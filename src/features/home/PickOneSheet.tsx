@@ -1,8 +1,9 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { memo } from 'react';
 import { T } from '@/core/theme';
 import type { Tool } from '@/models/catalog';
+import { Sheet } from '@/widgets/sheets/Sheet';
 import { texts } from './homeTexts';
 
 export interface PickOneSheetProps {
@@ -23,7 +24,7 @@ export const PickOneSheet = memo(function PickOneSheet({ isOpen, title, tools, c
     ...tools.map((tool) => ({ id: tool.id, name: tool.name, checked: tool.id === current })),
   ];
   return (
-    <IonModal isOpen={isOpen} initialBreakpoint={0.6} breakpoints={[0, 0.6, 0.92]} expandToScroll={false} onDidDismiss={onClose} className="home-sheet" aria-label={title}>
+    <Sheet isOpen={isOpen} label={title} initial={0.6} max={0.92} onClose={onClose} className="home-sheet">
       <IonContent>
         <h2 className="home-sheet__title" style={T.text(18, undefined, 700)}>
           {title}
@@ -37,6 +38,6 @@ export const PickOneSheet = memo(function PickOneSheet({ isOpen, title, tools, c
           ))}
         </IonList>
       </IonContent>
-    </IonModal>
+    </Sheet>
   );
 });

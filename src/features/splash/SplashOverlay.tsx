@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { colors, T } from '@/core/theme';
-import { BarLogo } from './BarLogo';
+import { BarLogo } from '@/widgets/logo/BarLogo';
 import { easeIn, sceneAt } from './splashScene';
 import { SplashTimeline } from './splashTimeline';
 import './splash.css';

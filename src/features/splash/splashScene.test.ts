@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { restingPose, type BarLogoPose } from './logoPainter';
+import { restingPose, type BarLogoPose } from '@/widgets/logo/logoPainter';
 import { _seg, cubicBezier, easeIn, easeInOut, easeOutBack, easeOutCubic, sceneAt } from './splashScene';
 
 describe('easing curves', () => {

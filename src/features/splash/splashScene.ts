@@ -1,4 +1,4 @@
-import type { BarLogoPose } from './logoPainter';
+import type { BarLogoPose } from '@/widgets/logo/logoPainter';
 
 /** A cubic Bézier easing curve from (0, 0) to (1, 1) through the control points (x1, y1), (x2, y2). */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {

@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Alignment } from '@/models/catalog';
-import { BarLogoPainter, restingPose } from '@/features/splash/logoPainter';
+import { BarLogoPainter, restingPose } from '@/widgets/logo/logoPainter';
 import './cocktailPhoto.css';
 
 export type PhotoFit = 'cover' | 'contain';

@@ -1,0 +1,5 @@
+import type { Rule } from 'eslint';
+
+export declare function layerOf(path: string): string;
+declare const plugin: { rules: { layers: Rule.RuleModule } };
+export default plugin;

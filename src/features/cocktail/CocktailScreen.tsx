@@ -1,0 +1,10 @@
+import { IonContent, IonPage } from '@ionic/react';
+
+// Not built yet: the address opens an empty page.
+export function CocktailScreen(_props: { cocktailId: number }) {
+  return (
+    <IonPage>
+      <IonContent />
+    </IonPage>
+  );
+}

@@ -1,0 +1,56 @@
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { close, search } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, type KeyboardEvent } from 'react';
+import './form.css';
+
+export interface SearchFieldProps {
+  value: string;
+  /** The hint, also the field's accessible name. */
+  placeholder: string;
+  onChange: (value: string) => void;
+  /** The keyboard's search key. */
+  onSubmit?: () => void;
+  /** With a label, a clear button (its tooltip) shows while the field holds text. */
+  clearLabel?: string;
+  autoFocus?: boolean;
+  className?: string;
+}
+
+/** A one-line search field with a search icon in front; the keyboard's action key reads "search". */
+export function SearchField({ value, placeholder, onChange, onSubmit, clearLabel, autoFocus, className }: SearchFieldProps) {
+  const input = useRef<HTMLIonInputElement>(null);
+  useEffect(() => {
+    if (!autoFocus) return;
+    // The web component takes focus once its inner input exists.
+    const timer = setTimeout(() => void input.current?.setFocus(), 150);
+    return () => clearTimeout(timer);
+  }, [autoFocus]);
+  const submit = useCallback(
+    (event: KeyboardEvent) => {
+      if (event.key === 'Enter' && onSubmit) onSubmit();
+    },
+    [onSubmit],
+  );
+  return (
+    <div className={['zestara-search', className].filter(Boolean).join(' ')}>
+      <IonInput
+        ref={input}
+        aria-label={placeholder}
+        placeholder={placeholder}
+        value={value}
+        type="search"
+        inputmode="search"
+        enterkeyhint="search"
+        onIonInput={(event) => onChange(event.detail.value ?? '')}
+        onKeyDown={submit}
+      >
+        <IonIcon slot="start" icon={search} aria-hidden="true" />
+        {clearLabel && value !== '' && (
+          <IonButton slot="end" fill="clear" aria-label={clearLabel} title={clearLabel} onClick={() => onChange('')}>
+            <IonIcon slot="icon-only" icon={close} />
+          </IonButton>
+        )}
+      </IonInput>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { add, remove } from 'ionicons/icons';
+import './form.css';
+
+export interface StepperStep {
+  /** The tooltip, also the accessible name. */
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** Replaces the minus or plus sign (a bin for "Retirer", say). */
+  icon?: string;
+}
+
+export interface StepperProps {
+  /** What the box between the buttons reads: "3 verres". */
+  text: string;
+  less: StepperStep;
+  more: StepperStep;
+  /** The width of the text box. */
+  boxWidth: number;
+  className?: string;
+}
+
+/** A count between a small filled minus button and a small filled plus button. */
+export function Stepper({ text, less, more, boxWidth, className }: StepperProps) {
+  return (
+    <div className={['zestara-stepper', className].filter(Boolean).join(' ')}>
+      <StepButton step={less} icon={remove} />
+      <span className="zestara-stepper__count" style={{ width: boxWidth }} aria-live="polite">
+        {text}
+      </span>
+      <StepButton step={more} icon={add} />
+    </div>
+  );
+}
+
+function StepButton({ step, icon }: { step: StepperStep; icon: string }) {
+  return (
+    <IonButton className="zestara-stepper__button" aria-label={step.label} title={step.label} disabled={step.disabled} onClick={step.onPress}>
+      <IonIcon slot="icon-only" icon={step.icon ?? icon} />
+    </IonButton>
+  );
+}

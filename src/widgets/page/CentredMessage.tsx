@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { colors, T } from '@/core/theme';
+import './page.css';
+
+export interface CentredMessageProps {
+  /** The message (size 15, grey); a spinner or an action can stand in or under it. */
+  text?: string;
+  children?: ReactNode;
+  className?: string;
+}
+
+/** One message in the middle of the free space. */
+export function CentredMessage({ text, children, className }: CentredMessageProps) {
+  return (
+    <div className={['zestara-centred', className].filter(Boolean).join(' ')}>
+      <div className="zestara-centred__box">
+        {text !== undefined && <p style={T.text(15, colors.muted, 400, 1.4)}>{text}</p>}
+        {children}
+      </div>
+    </div>
+  );
+}

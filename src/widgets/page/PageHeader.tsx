@@ -1,0 +1,30 @@
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { routes } from '@/core/routes';
+import './page.css';
+
+export const backLabel = 'Retour';
+
+export interface PageHeaderProps {
+  title?: string;
+  /** The buttons at the bar's end, left to right. */
+  actions?: ReactNode;
+  /** Where back leads when the screen was opened by its address, with nothing under it. */
+  backHref?: string;
+  className?: string;
+}
+
+/** A screen's top bar: the back button, the title and the actions. */
+export function PageHeader({ title, actions, backHref = routes.home, className }: PageHeaderProps) {
+  return (
+    <IonHeader className={['zestara-header', className].filter(Boolean).join(' ')}>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonBackButton defaultHref={backHref} text="" aria-label={backLabel}/>
+        </IonButtons>
+        {title && <IonTitle>{title}</IonTitle>}
+        {actions && <IonButtons slot="end">{actions}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
