@@ -86,6 +86,8 @@ export default defineConfig({
             enabled: true,
             headless: true,
             screenshotFailures: false,
+            // Several runs at once (one per developer session) each take the next free port.
+            api: { port: 63315, strictPort: false },
             provider: playwright({
               launchOptions: {
                 executablePath: chromiumPath(),
