@@ -1,10 +1,8 @@
 import type { Catalog, Cocktail } from '@/models/catalog';
+import { counted } from '@/models/french';
 import type { HomeFilters } from './homeFilter';
 
-/** "0 cocktail", "1 cocktail", "2 cocktails": the plural only from 2 on. */
-export function counted(n: number, word: string): string {
-  return `${n} ${word}${n >= 2 ? 's' : ''}`;
-}
+export { counted } from '@/models/french';
 
 export const texts = {
   offline: 'Hors ligne : ce sont les cocktails gardés sur ton téléphone.',
