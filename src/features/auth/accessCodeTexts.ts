@@ -1,15 +1,12 @@
 /** The access-code screen's sentences, built from the locked session's user and access. */
 
+import { formatEndDate } from '@/models/display';
+
 export const emptyCodeMessage = 'Entre le code que tu as reçu.';
 
 const invitation = "Zestara est sur invitation. Entre le code d'accès qu'on t'a donné : tu ne le feras qu'une fois.";
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
-/** Day/month/year as 05/03/2026, read in local time like the rest of the screen's dates. */
-export function formatEndDate(date: Date): string {
-  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
-}
+export { formatEndDate };
 
 export function greeting(firstName: string): string {
   return `Salut ${firstName}`;

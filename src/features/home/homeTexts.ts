@@ -2,6 +2,8 @@ import type { Catalog, Cocktail } from '@/models/catalog';
 import { counted } from '@/models/french';
 import type { HomeFilters } from './homeFilter';
 
+export { avatarInitial } from '@/models/display';
+
 export { counted } from '@/models/french';
 
 export const texts = {
@@ -60,9 +62,4 @@ export function cardSubtitle(cocktail: Cocktail, catalog: Catalog): string {
     .slice(0, 3)
     .map((line) => catalog.ingredient(line.ingredientId))
     .join(' · ');
-}
-
-/** The avatar letter: the first name's first character, upper-cased, or "?". */
-export function avatarInitial(firstName: string | undefined): string {
-  return firstName?.charAt(0).toUpperCase() || '?';
 }
