@@ -15,6 +15,9 @@ function withoutScheme(address: string): string {
   return address.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/+$/, '');
 }
 
+/** The maker's site as people write it, "kelvory.be": named on the account screen and in the deletion message. */
+export const makerSiteDomain = withoutScheme(config.makerSiteUrl);
+
 export const kelvoryAuthConfig: KelvoryAuthConfig = {
   clientId: config.oauthClientId,
   redirectUri: `${config.appId}:/oauth`,
@@ -46,7 +49,7 @@ export const sessionProvider = atom((get) => {
   link.controller ??= new SessionController({
     auth: get(kelvoryAuthProvider),
     api: get(apiProvider),
-    accountPage: `${withoutScheme(config.makerSiteUrl)}/account`,
+    accountPage: `${makerSiteDomain}/account`,
   });
   return link.controller;
 });
