@@ -1,4 +1,4 @@
-import { useIonRouter, type AnimationBuilder } from '@ionic/react';
+import { useIonRouter, useIonViewWillLeave, type AnimationBuilder } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { awaitScreenResult, claimScreenResult } from './screenResult';
 
@@ -41,20 +41,34 @@ export function useNavigator(): Navigator {
 
 /**
  * For a screen opened with `pushForResult`: `setResult` keeps what the screen will hand back,
- * and the opener receives it when the screen unmounts (undefined if none was set).
+ * and the opener receives it as the screen leaves, whichever way it leaves (its own button and
+ * `back()`, the back button, a swipe); undefined when nothing was set.
  */
 export function useScreenResult<T>(): (result: T) => void {
   const waiter = useRef<((result: unknown) => void) | undefined>(undefined);
+  const claimed = useRef(false);
   const result = useRef<T | undefined>(undefined);
   const settling = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const settle = useCallback(() => {
+    const pending = waiter.current;
+    waiter.current = undefined;
+    pending?.(result.current);
+  }, []);
+
   useEffect(() => {
-    waiter.current ??= claimScreenResult();
+    if (!claimed.current) {
+      claimed.current = true;
+      waiter.current = claimScreenResult();
+    }
     // A development remount runs the clean-up and this again at once: only a real unmount settles.
     clearTimeout(settling.current);
     return () => {
-      settling.current = setTimeout(() => waiter.current?.(result.current));
+      settling.current = setTimeout(settle);
     };
-  }, []);
+  }, [settle]);
+  // The toolkit keeps a page it leaves mounted for a while: leaving settles at once.
+  useIonViewWillLeave(settle);
+
   return useCallback((value: T) => {
     result.current = value;
   }, []);
