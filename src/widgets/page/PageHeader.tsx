@@ -12,10 +12,12 @@ export interface PageHeaderProps {
   /** Where back leads when the screen was opened by its address, with nothing under it. */
   backHref?: string;
   className?: string;
+  /** Rows under the bar, such as a screen's tabs. */
+  children?: ReactNode;
 }
 
 /** A screen's top bar: the back button, the title and the actions. */
-export function PageHeader({ title, actions, backHref = routes.home, className }: PageHeaderProps) {
+export function PageHeader({ title, actions, backHref = routes.home, className, children }: PageHeaderProps) {
   return (
     <IonHeader className={['zestara-header', className].filter(Boolean).join(' ')}>
       <IonToolbar>
@@ -25,6 +27,7 @@ export function PageHeader({ title, actions, backHref = routes.home, className }
         {title && <IonTitle>{title}</IonTitle>}
         {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
+      {children}
     </IonHeader>
   );
 }
