@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { close, search } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import './form.css';
 
 export interface SearchFieldProps {
@@ -14,10 +14,12 @@ export interface SearchFieldProps {
   clearLabel?: string;
   autoFocus?: boolean;
   className?: string;
+  /** A control at the field's end, after the clear button: a "Chercher" button, say. */
+  trailing?: ReactNode;
 }
 
 /** A one-line search field with a search icon in front; the keyboard's action key reads "search". */
-export function SearchField({ value, placeholder, onChange, onSubmit, clearLabel, autoFocus, className }: SearchFieldProps) {
+export function SearchField({ value, placeholder, onChange, onSubmit, clearLabel, autoFocus, className, trailing }: SearchFieldProps) {
   const input = useRef<HTMLIonInputElement>(null);
   useEffect(() => {
     if (!autoFocus) return;
@@ -50,6 +52,7 @@ export function SearchField({ value, placeholder, onChange, onSubmit, clearLabel
             <IonIcon slot="icon-only" icon={close} />
           </IonButton>
         )}
+        {trailing && <div slot="end">{trailing}</div>}
       </IonInput>
     </div>
   );
