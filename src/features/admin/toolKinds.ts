@@ -1,0 +1,92 @@
+import type { Catalog, ToolKind } from '@/models/catalog';
+import { fold, Tool } from '@/models/catalog';
+
+/** How each tool list is named: the picker's title, the tab, the search hint and the add dialog. */
+export interface ToolKindInfo {
+  key: ToolKind;
+  singular: string;
+  plural: string;
+  withArticle: string;
+}
+
+/** The five lists, in the order of the tools screen's tabs. */
+export const toolKinds: readonly ToolKindInfo[] = [
+  { key: 'verres', singular: 'Verre', plural: 'Verres', withArticle: 'un verre' },
+  { key: 'glacons', singular: 'Glace', plural: 'Glaces', withArticle: 'une glace' },
+  { key: 'techniques', singular: 'Technique', plural: 'Techniques', withArticle: 'une technique' },
+  { key: 'decorations', singular: 'Garniture', plural: 'Garnitures', withArticle: 'une garniture' },
+  { key: 'ingredients', singular: 'Ingrédient', plural: 'Ingrédients', withArticle: 'un ingrédient' },
+];
+
+export function kindInfo(kind: ToolKind): ToolKindInfo {
+  return toolKinds.find((info) => info.key === kind)!;
+}
+
+/** The picker's answer for "Aucune": no item chosen. */
+export const noneTool = new Tool({ id: -1, name: '' });
+
+export interface PickerRows {
+  /** The trimmed query offered for adding, when no item bears that name. */
+  add?: string;
+  /** "Aucune" is offered, checked or not. */
+  none?: { checked: boolean };
+  tools: { tool: Tool; checked: boolean }[];
+}
+
+/** What the picker lists for a query: the add entry, "Aucune" and the matching items in list order. */
+export function pickerRows(tools: readonly Tool[], query: string, selectedId: number | undefined, allowNone: boolean): PickerRows {
+  const trimmed = query.trim();
+  const q = fold(trimmed);
+  const rows: PickerRows = {
+    tools: tools.filter((tool) => fold(tool.name).includes(q)).map((tool) => ({ tool, checked: tool.id === selectedId })),
+  };
+  // Only an exact match hides the add entry: "Citron" can be added next to "Citron vert".
+  if (q !== '' && !tools.some((tool) => fold(tool.name) === q)) rows.add = trimmed;
+  if (allowNone && q === '') rows.none = { checked: selectedId === undefined };
+  return rows;
+}
+
+/** The item just added under that name: the last one whose folded name matches. */
+export function addedTool(tools: readonly Tool[], text: string): Tool | undefined {
+  const wanted = fold(text.trim());
+  return tools.findLast((tool) => fold(tool.name) === wanted);
+}
+
+/** Per item of the kind, how many cocktails use it; a cocktail counts once per ingredient. */
+export function usageCounts(catalog: Catalog, kind: ToolKind): ReadonlyMap<number, number> {
+  const counts = new Map<number, number>();
+  const count = (id: number | undefined) => {
+    if (id !== undefined) counts.set(id, (counts.get(id) ?? 0) + 1);
+  };
+  for (const cocktail of catalog.cocktails) {
+    switch (kind) {
+      case 'verres':
+        count(cocktail.verreId);
+        break;
+      case 'glacons':
+        count(cocktail.glaconId);
+        break;
+      case 'techniques':
+        count(cocktail.techniqueId);
+        break;
+      case 'decorations':
+        count(cocktail.decorationId);
+        break;
+      case 'ingredients':
+        new Set(cocktail.ingredients.map((line) => line.ingredientId)).forEach(count);
+        break;
+    }
+  }
+  return counts;
+}
+
+/** "Pas utilisé", "1 cocktail", "2 cocktails". */
+export function usageText(count: number): string {
+  if (count === 0) return 'Pas utilisé';
+  return `${count} cocktail${count >= 2 ? 's' : ''}`;
+}
+
+/** The delete button's tooltip: "supprimer verre". */
+export function deleteToolLabel(kind: ToolKind): string {
+  return `Supprimer ${kindInfo(kind).singular}`.toLowerCase();
+}
