@@ -1,10 +1,48 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { useCallback } from 'react';
+import { useSession, useSessionController, useUnit, useUnitController } from '@/core/hooks';
+import { makerSiteDomain } from '@/core/providers';
+import { routes } from '@/core/routes';
+import { SessionActive } from '@/core/session';
+import type { Unit } from '@/models/catalog';
+import { useStillShown } from '@/widgets/feedback/useStillShown';
+import { useNavigator } from '@/widgets/navigation/useNavigator';
+import { AccountView } from './AccountView';
+import { useDeleteData } from './useDeleteData';
+import { useInstalledVersion } from './useInstalledVersion';
 
-// Not built yet: the address opens an empty page.
-export function AccountScreen(_props: object) {
+/** The account screen, fed by the session and unit holders. */
+export function AccountScreen() {
+  const session = useSession();
+  const controller = useSessionController();
+  const unit = useUnit();
+  const units = useUnitController();
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
+  const version = useInstalledVersion();
+
+  // Once signed out, the stack is cleared down to the root, whose gate shows the login screen:
+  // back then leads to no screen of the account that has just left.
+  const toLogin = useCallback(() => navigator.reset(routes.home), [navigator]);
+  const deletion = useDeleteData(controller, toLogin);
+
+  const signOut = async () => {
+    await controller.signOut();
+    if (stillShown()) toLogin();
+  };
+  // The choice shows at once; a failed write of it is not observed.
+  const chooseUnit = (chosen: Unit) => void units.set(chosen).catch(() => undefined);
+
   return (
-    <IonPage>
-      <IonContent />
-    </IonPage>
+    <AccountView
+      account={session instanceof SessionActive ? session : undefined}
+      unit={unit}
+      makerDomain={makerSiteDomain}
+      version={version}
+      deleting={deletion.deleting}
+      onUnitChange={chooseUnit}
+      onOpenTools={() => navigator.push(routes.tools)}
+      onSignOut={() => void signOut()}
+      onDeleteData={() => void deletion.start()}
+    />
   );
 }
