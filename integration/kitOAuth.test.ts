@@ -4,7 +4,7 @@ import { OAuthInvalidGrant } from '@/kit/auth/errors';
 import { KelvoryAuth } from '@/kit/auth/kelvoryAuth';
 import { webDriver } from '@/kit/oauth/driver.web';
 import { fakePage } from '@/kit/oauth/fakePage';
-import { buildAuthorizationRequest, completeAuthorization, refreshGrant } from '@/kit/oauth/flow';
+import { buildAuthorizationRequest, completeAuthorization, refreshGrant, revokeRefreshToken } from '@/kit/oauth/flow';
 import type { AppAuthDriver, KelvoryAuthConfig, OAuthTokens } from '@/kit/oauth/types';
 import { memorySecureStore } from '@/kit/secureStore';
 
@@ -112,6 +112,15 @@ describe('OAuth steps against the local accounts server', () => {
     expect(refreshed.refreshToken).not.toBe(signedIn.refreshToken);
 
     await expect(refreshGrant(config, config.redirectUri, signedIn.refreshToken)).rejects.toBeInstanceOf(OAuthInvalidGrant);
+  });
+
+  it('revokes a refresh token, which the accounts server then refuses', async () => {
+    const { url, pending } = await buildAuthorizationRequest(config, config.redirectUri);
+    const signedIn = (await completeAuthorization(config, await lea().signIn(url), pending)) as Required<OAuthTokens>;
+    await revokeRefreshToken(config, signedIn.refreshToken);
+    await expect(refreshGrant(config, config.redirectUri, signedIn.refreshToken)).rejects.toBeInstanceOf(OAuthInvalidGrant);
+    // A token it no longer knows is revoked without complaint.
+    await revokeRefreshToken(config, signedIn.refreshToken);
   });
 
   it('does not exchange a code whose redirect carries another state', async () => {

@@ -17,6 +17,7 @@ export interface ProviderOptions {
 
 export const authorizePath = '/oauth/authorize';
 export const tokenPath = '/oauth/token';
+export const revocationPath = '/oauth/revoke';
 export const defaultScope = 'openid';
 
 let signingKey: JWK | undefined;
@@ -57,7 +58,7 @@ export function createProvider(options: ProviderOptions): Provider {
         redirect_uris: [...options.redirectUris],
       },
     ],
-    routes: { authorization: authorizePath, token: tokenPath },
+    routes: { authorization: authorizePath, token: tokenPath, revocation: revocationPath },
     pkce: { required: () => true },
     scopes: [defaultScope],
     claims: { openid: ['sub'], email: ['email', 'email_verified'], profile: ['name'] },
@@ -82,7 +83,8 @@ export function createProvider(options: ProviderOptions): Provider {
       Interaction: 3600,
     },
     interactions: { url: (_ctx, interaction) => `/interaction/${interaction.uid}`, policy: signInEveryTime() },
-    features: { devInteractions: { enabled: false } },
+    // Revocation (RFC 7009): the app revokes its refresh token when the user signs out.
+    features: { devInteractions: { enabled: false }, revocation: { enabled: true } },
     clientBasedCORS: (_ctx, origin) => isAllowedOrigin(origin, options.extraOrigins),
     cookies: { keys: [randomBytes(32).toString('base64url')] },
     jwks: { keys: [sharedSigningKey()] },

@@ -1,63 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { at, debugLines, jsonReply, minutes, offline, profile, setup, signedIn, start, storedRecord } from '@/kit/auth/authTestKit';
 import { KelvoryAuthException, OAuthInvalidGrant } from '@/kit/auth/errors';
-import { KelvoryAuth, storageKeys, type Clock } from '@/kit/auth/kelvoryAuth';
-import { formatLocalDateTime } from '@/kit/auth/localDateTime';
+import { storageKeys } from '@/kit/auth/kelvoryAuth';
 import { testConfig as config } from '@/kit/oauth/fakeAccounts';
-import type { AppAuthDriver, OAuthTokens } from '@/kit/oauth/types';
-import { memorySecureStore, type SecureStore } from '@/kit/secureStore';
+import type { OAuthTokens } from '@/kit/oauth/types';
+import { memorySecureStore } from '@/kit/secureStore';
 
-const start = new Date(2026, 2, 5, 14, 0, 0).getTime();
-const minutes = (count: number) => count * 60_000;
-const at = (offsetMs: number) => formatLocalDateTime(new Date(start + offsetMs));
 const allKeys = Object.values(storageKeys);
-
-/** A clock whose waits return at once and move the time on; every wait is recorded. */
-function fakeClock() {
-  let now = start;
-  const waits: number[] = [];
-  const clock: Clock = {
-    now: () => now,
-    sleep: async (ms) => {
-      waits.push(ms);
-      now += ms;
-    },
-  };
-  return { clock, waits, advance: (ms: number) => (now += ms) };
-}
-
-function fakeDriver() {
-  return {
-    authorize: vi.fn<AppAuthDriver['authorize']>(async () => undefined),
-    refresh: vi.fn<AppAuthDriver['refresh']>(async () => ({ accessToken: 'a2', refreshToken: 'r2', expiresAt: new Date(start + minutes(60)) })),
-    completeRedirect: vi.fn<AppAuthDriver['completeRedirect']>(async () => undefined),
-  };
-}
-
-const profile = { id: 7, name: 'Léa Martin', email: 'lea.martin@zestara.test', email_verified: true };
-const jsonReply = (status: number, body: unknown) => new Response(JSON.stringify(body), { status });
-
-function setup(stored: Record<string, string> = {}, store: SecureStore & { entries: Map<string, string> } = memorySecureStore(stored)) {
-  const time = fakeClock();
-  const driver = fakeDriver();
-  const fetch = vi.fn<typeof globalThis.fetch>(async () => jsonReply(200, { data: profile }));
-  const auth = new KelvoryAuth(config, { driver, store, clock: time.clock, fetch });
-  const notified = vi.fn();
-  auth.subscribe(notified);
-  return { auth, store, driver, fetch, notified, ...time };
-}
-
-/** A store holding a signed-in user whose access token is still good for 30 minutes. */
-const signedIn = () => ({
-  [storageKeys.access]: 'a1',
-  [storageKeys.refresh]: 'r1',
-  [storageKeys.expires]: at(minutes(30)),
-});
-
-const offline = () => Promise.reject(new TypeError('Failed to fetch'));
-
-function debugLines(): string[] {
-  return vi.mocked(console.debug).mock.calls.map((call) => String(call[0]));
-}
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -96,7 +45,7 @@ describe('KelvoryAuth.restore', () => {
     const profileShown = new Promise<void>((resolve) => auth.subscribe(() => auth.user && resolve()));
     await auth.restore();
     expect(auth.isSignedIn).toBe(true);
-    expect(store.entries.get(storageKeys.refresh)).toBe('wr1');
+    expect(storedRecord(store)?.refresh).toBe('wr1');
     await profileShown;
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(driver.completeRedirect).toHaveBeenCalledTimes(1);
@@ -175,9 +124,7 @@ describe('KelvoryAuth.accessToken refresh', () => {
     driver.refresh.mockResolvedValue({ accessToken: 'a2', refreshToken: 'r2', expiresAt: new Date(2026, 2, 5, 14, 7, 31, 250) });
     await auth.accessToken({ forceRefresh: true });
     expect(Object.fromEntries(store.entries)).toEqual({
-      [storageKeys.access]: 'a2',
-      [storageKeys.refresh]: 'r2',
-      [storageKeys.expires]: '2026-03-05T14:07:31.250',
+      [storageKeys.tokens]: JSON.stringify({ access: 'a2', refresh: 'r2', expires: '2026-03-05T14:07:31.250' }),
     });
     expect(notified).toHaveBeenCalled();
   });
@@ -201,7 +148,7 @@ describe('KelvoryAuth.accessToken refresh', () => {
     const { auth, driver, store } = setup(signedIn());
     driver.refresh.mockResolvedValue({ accessToken: 'a2', expiresAt: new Date(start + minutes(60)) });
     expect(await auth.accessToken({ forceRefresh: true })).toBe('a2');
-    expect(store.entries.get(storageKeys.refresh)).toBe('r1');
+    expect(storedRecord(store)?.refresh).toBe('r1');
     driver.refresh.mockClear();
     await auth.accessToken({ forceRefresh: true });
     expect(driver.refresh).toHaveBeenCalledWith(config, 'r1');
@@ -211,7 +158,7 @@ describe('KelvoryAuth.accessToken refresh', () => {
     const { auth, driver, store, advance } = setup(signedIn());
     driver.refresh.mockResolvedValue({ accessToken: 'a2', refreshToken: 'r2' });
     await auth.accessToken({ forceRefresh: true });
-    expect(store.entries.get(storageKeys.expires)).toBe(at(minutes(55)));
+    expect(storedRecord(store)?.expires).toBe(at(minutes(55)));
     driver.refresh.mockResolvedValue({ accessToken: 'a3', refreshToken: 'r3' });
     advance(minutes(53));
     expect(await auth.accessToken()).toBe('a2');
@@ -278,7 +225,7 @@ describe('KelvoryAuth after a refused refresh token', () => {
     });
     expect(await auth.accessToken({ forceRefresh: true })).toBe('a2');
     expect(driver.refresh.mock.calls.map((call) => call[1])).toEqual(['r1', 'r1-rotated']);
-    expect(store.entries.get(storageKeys.refresh)).toBe('r2');
+    expect(storedRecord(store)?.refresh).toBe('r2');
   });
 
   it('gives up after three take-overs and signs out', async () => {
@@ -297,7 +244,7 @@ describe('KelvoryAuth after a refused refresh token', () => {
 });
 
 describe('KelvoryAuth.signOut', () => {
-  it('forgets everything and deletes all four keys, even when one deletion fails', async () => {
+  it('forgets everything and deletes every key, even when one deletion fails', async () => {
     const store = memorySecureStore({ ...signedIn(), [storageKeys.user]: JSON.stringify(profile) });
     const remove = store.remove;
     const removed: string[] = [];
@@ -363,7 +310,7 @@ describe('KelvoryAuth.signIn', () => {
     const profileShown = new Promise<void>((resolve) => auth.subscribe(() => auth.user && resolve()));
     expect(await auth.signIn()).toBeUndefined();
     expect(auth.isSignedIn).toBe(true);
-    expect(store.entries.get(storageKeys.access)).toBe('a1');
+    expect(storedRecord(store)?.access).toBe('a1');
     await profileShown;
     expect(auth.user?.name).toBe('Léa Martin');
     expect(store.entries.get(storageKeys.user)).toBe(JSON.stringify(profile));

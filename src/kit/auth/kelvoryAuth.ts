@@ -1,18 +1,15 @@
 import { logDebug } from '@/kit/auth/debugLog';
 import { KelvoryAuthException, OAuthInvalidGrant } from '@/kit/auth/errors';
 import { KelvoryUser } from '@/kit/auth/kelvoryUser';
-import { formatLocalDateTime, parseLocalDateTime } from '@/kit/auth/localDateTime';
+import { platformLocks, refreshLockName, type RefreshLocks } from '@/kit/auth/refreshLock';
+import { TokenStorage, storageKeys, type StoredTokens } from '@/kit/auth/tokenStorage';
+import { readLimitedText } from '@/kit/limitedText';
 import { createDriver } from '@/kit/oauth/driver';
-import type { AppAuthDriver, KelvoryAuthConfig } from '@/kit/oauth/types';
+import type { AppAuthDriver, KelvoryAuthConfig, OAuthTokens } from '@/kit/oauth/types';
 import { capacitorSecureStore, type SecureStore } from '@/kit/secureStore';
 import { isJsonObject } from '@/kit/json';
 
-export const storageKeys = {
-  access: 'kelvory.auth.access',
-  refresh: 'kelvory.auth.refresh',
-  expires: 'kelvory.auth.expires',
-  user: 'kelvory.auth.user',
-} as const;
+export { storageKeys };
 
 /** Time as the kit sees it; tests replace it to run the retry waits instantly. */
 export interface Clock {
@@ -30,6 +27,8 @@ export interface KelvoryAuthDeps {
   store: SecureStore;
   clock: Clock;
   fetch: typeof fetch;
+  /** The cross-tab lock around refreshes; undefined takes the platform's, null runs without. */
+  locks: RefreshLocks | null | undefined;
 }
 
 /** A token expiring within this margin is refreshed before use. */
@@ -37,21 +36,22 @@ const expiryMarginMs = 60_000;
 /** Assumed lifetime when a token response gives none. */
 const defaultLifetimeMs = 3300_000;
 const profileTimeoutMs = 10_000;
+const profileMaxBytes = 64 * 1024;
 /** Waits before the second and third try of a refresh that could not reach the server. */
 const refreshRetryWaitsMs = [1000, 3000];
-const readRetryWaitsMs = [300, 600];
 /** How many times a refused refresh token is retried with a newer one found in the store. */
 const maxRotationTakeovers = 3;
+/**
+ * After a refresh that could not reach the server, asking again for the same stale token within
+ * this time answers at once: one backend call (its request, the 401, the forced refresh) then
+ * makes one refresh, not three.
+ */
+const unreachableMemoryMs = 10_000;
 
 const ignore = () => undefined;
 
-/**
- * JSON text whose characters beyond U+00FF are written as escapes: the browser's fallback of the
- * secure store can only keep Latin-1 text, and a name may hold any letter. It reads back the same.
- */
-function latin1Json(value: unknown): string {
-  return JSON.stringify(value).replace(/[\u0100-\uffff]/g, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
-}
+/** The token pair as one text, to tell whether the store holds something this holder has not seen. */
+const pairOf = (access: string | undefined, refresh: string | undefined) => (refresh === undefined ? undefined : `${access ?? ''}\n${refresh}`);
 
 /**
  * The maker-account session of the app: interactive sign-in, the token pair in the secure store,
@@ -59,9 +59,10 @@ function latin1Json(value: unknown): string {
  */
 export class KelvoryAuth {
   private readonly driver: AppAuthDriver;
-  private readonly store: SecureStore;
+  private readonly storage: TokenStorage;
   private readonly clock: Clock;
   private readonly fetch: typeof fetch;
+  private readonly locks: RefreshLocks | undefined;
   private readonly listeners = new Set<() => void>();
 
   private _accessToken: string | undefined;
@@ -69,20 +70,24 @@ export class KelvoryAuth {
   private _expiresAt: Date | undefined;
   private _user: KelvoryUser | undefined;
   private _restored = false;
-  private _refreshing: Promise<string | undefined> | undefined;
+  private _refreshing: { session: number; result: Promise<string | undefined> } | undefined;
   private _restoring: Promise<void> | undefined;
-  /** Counts sign-outs, so that a reply that was under way when one happened is dropped. */
-  private _signOuts = 0;
+  /** Counts sign-outs: whatever was under way when one happened is dropped on arrival. */
+  private _session = 0;
+  /** The pair the store held when this holder last read or wrote it. */
+  private _storedPair: string | undefined;
+  private _unreachable: { staleToken: string | undefined; at: number } | undefined;
 
   constructor(
     readonly config: KelvoryAuthConfig,
     deps: Partial<KelvoryAuthDeps> = {},
   ) {
     this.driver = deps.driver ?? createDriver();
-    this.store = deps.store ?? capacitorSecureStore;
     this.clock = deps.clock ?? systemClock;
+    this.storage = new TokenStorage(deps.store ?? capacitorSecureStore, (ms) => this.clock.sleep(ms));
     // Bound late: the browser's fetch refuses to be called as a method of another object.
     this.fetch = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.locks = deps.locks === null ? undefined : (deps.locks ?? platformLocks());
   }
 
   get isSignedIn(): boolean {
@@ -112,9 +117,10 @@ export class KelvoryAuth {
   }
 
   private async _restore(): Promise<void> {
-    await this._loadFromStorage();
-    await this._loadUser();
-    const signedInByRedirect = await this._completeRedirect();
+    const session = this._session;
+    await this._loadFromStorage(session, { takeOver: false });
+    await this._loadUser(session);
+    const signedInByRedirect = await this._completeRedirect(session);
     this._restored = true;
     this._notify();
     // Started only now, so that its own token request does not restore a second time.
@@ -123,9 +129,10 @@ export class KelvoryAuth {
 
   /** The profile of an earlier sign-in or undefined; the fresh one comes later with a notification. */
   async signIn(): Promise<KelvoryUser | undefined> {
+    const session = this._session;
     const tokens = await this.driver.authorize(this.config);
-    if (!tokens) return undefined;
-    await this._saveTokens(tokens.accessToken, tokens.refreshToken, tokens.expiresAt);
+    if (!tokens || session !== this._session) return undefined;
+    await this._saveTokens(tokens, tokens.refreshToken, session);
     void this.refreshUser().catch(ignore);
     return this._user;
   }
@@ -138,35 +145,56 @@ export class KelvoryAuth {
     if (!this._restored) await this.restore();
     if (this._refreshToken === undefined) return undefined;
     if (!forceRefresh && this._accessToken !== undefined && !this._expiresSoon()) return this._accessToken;
-    this._refreshing ??= this._refresh(this._accessToken).finally(() => {
-      this._refreshing = undefined;
-    });
-    return this._refreshing;
+    const session = this._session;
+    if (this._refreshing?.session !== session) {
+      if (this._justUnreachable()) return this._accessToken;
+      const result = this._lockedRefresh(this._accessToken, session).finally(() => {
+        if (this._refreshing?.result === result) this._refreshing = undefined;
+      });
+      this._refreshing = { session, result };
+    }
+    return this._refreshing.result;
   }
 
   async refreshUser(): Promise<KelvoryUser | undefined> {
+    const session = this._session;
     const token = await this.accessToken();
-    if (token === undefined) return undefined;
-    const signOuts = this._signOuts;
+    if (token === undefined || session !== this._session) return undefined;
     const response = await this.fetch(`${this.config.issuer}/api/user`, {
       headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
       signal: AbortSignal.timeout(profileTimeoutMs),
     });
     if (response.status !== 200) return this._user;
-    const body: unknown = JSON.parse(await response.text());
+    const body: unknown = JSON.parse(await readLimitedText(response, profileMaxBytes));
     if (!isJsonObject(body) || !isJsonObject(body.data)) throw new TypeError('Kelvory profile: no "data" object');
-    if (signOuts !== this._signOuts) return undefined; // the profile of an account signed out meanwhile
+    if (session !== this._session) return undefined; // the profile of an account signed out meanwhile
     this._user = KelvoryUser.fromJson(body.data);
     try {
-      await this.store.set(storageKeys.user, latin1Json(this._user.toJson()));
+      await this.storage.writeUser(this._user.toJson());
     } finally {
       this._notify();
     }
     return this._user;
   }
 
+  /** Forgets the session at once; the accounts server is asked to revoke the refresh token in the background. */
   async signOut(): Promise<void> {
-    await this._clear();
+    const refreshToken = this._refreshToken;
+    await this._endSession();
+    if (refreshToken !== undefined && this.driver.revoke) {
+      void this.driver.revoke(this.config, refreshToken).catch((error: unknown) => logDebug('Kelvory signOut: ', error));
+    }
+  }
+
+  private async _endSession(): Promise<void> {
+    this._session += 1;
+    this._accessToken = undefined;
+    this._refreshToken = undefined;
+    this._expiresAt = undefined;
+    this._user = undefined;
+    this._storedPair = undefined;
+    this._unreachable = undefined;
+    await this.storage.clear();
     this._notify();
   }
 
@@ -178,9 +206,15 @@ export class KelvoryAuth {
     return this._expiresAt === undefined || this._expiresAt.getTime() < this.clock.now() + expiryMarginMs;
   }
 
-  private async _loadUser(): Promise<void> {
+  private _justUnreachable(): boolean {
+    const last = this._unreachable;
+    return last !== undefined && last.staleToken === this._accessToken && this.clock.now() - last.at < unreachableMemoryMs;
+  }
+
+  private async _loadUser(session: number): Promise<void> {
     try {
-      const text = await this._read(storageKeys.user);
+      const text = await this.storage.read(storageKeys.user);
+      if (session !== this._session) return;
       if (text === undefined) {
         this._user = undefined;
         return;
@@ -193,100 +227,110 @@ export class KelvoryAuth {
   }
 
   /** True when a sign-in that came back by a page redirect has been saved. */
-  private async _completeRedirect(): Promise<boolean> {
+  private async _completeRedirect(session: number): Promise<boolean> {
     try {
       const tokens = await this.driver.completeRedirect();
-      if (!tokens) return false;
-      await this._saveTokens(tokens.accessToken, tokens.refreshToken, tokens.expiresAt);
-      return true;
+      if (!tokens || session !== this._session) return false;
+      await this._saveTokens(tokens, tokens.refreshToken, session);
+      return session === this._session;
     } catch (error) {
       logDebug('Kelvory redirect: ', error);
       return false;
     }
   }
 
-  private async _refresh(staleToken: string | undefined): Promise<string | undefined> {
-    // Another holder of the same store may have refreshed meanwhile.
-    await this._loadFromStorage({ keepIfMissing: true });
+  private _lockedRefresh(staleToken: string | undefined, session: number): Promise<string | undefined> {
+    const refresh = () => this._refresh(staleToken, session);
+    return this.locks ? this.locks.request(refreshLockName, refresh) : refresh();
+  }
+
+  private async _refresh(staleToken: string | undefined, session: number): Promise<string | undefined> {
+    // Another holder of the same store (another tab) may have refreshed meanwhile.
+    await this._loadFromStorage(session, { takeOver: true });
+    if (session !== this._session) return undefined;
     if (this._accessToken !== undefined && this._accessToken !== staleToken && !this._expiresSoon()) {
       return this._accessToken;
     }
-    const signOuts = this._signOuts;
     let attempt = 0;
     for (;;) {
       const refreshToken = this._refreshToken;
-      if (refreshToken === undefined) return undefined; // signed out while we waited
+      if (refreshToken === undefined) return undefined;
+      let tokens: OAuthTokens;
       try {
-        const tokens = await this.driver.refresh(this.config, refreshToken);
-        // Saving them now would sign back in the user who has just signed out.
-        if (signOuts !== this._signOuts) return undefined;
-        await this._saveTokens(tokens.accessToken, tokens.refreshToken ?? refreshToken, tokens.expiresAt);
-        return this._accessToken;
+        tokens = await this.driver.refresh(this.config, refreshToken);
+        if (!tokens.accessToken) throw new KelvoryAuthException('Réponse du portail incomplète.');
       } catch (error) {
+        if (session !== this._session) return undefined;
         if (error instanceof OAuthInvalidGrant) {
           // Refused: take over a pair that another holder rotated, else the session is over.
-          await this._loadFromStorage({ keepIfMissing: true });
+          await this._loadFromStorage(session, { takeOver: true });
+          if (session !== this._session) return undefined;
           if (attempt < maxRotationTakeovers && this._refreshToken !== undefined && this._refreshToken !== refreshToken) {
             attempt += 1;
             continue;
           }
-          await this.signOut();
+          // The server has just refused this token: there is nothing left to revoke.
+          await this._endSession();
           return undefined;
         }
         logDebug('Kelvory refresh: ', error);
-        if (attempt >= refreshRetryWaitsMs.length) return this._accessToken;
+        if (attempt >= refreshRetryWaitsMs.length) {
+          this._unreachable = { staleToken: this._accessToken, at: this.clock.now() };
+          return this._accessToken;
+        }
         await this.clock.sleep(refreshRetryWaitsMs[attempt]);
+        if (session !== this._session) return undefined;
         attempt += 1;
+        continue;
       }
+      // Saving them now would sign back in the user who has just signed out.
+      if (session !== this._session) return undefined;
+      this._unreachable = undefined;
+      await this._saveTokens(tokens, tokens.refreshToken ?? refreshToken, session).catch((error: unknown) => {
+        // The new pair stays in memory; it is written with the next one.
+        logDebug('Kelvory storage: ', error);
+      });
+      return session === this._session ? this._accessToken : undefined;
     }
   }
 
-  private async _saveTokens(access: string | undefined, refresh: string | undefined, expiresAt: Date | undefined) {
+  /** Takes the pair into memory, then writes it as one record; a write failure passes on. */
+  private async _saveTokens(tokens: OAuthTokens, refresh: string | undefined, session: number): Promise<void> {
+    const access = tokens.accessToken;
     if (!access || !refresh) throw new KelvoryAuthException('Réponse du portail incomplète.');
+    if (session !== this._session) return;
+    const expiresAt = tokens.expiresAt ?? new Date(this.clock.now() + defaultLifetimeMs);
     this._accessToken = access;
     this._refreshToken = refresh;
-    this._expiresAt = expiresAt ?? new Date(this.clock.now() + defaultLifetimeMs);
-    await this.store.set(storageKeys.access, access);
-    await this.store.set(storageKeys.refresh, refresh);
-    await this.store.set(storageKeys.expires, formatLocalDateTime(this._expiresAt));
+    this._expiresAt = expiresAt;
+    await this.storage.writeTokens(access, refresh, expiresAt);
+    if (session !== this._session) {
+      // Signed out while the record was being written: it must not outlive the sign-out.
+      await this.storage.clear();
+      return;
+    }
+    this._storedPair = pairOf(access, refresh);
     this._notify();
   }
 
-  /** Reads the token pair; with `keepIfMissing` a store without refresh token changes nothing. */
-  private async _loadFromStorage({ keepIfMissing = false }: { keepIfMissing?: boolean } = {}): Promise<void> {
+  /**
+   * Reads the stored pair. With `takeOver` only a pair this holder has not seen replaces memory, so a
+   * pair whose write failed is not swapped back for the spent one still on disk.
+   */
+  private async _loadFromStorage(session: number, { takeOver }: { takeOver: boolean }): Promise<void> {
+    let stored: StoredTokens;
     try {
-      const refresh = await this._read(storageKeys.refresh);
-      if (refresh === undefined && keepIfMissing) return;
-      const access = await this._read(storageKeys.access);
-      const expires = await this._read(storageKeys.expires);
-      this._refreshToken = refresh;
-      this._accessToken = access;
-      this._expiresAt = parseLocalDateTime(expires);
+      stored = await this.storage.readTokens();
     } catch (error) {
       logDebug('Kelvory storage: ', error);
+      return;
     }
-  }
-
-  /** Keystore reads can fail for a moment: three tries before giving up. */
-  private async _read(key: string): Promise<string | undefined> {
-    for (let attempt = 0; ; attempt += 1) {
-      try {
-        return await this.store.get(key);
-      } catch (error) {
-        if (attempt >= readRetryWaitsMs.length) throw error;
-        await this.clock.sleep(readRetryWaitsMs[attempt]);
-      }
-    }
-  }
-
-  private async _clear(): Promise<void> {
-    this._signOuts += 1;
-    this._accessToken = undefined;
-    this._refreshToken = undefined;
-    this._expiresAt = undefined;
-    this._user = undefined;
-    for (const key of [storageKeys.access, storageKeys.refresh, storageKeys.expires, storageKeys.user]) {
-      await this.store.remove(key).catch(ignore);
-    }
+    if (session !== this._session) return;
+    const pair = pairOf(stored.access, stored.refresh);
+    if (takeOver && (pair === undefined || pair === this._storedPair)) return;
+    this._refreshToken = stored.refresh;
+    this._accessToken = stored.access;
+    this._expiresAt = stored.expiresAt;
+    this._storedPair = pair;
   }
 }

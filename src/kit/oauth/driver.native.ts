@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { buildAuthorizationRequest, completeAuthorization, pageCannotOpen, refreshGrant } from '@/kit/oauth/flow';
+import { buildAuthorizationRequest, completeAuthorization, pageCannotOpen, refreshGrant, revokeRefreshToken } from '@/kit/oauth/flow';
 import type { AppAuthDriver, KelvoryAuthConfig } from '@/kit/oauth/types';
 
 // Android reports the closed browser tab also when our redirect closes it, sometimes before the
@@ -52,6 +52,7 @@ export function nativeDriver(): AppAuthDriver {
       return callback && completeAuthorization(config, callback, pending);
     },
     refresh: (config, refreshToken) => refreshGrant(config, config.redirectUri, refreshToken),
+    revoke: revokeRefreshToken,
     // Nothing comes back by page redirect in the installed app.
     completeRedirect: () => Promise.resolve(undefined),
   };

@@ -1,4 +1,4 @@
-import { buildAuthorizationRequest, completeAuthorization, pageCannotOpen, refreshGrant } from '@/kit/oauth/flow';
+import { buildAuthorizationRequest, completeAuthorization, pageCannotOpen, refreshGrant, revokeRefreshToken } from '@/kit/oauth/flow';
 import type { PendingAuthorization } from '@/kit/oauth/flow';
 import type { AppAuthDriver, KelvoryAuthConfig } from '@/kit/oauth/types';
 
@@ -60,6 +60,7 @@ export function webDriver(tab?: WebPage): AppAuthDriver {
       return new Promise<never>(() => undefined);
     },
     refresh: (config, refreshToken) => refreshGrant(config, webRedirectUri(config), refreshToken),
+    revoke: revokeRefreshToken,
     async completeRedirect() {
       const page = tab ?? browserPage();
       const address = new URL(page.location.href);

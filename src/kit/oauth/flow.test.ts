@@ -5,6 +5,7 @@ import {
   buildAuthorizationRequest,
   completeAuthorization,
   refreshGrant,
+  revokeRefreshToken,
   tokenTimeoutMs,
   type PendingAuthorization,
 } from '@/kit/oauth/flow';
@@ -157,5 +158,21 @@ describe('refreshGrant', () => {
     const insecure = { ...config, issuer: 'http://accounts.test' };
     await expect(refreshGrant(insecure, config.redirectUri, 'r1')).rejects.toThrow();
     expect(tokenFetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('revokeRefreshToken', () => {
+  it('posts the refresh token with its type hint to the revocation endpoint, within the token deadline', async () => {
+    const deadlines: number[] = [];
+    const timeout = AbortSignal.timeout.bind(AbortSignal);
+    vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => {
+      deadlines.push(ms);
+      return timeout(ms);
+    });
+    tokenFetch.mockResolvedValue(new Response(null, { status: 200 }));
+    await revokeRefreshToken(config, 'r1');
+    expect(String(tokenFetch.mock.calls[0][0])).toBe('https://accounts.test/oauth/revoke');
+    expect(Object.fromEntries(sentForm())).toEqual({ token: 'r1', token_type_hint: 'refresh_token', client_id: config.clientId });
+    expect(deadlines).toEqual([tokenTimeoutMs]);
   });
 });

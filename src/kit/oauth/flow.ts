@@ -21,6 +21,7 @@ function _endpoints(config: KelvoryAuthConfig): oauth.AuthorizationServer {
     issuer: config.issuer,
     authorization_endpoint: `${config.issuer}/oauth/authorize`,
     token_endpoint: `${config.issuer}/oauth/token`,
+    revocation_endpoint: `${config.issuer}/oauth/revoke`,
   };
 }
 
@@ -127,6 +128,16 @@ export async function refreshGrant(
   } catch (error) {
     throw isInvalidGrant(error) ? new OAuthInvalidGrant() : error;
   }
+}
+
+/** Revokes a refresh token (RFC 7009); the server answers 200 also for a token it no longer knows. */
+export async function revokeRefreshToken(config: KelvoryAuthConfig, refreshToken: string): Promise<void> {
+  const as = _endpoints(config);
+  const response = await oauth.revocationRequest(as, client(config), oauth.None(), refreshToken, {
+    ...requestOptions(config),
+    additionalParameters: { token_type_hint: 'refresh_token' },
+  });
+  await oauth.processRevocationResponse(response);
 }
 
 function isInvalidGrant(error: unknown): boolean {

@@ -25,4 +25,6 @@ export interface AppAuthDriver {
   refresh(config: KelvoryAuthConfig, refreshToken: string): Promise<OAuthTokens>;
   /** Finishes a sign-in that came back by a page redirect; undefined when there is none. */
   completeRedirect(): Promise<OAuthTokens | undefined>;
+  /** Asks the accounts server to revoke a refresh token (RFC 7009); drivers without it revoke nothing. */
+  revoke?(config: KelvoryAuthConfig, refreshToken: string): Promise<void>;
 }

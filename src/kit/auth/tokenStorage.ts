@@ -1,0 +1,102 @@
+import { formatLocalDateTime, parseLocalDateTime } from '@/kit/auth/localDateTime';
+import { isJsonObject } from '@/kit/json';
+import type { SecureStore } from '@/kit/secureStore';
+
+export const storageKeys = {
+  /** The token pair and its expiry, written together so that they can never disagree. */
+  tokens: 'kelvory.auth.tokens',
+  /** The three keys of earlier versions, still read once for a session they stored. */
+  access: 'kelvory.auth.access',
+  refresh: 'kelvory.auth.refresh',
+  expires: 'kelvory.auth.expires',
+  user: 'kelvory.auth.user',
+} as const;
+
+const legacyTokenKeys = [storageKeys.access, storageKeys.refresh, storageKeys.expires] as const;
+
+export interface StoredTokens {
+  access?: string;
+  refresh?: string;
+  expiresAt?: Date;
+}
+
+/**
+ * JSON text whose characters beyond U+00FF are written as escapes: the browser's fallback of the
+ * secure store can only keep Latin-1 text, and a name may hold any letter. It reads back the same.
+ */
+export function latin1Json(value: unknown): string {
+  return JSON.stringify(value).replace(/[\u0100-\uffff]/g, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
+const optionalText = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/** The pair of a stored record; a record that cannot be read holds no session. */
+export function readTokenRecord(text: string): StoredTokens {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return {};
+  }
+  if (!isJsonObject(json)) return {};
+  const access = optionalText(json.access);
+  const refresh = optionalText(json.refresh);
+  if (refresh === undefined) return {};
+  return { access, refresh, expiresAt: parseLocalDateTime(optionalText(json.expires)) };
+}
+
+export function tokenRecordText(access: string, refresh: string, expiresAt: Date): string {
+  return latin1Json({ access, refresh, expires: formatLocalDateTime(expiresAt) });
+}
+
+export type Sleep = (ms: number) => Promise<void>;
+
+const readRetryWaitsMs = [300, 600];
+
+/** Where the kit keeps its session in the secure store. */
+export class TokenStorage {
+  constructor(
+    private readonly store: SecureStore,
+    private readonly sleep: Sleep,
+  ) {}
+
+  /** The stored pair: the record, else the keys of an earlier version; rejects when the store cannot be read. */
+  async readTokens(): Promise<StoredTokens> {
+    const record = await this.read(storageKeys.tokens);
+    if (record !== undefined) return readTokenRecord(record);
+    const refresh = await this.read(storageKeys.refresh);
+    if (refresh === undefined) return {};
+    const access = await this.read(storageKeys.access);
+    const expires = await this.read(storageKeys.expires);
+    return { access, refresh, expiresAt: parseLocalDateTime(expires) };
+  }
+
+  /** One write; the keys of an earlier version go afterwards, their failure ignored. */
+  async writeTokens(access: string, refresh: string, expiresAt: Date): Promise<void> {
+    await this.store.set(storageKeys.tokens, tokenRecordText(access, refresh, expiresAt));
+    for (const key of legacyTokenKeys) await this.store.remove(key).catch(() => undefined);
+  }
+
+  /** Deletes every key of the kit's session, each deletion's failure ignored. */
+  async clear(): Promise<void> {
+    for (const key of [storageKeys.tokens, ...legacyTokenKeys, storageKeys.user]) {
+      await this.store.remove(key).catch(() => undefined);
+    }
+  }
+
+  writeUser(json: unknown): Promise<void> {
+    return this.store.set(storageKeys.user, latin1Json(json));
+  }
+
+  /** Keystore reads can fail for a moment: three tries before giving up. */
+  async read(key: string): Promise<string | undefined> {
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        return await this.store.get(key);
+      } catch (error) {
+        if (attempt >= readRetryWaitsMs.length) throw error;
+        await this.sleep(readRetryWaitsMs[attempt]);
+      }
+    }
+  }
+}
