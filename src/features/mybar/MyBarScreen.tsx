@@ -1,10 +1,12 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { useCallback } from 'react';
+import { useCatalog, useMyBar, useMyBarController } from '@/core/hooks';
+import { MyBarView } from './MyBarView';
 
-// Not built yet: the address opens an empty page.
-export function MyBarScreen(_props: object) {
-  return (
-    <IonPage>
-      <IonContent />
-    </IonPage>
-  );
+/** "Mon bar", fed by the catalogue and the bar of the active user. */
+export function MyBarScreen() {
+  const catalogState = useCatalog();
+  const bar = useMyBar();
+  const controller = useMyBarController();
+  const toggle = useCallback((id: number) => controller.toggle(id), [controller]);
+  return <MyBarView catalog={catalogState.data} bar={bar} onToggle={toggle} onClear={() => controller.clear()} />;
 }

@@ -1,10 +1,54 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useState } from 'react';
+import { useCatalog, useIsAdmin, useMyBar, useParty, usePartyController, useUnit } from '@/core/hooks';
+import { routes } from '@/core/routes';
+import { copiedNotice, shareText } from '@/core/share';
+import { useNotice } from '@/widgets/feedback/useNotice';
+import { useStillShown } from '@/widgets/feedback/useStillShown';
+import { useNavigator } from '@/widgets/navigation/useNavigator';
+import { texts } from './partyTexts';
+import { PartyView } from './PartyView';
+import { toText } from './shoppingList';
 
-// Not built yet: the address opens an empty page.
-export function PartyScreen(_props: object) {
+/** "Soirée", fed by the catalogue, the party, the bar, the unit and the session's role. */
+export function PartyScreen() {
+  const catalog = useCatalog().data;
+  const party = useParty();
+  const controller = usePartyController();
+  const bar = useMyBar();
+  const unit = useUnit();
+  const isAdmin = useIsAdmin();
+  const navigator = useNavigator();
+  const notice = useNotice();
+  const stillShown = useStillShown();
+  const [sharing, setSharing] = useState(false);
+
+  const set = useCallback((cocktailId: number, glasses: number) => controller.set(cocktailId, glasses), [controller]);
+
+  const share = async () => {
+    if (!catalog) return;
+    setSharing(true);
+    try {
+      const outcome = await shareText(toText(catalog, party, unit, bar), texts.shareSubject);
+      if (stillShown() && outcome === 'copied') notice.show(copiedNotice);
+    } catch (error) {
+      if (stillShown()) notice.showError(texts.shareFailed, error);
+    } finally {
+      if (stillShown()) setSharing(false);
+    }
+  };
+
   return (
-    <IonPage>
-      <IonContent />
-    </IonPage>
+    <PartyView
+      catalog={catalog}
+      party={party}
+      bar={bar}
+      unit={unit}
+      isAdmin={isAdmin}
+      sharing={sharing}
+      onSet={set}
+      onClear={() => controller.clear()}
+      onShare={() => void share()}
+      onOpenMenu={(ids) => navigator.push(routes.menu(ids))}
+    />
   );
 }

@@ -16,11 +16,27 @@ export interface PartyEntry {
   readonly glasses: number;
 }
 
+const indexes = new WeakMap<Catalog, ReadonlyMap<number, Cocktail>>();
+
+/** `Catalog.byId` for many ids at once: the catalogue is indexed once, not searched per entry. */
+function cocktailsById(catalog: Catalog): ReadonlyMap<number, Cocktail> {
+  let index = indexes.get(catalog);
+  if (!index) {
+    const byId = new Map<number, Cocktail>();
+    // The first cocktail of an id wins, as with a search from the start.
+    for (const cocktail of catalog.cocktails) if (!byId.has(cocktail.id)) byId.set(cocktail.id, cocktail);
+    index = byId;
+    indexes.set(catalog, index);
+  }
+  return index;
+}
+
 /** The party's entries whose cocktail exists, in party order; those of deleted cocktails are skipped. */
 export function existingEntries(catalog: Catalog, party: ReadonlyMap<number, number>): PartyEntry[] {
+  const index = cocktailsById(catalog);
   const entries: PartyEntry[] = [];
   for (const [id, glasses] of party) {
-    const cocktail = catalog.byId(id);
+    const cocktail = index.get(id);
     if (cocktail) entries.push({ cocktail, glasses });
   }
   return entries;
@@ -37,9 +53,11 @@ function addTo<K, V>(map: Map<K, V>, key: K, update: (current: V | undefined) =>
   map.set(key, update(map.get(key)));
 }
 
-function byFoldedName(a: ShoppingItem, b: ShoppingItem): number {
-  const [x, y] = [fold(a.name), fold(b.name)];
-  return x < y ? -1 : x > y ? 1 : 0;
+/** Sorted by folded name, each name folded once. */
+function sortedByFoldedName(items: Iterable<ShoppingItem>): ShoppingItem[] {
+  const keyed = [...items].map((item) => ({ item, key: fold(item.name) }));
+  keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  return keyed.map(({ item }) => item);
 }
 
 /** What a party needs: the ingredients with their totals, the garnishes, the ice and the glasses. */
@@ -88,7 +106,7 @@ export class ShoppingList {
       if (garnish !== '') addTo(garnishes, garnish, (count) => (count ?? 0) + n);
     }
 
-    return new ShoppingList([...items.values()].sort(byFoldedName), glasses, ice, garnishes);
+    return new ShoppingList(sortedByFoldedName(items.values()), glasses, ice, garnishes);
   }
 
   /** "Rhum blanc : 15 cl + Top — Mojito ×3", or the name alone when there is no dose. */

@@ -1,0 +1,95 @@
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { addCircleOutline } from 'ionicons/icons';
+import { useMemo, useState } from 'react';
+import { colors, T } from '@/core/theme';
+import type { Catalog } from '@/models/catalog';
+import { useConfirm } from '@/widgets/feedback/useConfirm';
+import { SearchField } from '@/widgets/form/SearchField';
+import { CentredMessage } from '@/widgets/page/CentredMessage';
+import { PageHeader } from '@/widgets/page/PageHeader';
+import { barReach, nextBottle, shownIngredients, type NextBottle } from './barReach';
+import { IngredientList } from './IngredientList';
+import { nextBottleText, summaryText, texts } from './myBarTexts';
+import './mybar.css';
+
+export interface MyBarViewProps {
+  /** Absent until a catalogue has been loaded or read from the device. */
+  catalog?: Catalog;
+  bar: ReadonlySet<number>;
+  onToggle: (ingredientId: number) => void;
+  /** Empties the bar; called once the user has confirmed. */
+  onClear: () => void;
+}
+
+/** "Mon bar": the ingredients at home, ticked in a searchable list, and what they make possible. */
+export function MyBarView({ catalog, bar, onToggle, onClear }: MyBarViewProps) {
+  const confirm = useConfirm();
+  if (!catalog) {
+    return (
+      <IonPage className="mybar-page">
+        <IonContent>
+          <CentredMessage>
+            <IonSpinner name="circular" aria-label={texts.loading} />
+          </CentredMessage>
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  const askClear = async () => {
+    if (await confirm({ header: texts.clearTitle, message: texts.clearMessage, confirm: texts.clear, danger: true })) onClear();
+  };
+  return (
+    <IonPage className="mybar-page">
+      <PageHeader title={texts.title} actions={bar.size > 0 && <IonButton onClick={() => void askClear()}>{texts.clear}</IonButton>} />
+      <IonContent scrollY={false}>
+        <BarBody catalog={catalog} bar={bar} onToggle={onToggle} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function BarBody({ catalog, bar, onToggle }: { catalog: Catalog; bar: ReadonlySet<number>; onToggle: (ingredientId: number) => void }) {
+  const [query, setQuery] = useState('');
+  const [onlyMine, setOnlyMine] = useState(false);
+  // Once the bar is empty the chip is gone: left on, it would hide every ingredient for good.
+  if (onlyMine && bar.size === 0) setOnlyMine(false);
+
+  const used = useMemo(() => catalog.usedIngredients(), [catalog]);
+  const shown = useMemo(() => shownIngredients(used, query, onlyMine, bar), [used, query, onlyMine, bar]);
+  const reach = useMemo(() => barReach(catalog, bar), [catalog, bar]);
+  const bottle = useMemo(() => (bar.size > 0 ? nextBottle(catalog, reach) : undefined), [catalog, reach, bar.size]);
+
+  return (
+    <div className="mybar-column">
+      <div className="mybar-summary" aria-live="polite">
+        {bar.size === 0 ? (
+          <p style={T.text(14, colors.muted, 400, 1.45)}>{texts.instruction}</p>
+        ) : (
+          <p style={T.text(15, colors.text, 500, 1.4)}>{summaryText(bar.size, reach.makeable, reach.soleMissing.length)}</p>
+        )}
+      </div>
+      {bottle && <NextBottleButton bottle={bottle} onTick={onToggle} />}
+      <SearchField className="mybar-search" value={query} placeholder={texts.searchHint} onChange={setQuery} />
+      {bar.size > 0 && (
+        <div className="mybar-chips">
+          <button type="button" aria-pressed={onlyMine} className={`zestara-chip${onlyMine ? ' chip-selected' : ''}`} onClick={() => setOnlyMine(!onlyMine)}>
+            {texts.onlyMine}
+          </button>
+        </div>
+      )}
+      <div className="mybar-list__box">
+        <IngredientList ingredients={shown} bar={bar} onToggle={onToggle} />
+      </div>
+    </div>
+  );
+}
+
+function NextBottleButton({ bottle, onTick }: { bottle: NextBottle; onTick: (ingredientId: number) => void }) {
+  return (
+    <button type="button" className="mybar-next" onClick={() => onTick(bottle.id)}>
+      <IonIcon icon={addCircleOutline} aria-hidden="true" />
+      <span>{nextBottleText(bottle.name, bottle.gain)}</span>
+    </button>
+  );
+}

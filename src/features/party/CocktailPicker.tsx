@@ -1,0 +1,86 @@
+import { IonButton, IonCheckbox, IonContent, IonHeader, IonItem } from '@ionic/react';
+import { memo, useMemo, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { T } from '@/core/theme';
+import { fold, type Catalog, type Cocktail } from '@/models/catalog';
+import { SearchField } from '@/widgets/form/SearchField';
+import { Sheet } from '@/widgets/sheets/Sheet';
+import { glassesSubtitle, texts } from './partyTexts';
+
+export interface CocktailPickerProps {
+  isOpen: boolean;
+  catalog: Catalog;
+  party: ReadonlyMap<number, number>;
+  onSet: (cocktailId: number, glasses: number) => void;
+  onClose: () => void;
+}
+
+/** "Ajouter à la soirée": every cocktail to tick in or out of the party, in a sheet at 85 % up to 95 %. */
+export const _CocktailPicker = memo(function CocktailPicker({ isOpen, catalog, party, onSet, onClose }: CocktailPickerProps) {
+  return (
+    <Sheet isOpen={isOpen} label={texts.pickerTitle} initial={0.85} max={0.95} onClose={onClose} className="party-sheet">
+      <PickerBody catalog={catalog} party={party} onSet={onSet} onDone={onClose} />
+    </Sheet>
+  );
+});
+
+const foldedNames = new WeakMap<Catalog, readonly string[]>();
+
+/** The folded cocktail names, in catalogue order, worked out once per catalogue rather than per keystroke. */
+function namesOf(catalog: Catalog): readonly string[] {
+  let names = foldedNames.get(catalog);
+  if (!names) {
+    names = catalog.cocktails.map((cocktail) => fold(cocktail.name));
+    foldedNames.set(catalog, names);
+  }
+  return names;
+}
+
+function PickerBody({ catalog, party, onSet, onDone }: { catalog: Catalog; party: ReadonlyMap<number, number>; onSet: CocktailPickerProps['onSet']; onDone: () => void }) {
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => {
+    const key = fold(query.trim());
+    if (key === '') return catalog.cocktails;
+    const names = namesOf(catalog);
+    return catalog.cocktails.filter((_cocktail, index) => names[index].includes(key));
+  }, [catalog, query]);
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <div className="zestara-sheet__header">
+          <h2 className="zestara-sheet__title" style={T.text(18, undefined, 700)}>
+            {texts.pickerTitle}
+          </h2>
+          <IonButton fill="clear" onClick={onDone}>
+            {texts.done}
+          </IonButton>
+        </div>
+        <SearchField className="party-sheet__search" value={query} placeholder={texts.pickerHint} onChange={setQuery} />
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <Virtuoso
+          // The sheet's drag gesture finds this scroller through the class and leaves its scrolling alone.
+          className="ion-content-scroll-host party-sheet__list"
+          data={shown}
+          computeItemKey={(_index, cocktail) => cocktail.id}
+          increaseViewportBy={200}
+          itemContent={(_index, cocktail) => <PickerRow cocktail={cocktail} glasses={party.get(cocktail.id) ?? 0} onSet={onSet} />}
+        />
+      </IonContent>
+    </>
+  );
+}
+
+const PickerRow = memo(function PickerRow({ cocktail, glasses, onSet }: { cocktail: Cocktail; glasses: number; onSet: CocktailPickerProps['onSet'] }) {
+  const subtitle = glassesSubtitle(glasses);
+  return (
+    <IonItem lines="none" className="party-pick">
+      {/* Checking adds one glass; unchecking removes the cocktail whatever its glasses. */}
+      <IonCheckbox justify="start" labelPlacement="end" checked={glasses > 0} onIonChange={(event) => onSet(cocktail.id, event.detail.checked ? 1 : 0)}>
+        <span className="party-pick__name">{cocktail.name}</span>
+        {subtitle && <span className="party-pick__subtitle"> {subtitle}</span>}
+      </IonCheckbox>
+    </IonItem>
+  );
+});

@@ -1,0 +1,158 @@
+import { describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { Unit } from '@/models/catalog';
+import { expectAccessible } from '@/test/accessibility';
+import { renderScreen } from '@/test/renderScreen';
+import { partyCatalog } from './partyFixture';
+import { PartyView, type PartyViewProps } from './PartyView';
+
+// Pictures to look at after a run; kept out of the repository by .gitignore.
+const shots = '__screenshots__';
+const invitation = "Choisis les cocktails de ta soirée et le nombre de verres : l'app fait la liste de courses.";
+
+async function showParty(overrides: Partial<PartyViewProps> = {}) {
+  const props: PartyViewProps = {
+    catalog: partyCatalog(),
+    party: new Map(),
+    bar: new Set(),
+    unit: Unit.cl,
+    isAdmin: false,
+    sharing: false,
+    onSet: vi.fn(),
+    onClear: vi.fn(),
+    onShare: vi.fn(),
+    onOpenMenu: vi.fn(),
+    ...overrides,
+  };
+  const { rerender } = await renderScreen(<PartyView {...props} />);
+  return Object.assign(props, { rerender });
+}
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const texts = (selector: string) => [...document.querySelectorAll(selector)].map((element) => element.textContent);
+const sheet = () => document.querySelector<HTMLIonModalElement>('ion-modal.show-modal');
+const pickerNames = () => texts('.party-pick ion-checkbox');
+
+describe('PartyView', () => {
+  it('shows only a spinner without a catalogue', async () => {
+    await showParty({ catalog: undefined });
+    await expect.element(page.getByLabelText('Chargement')).toBeVisible();
+    await expect.element(button('Ajouter des cocktails')).not.toBeInTheDocument();
+  });
+
+  it('invites to choose cocktails when the party is empty, without "Partager"', async () => {
+    await showParty();
+    await expect.element(page.getByText(invitation)).toBeVisible();
+    await expect.element(button('Ajouter des cocktails')).toBeVisible();
+    await expect.element(button('Partager')).not.toBeInTheDocument();
+    await expectAccessible();
+    await page.screenshot({ path: `${shots}/party-empty.png` });
+  });
+
+  it.each([
+    [true, [2, 1]],
+    [false, undefined],
+  ])('offers "Carte de la soirée" to administrators only (admin: %s)', async (isAdmin, ids) => {
+    // The deleted cocktail 404 is not handed on; the order is the party's.
+    const props = await showParty({ isAdmin, party: new Map([[2, 1], [404, 2], [1, 3]]) });
+    await expect.element(button('Partager')).toBeVisible();
+    if (!ids) {
+      await expect.element(button('Carte de la soirée')).not.toBeInTheDocument();
+      return;
+    }
+    await button('Carte de la soirée').click();
+    expect(props.onOpenMenu).toHaveBeenCalledWith(ids);
+  });
+
+  it('offers "Carte de la soirée" to an administrator with an empty party', async () => {
+    const props = await showParty({ isAdmin: true });
+    await button('Carte de la soirée').click();
+    expect(props.onOpenMenu).toHaveBeenCalledWith([]);
+  });
+
+  it('lists the existing cocktails, the shopping list greyed where the bar has it, and what to prepare', async () => {
+    await showParty({ party: new Map([[1, 3], [404, 5], [2, 2]]), bar: new Set([3]) });
+    await expect.element(page.getByText('2 cocktails · 5 verres', { exact: true })).toBeVisible();
+    expect(texts('.party-row__name')).toEqual(['Mojito', 'Daïquiri']);
+    await expect.element(page.getByText('Ce qui est déjà dans ton bar est grisé.')).toBeVisible();
+    expect(texts('.party-item')).toEqual(['Citron vert : 11 cl', 'Eau gazeuse : Top — Mojito ×3', 'Rhum ambré : 27 cl', 'Sucre : 6 cl']);
+    expect(texts('.party-item--in-bar')).toEqual(['Sucre : 6 cl']);
+    expect(texts('.party-extra')).toEqual(['GarnituresFeuille de menthe ×3', 'GlaceGlace pilée (Mojito)', 'Verres3 × Highball2 × Coupe']);
+    await expect.element(button('Partager')).toBeEnabled();
+    await expectAccessible();
+    await page.screenshot({ path: `${shots}/party-filled.png` });
+  });
+
+  it('greys nothing and has no hint with an empty bar', async () => {
+    await showParty({ party: new Map([[3, 1]]) });
+    await expect.element(page.getByText('1 cocktail · 1 verre', { exact: true })).toBeVisible();
+    expect(texts('.party-item--in-bar')).toEqual([]);
+    await expect.element(page.getByText('Ce qui est déjà dans ton bar est grisé.')).not.toBeInTheDocument();
+  });
+
+  it('steps the glasses: a bin "Retirer" at 1, a minus above; plus adds one', async () => {
+    const props = await showParty({ party: new Map([[1, 1], [2, 4]]) });
+    await button('Retirer').click();
+    expect(props.onSet).toHaveBeenLastCalledWith(1, 0);
+    await button('Un verre de moins').click();
+    expect(props.onSet).toHaveBeenLastCalledWith(2, 3);
+    await page.getByRole('button', { name: 'Un verre de plus' }).first().click();
+    expect(props.onSet).toHaveBeenLastCalledWith(1, 2);
+    await button('Tout effacer').click();
+    expect(props.onClear).toHaveBeenCalledOnce();
+  });
+
+  it('waits while a share is under way', async () => {
+    const props = await showParty({ party: new Map([[1, 1]]), sharing: true });
+    await expect.element(button('Partager')).toBeDisabled();
+    await props.rerender(<PartyView {...props} sharing={false} />);
+    await button('Partager').click();
+    expect(props.onShare).toHaveBeenCalledOnce();
+  });
+});
+
+describe('PartyView picker', () => {
+  async function openPicker(overrides: Partial<PartyViewProps> = {}) {
+    const props = await showParty(overrides);
+    await button('Ajouter des cocktails').click();
+    await expect.poll(sheet).not.toBeNull();
+    await expect.poll(pickerNames).not.toEqual([]);
+    return props;
+  }
+
+  it('ticks the party’s cocktails, shows their glasses from 2 on, and sets 1 glass or none', async () => {
+    const props = await openPicker({ party: new Map([[2, 4], [3, 1]]) });
+    await expect.element(page.getByRole('heading', { name: 'Ajouter à la soirée' })).toBeVisible();
+    const checked = () => [...document.querySelectorAll<HTMLIonCheckboxElement>('.party-pick ion-checkbox')].filter((box) => box.checked).map((box) => box.textContent);
+    expect(checked()).toEqual(['Daïquiri 4 verres', 'Kir']);
+    await page.getByRole('checkbox', { name: /^Daïquiri/ }).click();
+    expect(props.onSet).toHaveBeenLastCalledWith(2, 0);
+    await page.getByRole('checkbox', { name: 'Mojito' }).click();
+    expect(props.onSet).toHaveBeenLastCalledWith(1, 1);
+    await expectAccessible(sheet()!);
+    await page.screenshot({ path: `${shots}/party-picker.png` });
+  });
+
+  it('searches names only, folded', async () => {
+    await openPicker();
+    await page.getByLabelText('Chercher un cocktail').fill(' DAIQ');
+    await expect.poll(pickerNames).toEqual(['Daïquiri']);
+    // An ingredient's name is not searched.
+    await page.getByLabelText('Chercher un cocktail').fill('rhum');
+    await expect.poll(pickerNames).toEqual([]);
+  });
+
+  it('mounts only the rows in view of a long catalogue', async () => {
+    await openPicker({ catalog: partyCatalog(2000) });
+    expect(document.querySelectorAll('.party-pick').length).toBeLessThan(60);
+    await page.getByLabelText('Chercher un cocktail').fill('cocktail 1999');
+    await expect.poll(pickerNames).toEqual(['Cocktail 1999']);
+  });
+
+  it('closes on "Terminé"', async () => {
+    const props = await openPicker();
+    await button('Terminé').click();
+    await expect.poll(sheet).toBeNull();
+    expect(props.onSet).not.toHaveBeenCalled();
+  });
+});

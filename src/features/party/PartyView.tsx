@@ -1,0 +1,103 @@
+import { IonButton, IonContent, IonFab, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { add, bookOutline } from 'ionicons/icons';
+import { useCallback, useMemo, useState } from 'react';
+import { colors, T } from '@/core/theme';
+import type { Catalog, Unit } from '@/models/catalog';
+import { CentredMessage } from '@/widgets/page/CentredMessage';
+import { PageHeader } from '@/widgets/page/PageHeader';
+import { _CocktailPicker } from './CocktailPicker';
+import { _PartyRow } from './PartyRow';
+import { countsText, texts } from './partyTexts';
+import { ShoppingSection } from './ShoppingSection';
+import { existingEntries, ShoppingList } from './shoppingList';
+import './party.css';
+
+export interface PartyViewProps {
+  /** Absent until a catalogue has been loaded or read from the device. */
+  catalog?: Catalog;
+  party: ReadonlyMap<number, number>;
+  bar: ReadonlySet<number>;
+  unit: Unit;
+  isAdmin: boolean;
+  /** A share is under way: "Partager" waits. */
+  sharing: boolean;
+  /** 0 or fewer glasses takes the cocktail out of the party. */
+  onSet: (cocktailId: number, glasses: number) => void;
+  onClear: () => void;
+  onShare: () => void;
+  /** Opens the menu composer for these cocktails, in party order. */
+  onOpenMenu: (cocktailIds: number[]) => void;
+}
+
+/** "Soirée": the planned cocktails and their glasses, and the shopping list they make. */
+export function PartyView(props: PartyViewProps) {
+  const { catalog } = props;
+  if (!catalog) {
+    return (
+      <IonPage className="party-page">
+        <IonContent>
+          <CentredMessage>
+            <IonSpinner name="circular" aria-label={texts.loading} />
+          </CentredMessage>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return <PartyPlan {...props} catalog={catalog} />;
+}
+
+function PartyPlan({ catalog, party, bar, unit, isAdmin, sharing, onSet, onClear, onShare, onOpenMenu }: PartyViewProps & { catalog: Catalog }) {
+  const [picking, setPicking] = useState(false);
+  const entries = useMemo(() => existingEntries(catalog, party), [catalog, party]);
+  const list = useMemo(() => ShoppingList.build(catalog, party), [catalog, party]);
+  const glasses = entries.reduce((sum, entry) => sum + entry.glasses, 0);
+  const closePicker = useCallback(() => setPicking(false), []);
+
+  const actions = (
+    <>
+      {isAdmin && (
+        <IonButton aria-label={texts.menu} title={texts.menu} onClick={() => onOpenMenu(entries.map((entry) => entry.cocktail.id))}>
+          <IonIcon slot="icon-only" icon={bookOutline} />
+        </IonButton>
+      )}
+      {entries.length > 0 && (
+        <IonButton disabled={sharing} onClick={onShare}>
+          {texts.share}
+        </IonButton>
+      )}
+    </>
+  );
+
+  return (
+    <IonPage className="party-page">
+      <PageHeader title={texts.title} actions={actions} />
+      <IonContent>
+        {entries.length === 0 ? (
+          <CentredMessage text={texts.empty} />
+        ) : (
+          <div className="party-column">
+            <div className="party-counts">
+              <span style={T.text(14, colors.muted)}>{countsText(entries.length, glasses)}</span>
+              <IonButton fill="clear" onClick={onClear}>
+                {texts.clearAll}
+              </IonButton>
+            </div>
+            <div className="party-rows">
+              {entries.map(({ cocktail, glasses: count }) => (
+                <_PartyRow key={cocktail.id} cocktail={cocktail} glasses={count} onSet={onSet} />
+              ))}
+            </div>
+            <ShoppingSection list={list} bar={bar} unit={unit} />
+          </div>
+        )}
+      </IonContent>
+      <IonFab slot="fixed" vertical="bottom" horizontal="end" className="party-fab">
+        <IonButton shape="round" onClick={() => setPicking(true)}>
+          <IonIcon slot="start" icon={add} aria-hidden="true" />
+          {texts.add}
+        </IonButton>
+      </IonFab>
+      <_CocktailPicker isOpen={picking} catalog={catalog} party={party} onSet={onSet} onClose={closePicker} />
+    </IonPage>
+  );
+}

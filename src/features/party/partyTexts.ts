@@ -1,0 +1,44 @@
+import { counted } from '@/models/plural';
+import type { ShoppingList } from './shoppingList';
+
+export const texts = {
+  title: 'Soirée',
+  menu: 'Carte de la soirée',
+  share: 'Partager',
+  shareSubject: 'Soirée cocktails',
+  shareFailed: 'Partage impossible : ',
+  add: 'Ajouter des cocktails',
+  empty: "Choisis les cocktails de ta soirée et le nombre de verres : l'app fait la liste de courses.",
+  clearAll: 'Tout effacer',
+  remove: 'Retirer',
+  oneLess: 'Un verre de moins',
+  oneMore: 'Un verre de plus',
+  shopping: 'Liste de courses',
+  greyedHint: 'Ce qui est déjà dans ton bar est grisé.',
+  garnishes: 'Garnitures',
+  ice: 'Glace',
+  glasses: 'Verres',
+  pickerTitle: 'Ajouter à la soirée',
+  done: 'Terminé',
+  pickerHint: 'Chercher un cocktail',
+  loading: 'Chargement',
+} as const;
+
+/** "2 cocktails · 5 verres". */
+export function countsText(cocktails: number, glasses: number): string {
+  return `${counted(cocktails, 'cocktail')} · ${counted(glasses, 'verre')}`;
+}
+
+/** The picker's subtitle, only from 2 glasses on. */
+export function glassesSubtitle(glasses: number): string | undefined {
+  return glasses >= 2 ? `${glasses} verres` : undefined;
+}
+
+/** The lines of the boxes under the shopping list; on screen a glass reads "3 × Coupe". */
+export function extraLines(list: ShoppingList) {
+  return {
+    garnishes: [...list.garnishCounts].map(([name, count]) => `${name} ×${count}`),
+    ice: [...list.iceCocktails].map(([name, cocktails]) => `${name} (${cocktails.join(', ')})`),
+    glasses: [...list.glassCounts].map(([name, count]) => `${count} × ${name}`),
+  };
+}
