@@ -29,8 +29,12 @@ export function useDeleteDialog(): () => Promise<string | undefined> {
             { text: texts.cancel, role: 'cancel' },
             { text: texts.delete, role: 'confirm', cssClass: 'zestara-dialog__danger' },
           ],
-          // The word is asked for at once: the field takes the focus, and with it the keyboard.
-          onDidPresent: (event) => (event.target as HTMLElement).querySelector<HTMLInputElement>('input')?.focus(),
+          // The word is asked for at once: the field takes the focus, and with it the keyboard. The
+          // dialog is still inert while it announces itself, so the focus moves just after.
+          onDidPresent: (event) => {
+            const input = (event.target as HTMLElement).querySelector<HTMLInputElement>('input');
+            setTimeout(() => input?.focus());
+          },
           onDidDismiss: (event) => {
             const values = (event.detail.data as { values?: Record<string, unknown> } | undefined)?.values;
             resolve(event.detail.role === 'confirm' ? String(values?.[fieldName] ?? '').trim() : undefined);

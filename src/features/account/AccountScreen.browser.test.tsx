@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { memoryPreferences, Prefs } from '@/core/prefs';
+import { sessionStateProvider } from '@/core/providers';
+import { routes } from '@/core/routes';
+import { SessionActive, SessionAnonymous } from '@/core/session';
+import { expectAccessible } from '@/test/accessibility';
+import { MarkerPage, renderScreen } from '@/test/renderScreen';
+import { AccountScreen } from './AccountScreen';
+
+vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
+
+// Pictures to look at after a run; kept out of the repository by .gitignore.
+const shots = '__screenshots__';
+const lea = { id: 7, name: 'Léa Martin', email: 'lea.martin@zestara.test', access: { granted: true, role: 'member' } };
+const refusal = 'Tape SUPPRIMER en majuscules pour confirmer la suppression.';
+
+type Reply = { status: number; body: unknown };
+let deletion: (confirm: unknown) => Reply | Promise<Reply>;
+let deletionsAsked: unknown[];
+
+beforeEach(async () => {
+  await Prefs.init(memoryPreferences({ 'cache.me': JSON.stringify(lea), unit: 'ml' }));
+  deletionsAsked = [];
+  deletion = () => ({ status: 200, body: { ok: true } });
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      const route = `${init.method} ${new URL(url).pathname}`;
+      if (route === 'GET /api/me') return Response.json(lea);
+      if (route !== 'DELETE /api/me') throw new TypeError('Failed to fetch');
+      const { confirm } = JSON.parse(String(init.body)) as { confirm: unknown };
+      deletionsAsked.push(confirm);
+      const { status, body } = await deletion(confirm);
+      return Response.json(body, { status });
+    }),
+  );
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+async function showAccount() {
+  const shown = await renderScreen(<AccountScreen />, {
+    at: routes.account,
+    others: { [routes.home]: <MarkerPage text="Écran de connexion" /> },
+  });
+  await expect.element(page.getByRole('heading', { name: 'Léa Martin' })).toBeVisible();
+  return shown;
+}
+
+const dialog = () => page.getByRole('alertdialog');
+const field = () => dialog().getByRole('textbox', { name: 'Tape SUPPRIMER pour confirmer' });
+
+async function askDeletion(typed: string, button = 'Supprimer') {
+  await page.getByRole('button', { name: 'Supprimer mes données' }).click();
+  await expect.element(field()).toHaveFocus();
+  if (typed) await userEvent.keyboard(typed);
+  await dialog().getByRole('button', { name: button, exact: true }).click();
+}
+
+describe('AccountScreen', () => {
+  it('asks for the word in a dialog whose field takes the focus', async () => {
+    await showAccount();
+    await page.getByRole('button', { name: 'Supprimer mes données' }).click();
+    await expect.element(dialog().getByRole('heading', { name: 'Supprimer mes données' })).toBeVisible();
+    await expect.element(dialog().getByText('Tes favoris et ton compte dans Zestara sont effacés. Ton compte Kelvory et tes autres apps ne sont pas touchés.')).toBeVisible();
+    await expect.element(field()).toHaveFocus();
+    await expect.element(field()).toHaveAttribute('autocapitalize', 'characters');
+    await userEvent.keyboard('SUPPR');
+    await expectAccessible();
+    await page.screenshot({ path: `${shots}/account-delete-dialog.png` });
+    await dialog().getByRole('button', { name: 'Annuler' }).click();
+    await expect.element(dialog()).not.toBeInTheDocument();
+    expect(deletionsAsked).toEqual([]);
+  });
+
+  it('sends the word trimmed and, once deleted, leaves for the root with the deletion message', async () => {
+    const { store } = await showAccount();
+    await askDeletion('  SUPPRIMER ');
+    await expect.element(page.getByText('Écran de connexion')).toBeVisible();
+    expect(deletionsAsked).toEqual(['SUPPRIMER']);
+    const state = store.get(sessionStateProvider);
+    expect(state).toBeInstanceOf(SessionAnonymous);
+    expect((state as SessionAnonymous).message).toMatch(/^Tes données ont été supprimées\. Ton compte Kelvory reste actif \(.+\/account\)\.$/);
+    expect(Prefs.getString('cache.me')).toBeUndefined();
+  });
+
+  it.each([
+    ['a wrong word, refused by the backend', 'supprimer', () => ({ status: 422, body: { code: 'confirmation_required', message: refusal } }), refusal],
+    ['an empty field, which the backend judges too', '', () => ({ status: 422, body: { code: 'confirmation_required', message: refusal } }), refusal],
+    ['no network', 'SUPPRIMER', () => Promise.reject(new TypeError('Failed to fetch')), 'Impossible de joindre le serveur. Vérifie ta connexion.'],
+  ])('after %s, shows the notice and stays signed in on the screen', async (_case, typed, reply, notice) => {
+    deletion = reply;
+    const { store } = await showAccount();
+    await askDeletion(typed);
+    await expect.element(page.getByText(notice)).toBeVisible();
+    expect(deletionsAsked).toEqual([typed]);
+    expect(store.get(sessionStateProvider)).toBeInstanceOf(SessionActive);
+    await expect.element(page.getByRole('button', { name: 'Supprimer mes données' })).toBeEnabled();
+    await expect.element(page.getByRole('heading', { name: 'Léa Martin' })).toBeVisible();
+  });
+
+  it('keeps "Supprimer mes données" disabled while the deletion is on its way', async () => {
+    let answer!: (reply: Reply) => void;
+    deletion = () => new Promise((resolve) => (answer = resolve));
+    await showAccount();
+    await askDeletion('SUPPRIMER');
+    await expect.poll(() => deletionsAsked.length).toBe(1);
+    await expect.element(page.getByRole('button', { name: 'Supprimer mes données' })).toBeDisabled();
+    answer({ status: 422, body: { message: refusal } });
+    await expect.element(page.getByRole('button', { name: 'Supprimer mes données' })).toBeEnabled();
+  });
+
+  it('signs out and leaves for the root, without a deletion', async () => {
+    const { store } = await showAccount();
+    await page.getByRole('button', { name: 'Se déconnecter' }).click();
+    await expect.element(page.getByText('Écran de connexion')).toBeVisible();
+    const state = store.get(sessionStateProvider);
+    expect(state).toBeInstanceOf(SessionAnonymous);
+    expect((state as SessionAnonymous).message).toBeUndefined();
+    expect(deletionsAsked).toEqual([]);
+  });
+
+  it('stores the unit chosen and shows the version of the build', async () => {
+    await showAccount();
+    await page.getByText('oz', { exact: true }).click();
+    await expect.element(page.getByRole('tab', { name: 'oz' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => Prefs.getString('unit')).toBe('oz');
+    await expect.element(page.getByText(`Zestara ${__APP_VERSION__}`)).toBeVisible();
+  });
+});
