@@ -37,7 +37,7 @@ export function Stepper({ text, less, more, boxWidth, className }: StepperProps)
 function StepButton({ step, icon }: { step: StepperStep; icon: string }) {
   return (
     <IonButton className="zestara-stepper__button" aria-label={step.label} title={step.label} disabled={step.disabled} onClick={step.onPress}>
-      <IonIcon slot="icon-only" icon={step.icon ?? icon} />
+      <IonIcon slot="icon-only" icon={step.icon ?? icon} aria-hidden="true" />
     </IonButton>
   );
 }
