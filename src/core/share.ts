@@ -31,7 +31,8 @@ export type ShareOutcome = 'shared' | 'copied';
 /** The notice a screen shows when the text went to the clipboard. */
 export const copiedNotice = 'Texte copié dans le presse-papiers.';
 
-function isDismissal(error: unknown): boolean {
+/** Whether a share sheet's failure only says that the user closed it. */
+export function isDismissal(error: unknown): boolean {
   if (error instanceof DOMException && error.name === 'AbortError') return true;
   return error instanceof Error && /cancel/i.test(error.message);
 }

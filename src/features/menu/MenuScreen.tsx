@@ -1,10 +1,25 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useMemo } from 'react';
+import { useCatalog, useCatalogController } from '@/core/hooks';
+import { cardOutput } from './export/cardOutput';
+import { renderCard } from './export/renderCard';
+import { loadPicture } from './loadPicture';
+import type { MoodKey } from './menuTexts';
+import { MenuView } from './MenuView';
 
-// Not built yet: the address opens an empty page.
-export function MenuScreen(_props: { cocktailIds: readonly number[] }) {
+/** The menu composer for the party's cocktails, fed by the catalogue and the platform's outputs. */
+export function MenuScreen({ cocktailIds }: { cocktailIds: readonly number[] }) {
+  const controller = useCatalogController();
+  const catalogState = useCatalog();
+  const output = useMemo(() => cardOutput(), []);
+  const requestBackground = useCallback((mood: MoodKey) => controller.menuBackground(mood), [controller]);
   return (
-    <IonPage>
-      <IonContent />
-    </IonPage>
+    <MenuView
+      catalogState={catalogState}
+      cocktailIds={cocktailIds}
+      requestBackground={requestBackground}
+      loadPicture={loadPicture}
+      render={renderCard}
+      output={output}
+    />
   );
 }

@@ -1,0 +1,76 @@
+import { IonButton, IonCheckbox, IonContent, IonHeader, IonItem, IonList } from '@ionic/react';
+import { useMemo, useState } from 'react';
+import { T } from '@/core/theme';
+import { fold, type Catalog } from '@/models/catalog';
+import { SearchField } from '@/widgets/form/SearchField';
+import { Sheet } from '@/widgets/sheets/Sheet';
+import { maxEntries, togglePicked } from './menuDesign';
+import { pickedLabel, texts } from './menuTexts';
+
+export interface CocktailChooserProps {
+  isOpen: boolean;
+  catalog: Catalog;
+  picked: readonly number[];
+  /** "OK": the ids in picking order. */
+  onDone: (picked: readonly number[]) => void;
+  onClose: () => void;
+}
+
+/** 85 % of the screen's height, at most 640 pixels. */
+function sheetHeight(): number {
+  return Math.min(0.85, 640 / window.innerHeight);
+}
+
+/** Up to four of the catalogue's cocktails, ticked in a searchable list. */
+export function CocktailChooser({ isOpen, catalog, picked, onDone, onClose }: CocktailChooserProps) {
+  const height = sheetHeight();
+  return (
+    <Sheet isOpen={isOpen} label={texts.choose} initial={height} max={height} onClose={onClose} className="menu-sheet">
+      <ChooserBody catalog={catalog} initial={picked} onDone={onDone} />
+    </Sheet>
+  );
+}
+
+function ChooserBody({ catalog, initial, onDone }: { catalog: Catalog; initial: readonly number[]; onDone: (picked: readonly number[]) => void }) {
+  const [picked, setPicked] = useState(initial);
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => {
+    const folded = fold(query.trim());
+    return catalog.cocktails.filter((cocktail) => fold(cocktail.name).includes(folded));
+  }, [catalog, query]);
+  const full = picked.length >= maxEntries;
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <div className="zestara-sheet__header">
+          <h2 className="menu-sheet__title" style={T.text(16, undefined, 600)}>
+            {pickedLabel(picked.length)}
+          </h2>
+          <IonButton onClick={() => onDone(picked)}>{texts.ok}</IonButton>
+        </div>
+        <SearchField className="menu-chooser__search" value={query} placeholder={texts.search} onChange={setQuery} />
+      </IonHeader>
+      <IonContent>
+        <IonList lines="none">
+          {shown.map((cocktail) => {
+            const checked = picked.includes(cocktail.id);
+            return (
+              <IonItem key={cocktail.id}>
+                <IonCheckbox
+                  justify="start"
+                  labelPlacement="end"
+                  checked={checked}
+                  disabled={!checked && full}
+                  onIonChange={(event) => setPicked((current) => togglePicked(current, cocktail.id, event.detail.checked))}
+                >
+                  {cocktail.name}
+                </IonCheckbox>
+              </IonItem>
+            );
+          })}
+        </IonList>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,42 @@
+import { IonContent } from '@ionic/react';
+import { colors, T } from '@/core/theme';
+import { Sheet } from '@/widgets/sheets/Sheet';
+import { moods, texts, type MoodKey } from './menuTexts';
+
+export interface MoodSheetProps {
+  isOpen: boolean;
+  current?: MoodKey;
+  onPick: (mood: MoodKey) => void;
+  onClose: () => void;
+}
+
+/** "Ambiance du fond": one chip per mood; a tap asks for a background in it. */
+export function MoodSheet({ isOpen, current, onPick, onClose }: MoodSheetProps) {
+  return (
+    <Sheet isOpen={isOpen} label={texts.moodTitle} initial={0.38} max={0.5} onClose={onClose} className="menu-sheet">
+      <IonContent>
+        <div className="menu-moods">
+          <h2 className="menu-sheet__title" style={T.text(17, undefined, 600)}>
+            {texts.moodTitle}
+          </h2>
+          <p className="menu-sheet__line" style={T.text(13.5, colors.muted)}>
+            {texts.moodLine}
+          </p>
+          <div className="menu-moods__chips">
+            {moods.map((mood) => (
+              <button
+                key={mood.key}
+                type="button"
+                aria-pressed={mood.key === current}
+                className={`zestara-chip${mood.key === current ? ' chip-selected' : ''}`}
+                onClick={() => onPick(mood.key)}
+              >
+                {mood.label}
+              </button>
+            ))}
+          </div>
+        </div>
+      </IonContent>
+    </Sheet>
+  );
+}

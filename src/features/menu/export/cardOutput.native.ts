@@ -1,0 +1,37 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+import { Printer } from '@capgo/capacitor-printer';
+import { isDismissal } from '@/core/share';
+import { cardFile, printFile, type CardOutput } from './cardFiles';
+
+/** Bytes as base64, in slices small enough for the argument list of `fromCharCode`. */
+export function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/** Writes the bytes to the app's cache, where the share sheet and the printer can read them. */
+async function cached(name: string, bytes: Uint8Array): Promise<string> {
+  const { uri } = await Filesystem.writeFile({ path: name, data: toBase64(bytes), directory: Directory.Cache });
+  return uri;
+}
+
+/** Android: the system share sheet with the cached file, and the system print dialog. */
+export const nativeOutput: CardOutput = {
+  async sharePng(png, subject) {
+    const uri = await cached(cardFile.name, png);
+    try {
+      await Share.share({ title: subject, files: [uri], dialogTitle: subject });
+    } catch (error) {
+      if (!isDismissal(error)) throw error;
+    }
+  },
+
+  async printPdf(pdf) {
+    const uri = await cached(printFile.name, pdf);
+    await Printer.printPdf({ name: printFile.job, path: uri });
+  },
+};

@@ -1,0 +1,151 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { drawnBackground, fixtureDesign, longName } from '../menuFixture';
+import type { MenuDesign } from '../menuDesign';
+import { MenuCard } from './MenuCard';
+import { menuTemplates } from './templateTable';
+
+import '@/core/theme';
+
+const shots = '__screenshots__';
+const template = (name: string) => menuTemplates.findIndex((entry) => entry.name === name);
+
+async function showCard(design: MenuDesign, name: string) {
+  const { container } = await render(<MenuCard design={design} template={template(name)} emptyText="Choisis jusqu'à 4 cocktails" />);
+  await document.fonts.ready;
+  return container.querySelector<HTMLElement>('.menu-card')!;
+}
+
+const box = (element: Element) => element.getBoundingClientRect();
+const boxes = (root: Element, selector: string) => [...root.querySelectorAll(selector)].map(box);
+
+afterEach(() => page.viewport(412, 915));
+
+describe('the grid of cells', () => {
+  it.each([1, 2, 3, 4])('lays %i entries in cells of exactly (W − 14) ÷ 2 by (H − 14 × (r − 1)) ÷ r, rows centred', async (count) => {
+    const card = await showCard(fixtureDesign(count), 'Classique');
+    const grid = box(card.querySelector('.menu-cells')!);
+    const cells = boxes(card, '.menu-cell');
+    const columns = count >= 2 ? 2 : 1;
+    const rows = Math.ceil(count / columns);
+    expect(cells).toHaveLength(count);
+    for (const cell of cells) {
+      expect(cell.width).toBeCloseTo((grid.width - 14 * (columns - 1)) / columns, 1);
+      expect(cell.height).toBeCloseTo((grid.height - 14 * (rows - 1)) / rows, 1);
+    }
+    if (count >= 2) expect(cells[1].left - cells[0].right).toBeCloseTo(14, 1);
+    if (count >= 3) expect(cells[2].top - cells[0].bottom).toBeCloseTo(14, 1);
+    // A third entry alone on its row sits in the middle.
+    if (count === 3) expect(cells[2].left + cells[2].width / 2).toBeCloseTo(grid.left + grid.width / 2, 1);
+  });
+
+  it('gives the neon design a gap of 16 and the polaroid design 18', async () => {
+    for (const [name, gap] of [['Néon', 16], ['Polaroid', 18]] as const) {
+      const card = await showCard(fixtureDesign(4), name);
+      const cells = boxes(card, '.menu-cell');
+      expect(cells[1].left - cells[0].right).toBeCloseTo(gap, 1);
+      expect(cells[2].top - cells[0].bottom).toBeCloseTo(gap, 1);
+    }
+  });
+
+  it('sizes each polaroid print max(60, min(cell width, cell height − 50)) and tilts it', async () => {
+    const card = await showCard(fixtureDesign(4), 'Polaroid');
+    const cell = card.querySelector<HTMLElement>('.menu-cell')!;
+    const print = card.querySelector<HTMLElement>('.menu-polaroid__print')!;
+    expect(print.offsetWidth).toBeCloseTo(Math.max(60, Math.min(cell.offsetWidth, cell.offsetHeight - 50)), 0);
+    expect(print.style.transform).toBe('rotate(-0.06rad)');
+    const photo = card.querySelector<HTMLElement>('.menu-polaroid__photo')!;
+    expect(photo.offsetWidth).toBe(photo.offsetHeight);
+  });
+});
+
+describe('the elegant and magazine designs', () => {
+  it.each([
+    [1, 120],
+    [2, 120],
+    [3, 92],
+    [4, 92],
+  ])('gives %i entries round photos %i across, on alternating sides', async (count, size) => {
+    const card = await showCard(fixtureDesign(count), 'Élégant');
+    const photos = boxes(card, '.menu-elegant__photo');
+    expect(photos.map((photo) => Math.round(photo.width))).toEqual(Array(count).fill(size));
+    if (count >= 2) expect(photos[1].left).toBeGreaterThan(photos[0].left + 100);
+  });
+
+  it.each([1, 2, 3, 4])('shares the height equally between %i bands', async (count) => {
+    const card = await showCard(fixtureDesign(count), 'Magazine');
+    const bands = boxes(card, '.menu-magazine__band');
+    const expected = (594 - 118 - 26 - 2 * (count + 1)) / count;
+    for (const band of bands) expect(band.height).toBeCloseTo(expected, 1);
+    expect(box(card.querySelector('.menu-magazine__header')!).height).toBe(118);
+  });
+});
+
+describe('texts on the card', () => {
+  it.each(['Classique', 'Néon', 'Polaroid', 'Magazine', 'Élégant'])('gives a blank subtitle no space in %s', async (name) => {
+    const blank = await showCard(fixtureDesign(2, { subtitle: '   ' }), name);
+    expect(blank.querySelector('.menu-subtitle')).toBeNull();
+    const withoutTop = box(blank.querySelector('.menu-cells, .menu-elegant__rows, .menu-magazine__band')!).top;
+    const shown = await showCard(fixtureDesign(2, { subtitle: 'Chez Lino' }), name);
+    expect(shown.querySelector('.menu-subtitle')!.textContent).toBe('CHEZ LINO');
+    const withTop = box(shown.querySelector('.menu-cells, .menu-elegant__rows, .menu-magazine__band')!).top;
+    if (name !== 'Magazine') expect(withTop).toBeGreaterThan(withoutTop + 10);
+    expect(blank.textContent).toContain('Zestara');
+  });
+
+  it.each(['Classique', 'Néon', 'Polaroid'])('cuts a long name to one line with an ellipsis in %s', async (name) => {
+    const card = await showCard(fixtureDesign(2, { ids: [3, 1] }), name);
+    const nameLine = card.querySelector<HTMLElement>('.menu-name')!;
+    expect(nameLine.textContent?.toLocaleLowerCase('fr')).toBe(longName.toLocaleLowerCase('fr'));
+    expect(getComputedStyle(nameLine).textOverflow).toBe('ellipsis');
+    expect(nameLine.scrollWidth).toBeGreaterThan(nameLine.clientWidth);
+    expect(nameLine.getClientRects()).toHaveLength(1);
+    expect(nameLine.offsetHeight).toBeLessThan(parseFloat(getComputedStyle(nameLine).fontSize) * 1.6);
+  });
+
+  it('wraps a long name to two lines in the magazine design', async () => {
+    const card = await showCard(fixtureDesign(2, { ids: [3, 1] }), 'Magazine');
+    const nameBlock = card.querySelector<HTMLElement>('.menu-magazine__block > div')!;
+    expect(nameBlock.offsetHeight).toBeCloseTo(2 * 26 * 1.15, -1);
+  });
+});
+
+describe('the backdrop', () => {
+  it.each(menuTemplates.map((entry) => entry.name).filter((name) => name !== 'Magazine'))('shows the picture under the scrim instead of the base in %s', async (name) => {
+    const plain = await showCard(fixtureDesign(2), name);
+    expect(plain.querySelector('.menu-backdrop__picture')).toBeNull();
+    expect(plain.querySelector<HTMLElement>('.menu-backdrop')!.style.background).not.toBe('');
+
+    const url = drawnBackground();
+    const pictured = await showCard(fixtureDesign(2, { backgroundUrl: url }), name);
+    const backdrop = pictured.querySelector<HTMLElement>('.menu-backdrop')!;
+    expect(backdrop.style.background).toBe('');
+    const picture = backdrop.querySelector<HTMLImageElement>('.menu-backdrop__picture')!;
+    expect(picture.getAttribute('src')).toBe(url);
+    expect(getComputedStyle(picture).objectFit).toBe('scale-down');
+    // The scrim lies over the picture, across the whole card.
+    const scrim = picture.nextElementSibling as HTMLElement;
+    expect(box(scrim)).toMatchObject({ width: 420, height: 594 });
+    expect(scrim.style.background).not.toBe('');
+  });
+});
+
+describe('the five designs, looked at', () => {
+  it.each(menuTemplates.map((entry) => entry.name))('%s with 1 to 4 entries, without and with a background', async (name) => {
+    await page.viewport(1720, 1240);
+    const index = template(name);
+    const designs = [undefined, drawnBackground()].flatMap((backgroundUrl) => [1, 2, 3, 4].map((count) => fixtureDesign(count, { backgroundUrl })));
+    await render(
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 420px)', gap: 8, padding: 8, background: '#555' }}>
+        {designs.map((design, at) => (
+          <MenuCard key={at} design={design} template={index} emptyText="" />
+        ))}
+      </div>,
+    );
+    await document.fonts.ready;
+    await expect.poll(() => [...document.querySelectorAll('img')].every((img) => img.complete)).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await page.screenshot({ path: `${shots}/menu-design-${name.normalize('NFD').replace(/[^\w]/g, '').toLowerCase()}.png` });
+  });
+});

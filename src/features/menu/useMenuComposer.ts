@@ -1,0 +1,90 @@
+import { useCallback, useState } from 'react';
+import { useNotice } from '@/widgets/feedback/useNotice';
+import { useStillShown } from '@/widgets/feedback/useStillShown';
+import { cardPdf } from './export/cardPdf';
+import type { CardOutput } from './export/cardFiles';
+import { defaultTitle, firstIds } from './menuDesign';
+import type { MoodKey } from './menuTexts';
+import { texts } from './menuTexts';
+import { nextTemplate } from './templates/templateTable';
+
+export interface ComposerDeps {
+  cocktailIds: readonly number[];
+  /** The address of a new background picture in that mood. */
+  requestBackground: (mood: MoodKey) => Promise<string>;
+  /** Resolves once the picture is in the image cache. */
+  loadPicture: (url: string) => Promise<void>;
+  /** The card as PNG bytes. */
+  render: (card: HTMLElement) => Promise<Uint8Array>;
+  output: CardOutput;
+}
+
+/** The composition being made and what runs on it; nothing of it outlives the screen. */
+export function useMenuComposer({ cocktailIds, requestBackground, loadPicture, render, output }: ComposerDeps) {
+  const [ids, setIds] = useState(() => firstIds(cocktailIds));
+  const [title, setTitle] = useState<string>(defaultTitle);
+  const [subtitle, setSubtitle] = useState('');
+  const [template, setTemplate] = useState(0);
+  const [backgroundUrl, setBackgroundUrl] = useState<string>();
+  const [mood, setMood] = useState<MoodKey>();
+  const [generating, setGenerating] = useState(false);
+  const [exporting, setExporting] = useState(false);
+  const stillShown = useStillShown();
+  const notice = useNotice();
+
+  const generate = useCallback(
+    async (chosen: MoodKey) => {
+      setGenerating(true);
+      setMood(chosen);
+      try {
+        const url = await requestBackground(chosen);
+        if (!stillShown()) return;
+        // The preview changes only once the picture can be drawn.
+        await loadPicture(url);
+        if (stillShown()) setBackgroundUrl(url);
+      } catch (error) {
+        if (stillShown()) notice.showError('', error);
+      } finally {
+        if (stillShown()) setGenerating(false);
+      }
+    },
+    [requestBackground, loadPicture, stillShown, notice],
+  );
+
+  const exportCard = useCallback(
+    async (card: HTMLElement | null, failure: string, send: (png: Uint8Array) => Promise<void>) => {
+      setExporting(true);
+      try {
+        if (!card) throw new Error("la carte n'est pas affichée.");
+        await send(await render(card));
+      } catch (error) {
+        if (stillShown()) notice.showError(failure, error);
+      } finally {
+        if (stillShown()) setExporting(false);
+      }
+    },
+    [render, stillShown, notice],
+  );
+
+  return {
+    ids,
+    title,
+    subtitle,
+    template,
+    backgroundUrl,
+    mood,
+    generating,
+    exporting,
+    setIds,
+    setTitle,
+    setSubtitle,
+    nextTemplate: () => setTemplate(nextTemplate),
+    generate: (chosen: MoodKey) => void generate(chosen),
+    regenerate: () => mood && void generate(mood),
+    removeBackground: () => setBackgroundUrl(undefined),
+    share: (card: HTMLElement | null) => void exportCard(card, texts.shareFailed, (png) => output.sharePng(png, title.trim())),
+    print: (card: HTMLElement | null) => void exportCard(card, texts.printFailed, async (png) => output.printPdf(await cardPdf(png))),
+  };
+}
+
+export type MenuComposer = ReturnType<typeof useMenuComposer>;
