@@ -1,10 +1,62 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { useCatalog, useCatalogController } from '@/core/hooks';
+import { routes } from '@/core/routes';
+import { useNavigator } from '@/widgets/navigation/useNavigator';
+import { AdminOnly, LoadingPage, MessagePage } from './AdminOnly';
+import { CocktailEditView } from './CocktailEditView';
+import { editorTexts } from './editorTexts';
+import { pickImage } from './pickImage';
+import type { PhotoScreen } from './usePhotoFlow';
 
-// Not built yet: the address opens an empty page.
-export function CocktailEditScreen(_props: { cocktailId?: number }) {
+const photoRoutes: Record<PhotoScreen, (id: number) => string> = {
+  crop: routes.photoCrop,
+  search: routes.photoSearch,
+  ai: routes.photoGenerate,
+};
+
+/** The cocktail editor: a new cocktail without an id, else the cocktail with that id. */
+export function CocktailEditScreen({ cocktailId }: { cocktailId?: number }) {
   return (
-    <IonPage>
-      <IonContent />
-    </IonPage>
+    <AdminOnly>
+      <WiredEditor cocktailId={cocktailId} />
+    </AdminOnly>
   );
+}
+
+function WiredEditor({ cocktailId }: { cocktailId?: number }) {
+  const controller = useCatalogController();
+  const { data: catalog } = useCatalog();
+  const navigator = useNavigator();
+  const cocktail = useFirstSeen(cocktailId === undefined ? undefined : catalog?.byId(cocktailId));
+
+  if (!catalog) return <LoadingPage />;
+  if (cocktailId !== undefined && !cocktail) return <MessagePage text={editorTexts.gone} />;
+  return (
+    <CocktailEditView
+      catalog={catalog}
+      cocktail={cocktail}
+      onAddTool={async (kind, name) => {
+        await controller.addTool(kind, name);
+        return controller.state.data;
+      }}
+      onSave={(draft) => controller.saveCocktail(draft)}
+      // A new cocktail's screen takes the editor's place; an edit returns to the screen below.
+      onSaved={(saved) => (cocktailId === undefined ? navigator.replace(routes.cocktail(saved.id)) : navigator.back())}
+      onDelete={(id) => controller.deleteCocktail(id)}
+      onDeleted={() => navigator.reset(routes.home)}
+      onRestorePhoto={(id) => controller.restorePhoto(id)}
+      onOpenPhotoScreen={(screen, id) => navigator.pushForResult<boolean>(photoRoutes[screen](id))}
+      pickImage={pickImage}
+    />
+  );
+}
+
+/** The first value that was not undefined: the form edits the cocktail as it was when it opened. */
+function useFirstSeen<T>(value: T | undefined): T | undefined {
+  const [first, setFirst] = useState(value);
+  if (first === undefined && value !== undefined) {
+    setFirst(value);
+    return value;
+  }
+  return first;
 }

@@ -1,10 +1,25 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { useCatalog, useCatalogController } from '@/core/hooks';
+import { AdminOnly } from './AdminOnly';
+import { ToolsView } from './ToolsView';
 
-// Not built yet: the address opens an empty page.
-export function ToolsScreen(_props: object) {
+/** The tools screen, fed by the catalogue; its changes go through the catalogue controller. */
+export function ToolsScreen() {
   return (
-    <IonPage>
-      <IonContent />
-    </IonPage>
+    <AdminOnly>
+      <WiredToolsView />
+    </AdminOnly>
+  );
+}
+
+function WiredToolsView() {
+  const controller = useCatalogController();
+  const { data } = useCatalog();
+  return (
+    <ToolsView
+      catalog={data}
+      onAddTool={(kind, name) => controller.addTool(kind, name)}
+      onRenameTool={(kind, id, name) => controller.renameTool(kind, id, name)}
+      onDeleteTool={(kind, id) => controller.deleteTool(kind, id)}
+    />
   );
 }

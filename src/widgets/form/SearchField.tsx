@@ -13,13 +13,15 @@ export interface SearchFieldProps {
   /** With a label, a clear button (its tooltip) shows while the field holds text. */
   clearLabel?: string;
   autoFocus?: boolean;
+  /** The keyboard's capitalisation ("sentences" for names typed to be kept); off by default. */
+  autocapitalize?: string;
   className?: string;
   /** A control at the field's end, after the clear button: a "Chercher" button, say. */
   trailing?: ReactNode;
 }
 
 /** A one-line search field with a search icon in front; the keyboard's action key reads "search". */
-export function SearchField({ value, placeholder, onChange, onSubmit, clearLabel, autoFocus, className, trailing }: SearchFieldProps) {
+export function SearchField({ value, placeholder, onChange, onSubmit, clearLabel, autoFocus, autocapitalize = 'off', className, trailing }: SearchFieldProps) {
   const input = useRef<HTMLIonInputElement>(null);
   useEffect(() => {
     if (!autoFocus) return;
@@ -43,6 +45,7 @@ export function SearchField({ value, placeholder, onChange, onSubmit, clearLabel
         type="search"
         inputmode="search"
         enterkeyhint="search"
+        autocapitalize={autocapitalize}
         onIonInput={(event) => onChange(event.detail.value ?? '')}
         onKeyDown={submit}
       >

@@ -1,0 +1,49 @@
+import { IonButton, IonIcon, IonInput, IonReorder, IonReorderGroup } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { colors, T } from '@/core/theme';
+import type { EditLine } from './cocktailForm';
+import { editorTexts } from './editorTexts';
+
+export interface IngredientRowsProps {
+  lines: readonly EditLine[];
+  onPickIngredient: (line: EditLine) => void;
+  onDose: (key: number, dose: string) => void;
+  onRemove: (key: number) => void;
+  /** The row at `from` now stands at index `to`. */
+  onMove: (from: number, to: number) => void;
+}
+
+/** The recipe's rows in order; a row moves only when dragged by its handle. */
+export function IngredientRows({ lines, onPickIngredient, onDose, onRemove, onMove }: IngredientRowsProps) {
+  return (
+    <IonReorderGroup
+      disabled={false}
+      className="admin-lines"
+      onIonReorderEnd={(event) => {
+        const { from, to } = event.detail;
+        // The rows are put in their new order by the next render, not by the toolkit.
+        event.detail.complete(false);
+        if (from !== to) onMove(from, to);
+      }}
+    >
+      {lines.map((line) => (
+        <div key={line.key} className="admin-line">
+          <IonReorder className="admin-line__handle" aria-label={editorTexts.moveLine} />
+          <button type="button" className="admin-line__ingredient" onClick={() => onPickIngredient(line)}>
+            <span style={T.text(15, line.ingredient ? colors.text : colors.muted)}>{line.ingredient?.name ?? editorTexts.ingredient}</span>
+          </button>
+          <IonInput
+            className="admin-line__dose"
+            aria-label={editorTexts.dose}
+            placeholder={editorTexts.dose}
+            value={line.dose}
+            onIonInput={(event) => onDose(line.key, event.detail.value ?? '')}
+          />
+          <IonButton fill="clear" className="admin-line__remove" aria-label={editorTexts.removeLine} title={editorTexts.removeLine} onClick={() => onRemove(line.key)}>
+            <IonIcon slot="icon-only" icon={close} />
+          </IonButton>
+        </div>
+      ))}
+    </IonReorderGroup>
+  );
+}

@@ -1,0 +1,89 @@
+import { IonButton, IonContent, IonFab, IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useCallback, useState } from 'react';
+import { routes } from '@/core/routes';
+import type { Catalog, Tool, ToolKind } from '@/models/catalog';
+import { deleteTitle, useConfirm } from '@/widgets/feedback/useConfirm';
+import { useNotice } from '@/widgets/feedback/useNotice';
+import { useStillShown } from '@/widgets/feedback/useStillShown';
+import { PageHeader } from '@/widgets/page/PageHeader';
+import { ToolList } from './ToolList';
+import { kindInfo, toolKinds } from './toolKinds';
+import { toolTexts } from './toolTexts';
+import { useNameDialog } from './useNameDialog';
+import './admin.css';
+
+export interface ToolsViewProps {
+  /** None while no catalogue is loaded: the lists are empty. */
+  catalog?: Catalog;
+  onAddTool: (kind: ToolKind, name: string) => Promise<void>;
+  onRenameTool: (kind: ToolKind, id: number, name: string) => Promise<void>;
+  onDeleteTool: (kind: ToolKind, id: number) => Promise<void>;
+}
+
+/** "Listes": one tab per tool list, where items are added, renamed and deleted. */
+export function ToolsView({ catalog, onAddTool, onRenameTool, onDeleteTool }: ToolsViewProps) {
+  const [kind, setKind] = useState<ToolKind>('verres');
+  const askName = useNameDialog();
+  const confirm = useConfirm();
+  const notice = useNotice();
+  const stillShown = useStillShown();
+
+  // Several changes may run at once; each reports its own failure while the screen is shown.
+  const run = useCallback(
+    async (change: Promise<void>) => {
+      try {
+        await change;
+      } catch (error) {
+        if (stillShown()) notice.showError('', error);
+      }
+    },
+    [notice, stillShown],
+  );
+
+  const rename = useCallback(
+    async (tool: Tool) => {
+      const name = await askName(toolTexts.rename, tool.name);
+      if (name && name !== tool.name && stillShown()) await run(onRenameTool(kind, tool.id, name));
+    },
+    [askName, kind, onRenameTool, run, stillShown],
+  );
+
+  const remove = useCallback(
+    async (tool: Tool) => {
+      const sure = await confirm({ header: deleteTitle(tool.name), confirm: toolTexts.delete, danger: true });
+      if (sure && stillShown()) await run(onDeleteTool(kind, tool.id));
+    },
+    [confirm, kind, onDeleteTool, run, stillShown],
+  );
+
+  const addOne = async () => {
+    const name = await askName(toolTexts.addTitle(kindInfo(kind).withArticle));
+    if (name && stillShown()) await run(onAddTool(kind, name));
+  };
+
+  return (
+    <IonPage className="admin-tools">
+      <PageHeader title={toolTexts.title} backHref={routes.account}>
+        <IonToolbar className="admin-tools__tabs">
+          <IonSegment scrollable value={kind} onIonChange={(event) => setKind(event.detail.value as ToolKind)}>
+            {toolKinds.map((info) => (
+              <IonSegmentButton key={info.key} value={info.key}>
+                <IonLabel>{info.plural}</IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        </IonToolbar>
+      </PageHeader>
+      <IonContent>
+        <ToolList kind={kind} catalog={catalog} onRename={(tool) => void rename(tool)} onDelete={(tool) => void remove(tool)} />
+      </IonContent>
+      <IonFab slot="fixed" vertical="bottom" horizontal="end" className="admin-tools__fab">
+        <IonButton shape="round" onClick={() => void addOne()}>
+          <IonIcon slot="start" icon={add} aria-hidden="true" />
+          {toolTexts.add}
+        </IonButton>
+      </IonFab>
+    </IonPage>
+  );
+}

@@ -1,0 +1,140 @@
+import { useEffect, useRef, useState } from 'react';
+import type { CocktailDraft } from '@/core/backendApi';
+import { errorText } from '@/core/errorText';
+import type { Catalog, Cocktail, ToolKind } from '@/models/catalog';
+import { deleteTitle, useConfirm } from '@/widgets/feedback/useConfirm';
+import { useStillShown } from '@/widgets/feedback/useStillShown';
+import { checkForm, initialForm, moveLine, newLine, removeLine, type CocktailForm, type EditLine } from './cocktailForm';
+import { editorTexts } from './editorTexts';
+import type { ServiceField } from './ServiceRows';
+import type { PickTool } from './useToolPicker';
+
+export interface EditorActions {
+  onSave: (draft: CocktailDraft) => Promise<Cocktail>;
+  /** Leaves the editor once the save went through. */
+  onSaved: (saved: Cocktail) => void;
+  onDelete: (id: number) => Promise<void>;
+  /** Leaves the editor once the cocktail is gone. */
+  onDeleted: () => void;
+}
+
+/** The editor's form, its photo changes waiting for the save, and the save and delete flows. */
+export function useCocktailEditor(cocktail: Cocktail | undefined, catalog: Catalog, pickTool: PickTool, actions: EditorActions) {
+  // The catalogue is read once, for the names of the rows' ingredients.
+  const [form, setForm] = useState<CocktailForm>(() => initialForm(cocktail, catalog));
+  const [photoPath, setPhotoPath] = useState<string>();
+  const [removePhoto, setRemovePhoto] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string>();
+  const stillShown = useStillShown();
+  const photos = usePickedPhotos();
+  const confirm = useConfirm();
+
+  const update = (change: Partial<CocktailForm>) => setForm((current) => ({ ...current, ...change }));
+  const setLines = (change: (lines: readonly EditLine[]) => EditLine[]) => setForm((current) => ({ ...current, lines: change(current.lines) }));
+
+  const pickService = async (field: ServiceField, kind: ToolKind) => {
+    const tool = await pickTool(kind, form[field], { allowNone: field === 'decorationId' });
+    if (tool && stillShown()) update({ [field]: tool.id < 0 ? undefined : tool.id });
+  };
+
+  const pickIngredient = async (line: EditLine) => {
+    const tool = await pickTool('ingredients', line.ingredient?.id);
+    if (tool && tool.id >= 0 && stillShown()) {
+      setLines((lines) => lines.map((row) => (row.key === line.key ? { ...row, ingredient: tool } : row)));
+    }
+  };
+
+  const save = async () => {
+    hideKeyboard();
+    const checked = checkForm(form);
+    if ('message' in checked) {
+      setError(checked.message);
+      return;
+    }
+    setBusy(true);
+    setError(undefined);
+    const saving = actions.onSave({ ...checked.draft, id: cocktail?.id, photoPath, removePhoto });
+    photos.keepUntil(saving);
+    try {
+      const saved = await saving;
+      if (stillShown()) actions.onSaved(saved);
+    } catch (failure) {
+      if (stillShown()) setError(errorText(failure));
+    } finally {
+      if (stillShown()) setBusy(false);
+    }
+  };
+
+  const remove = async (current: Cocktail) => {
+    const sure = await confirm({ header: deleteTitle(current.name), message: editorTexts.deleteMessage, confirm: editorTexts.delete, danger: true });
+    if (!sure || !stillShown()) return;
+    setBusy(true);
+    try {
+      await actions.onDelete(current.id);
+      if (stillShown()) actions.onDeleted();
+    } catch (failure) {
+      if (stillShown()) {
+        setBusy(false);
+        setError(errorText(failure));
+      }
+    }
+  };
+
+  return {
+    form,
+    photoPath,
+    removePhoto,
+    busy,
+    error,
+    stillShown,
+    setName: (name: string) => update({ name }),
+    setNotes: (notes: string) => update({ notes }),
+    setDose: (key: number, dose: string) => setLines((lines) => lines.map((row) => (row.key === key ? { ...row, dose } : row))),
+    addLine: () => setLines((lines) => [...lines, newLine()]),
+    removeLine: (key: number) => setLines((lines) => removeLine(lines, key)),
+    moveLine: (from: number, to: number) => setLines((lines) => moveLine(lines, from, to)),
+    pickService: (field: ServiceField, kind: ToolKind) => void pickService(field, kind),
+    pickIngredient: (line: EditLine) => void pickIngredient(line),
+    /** A photo picked on the device, sent by the next save. */
+    takePhoto: (path: string) => {
+      photos.track(path);
+      setPhotoPath(path);
+      setRemovePhoto(false);
+    },
+    /** The server's photo is to go at the next save; a picked one is dropped. */
+    dropPhoto: () => {
+      setPhotoPath(undefined);
+      setRemovePhoto(true);
+    },
+    /** The server's photo was just replaced: pending changes of the photo no longer apply. */
+    forgetPhotoChanges: () => {
+      setPhotoPath(undefined);
+      setRemovePhoto(false);
+    },
+    save: () => void save(),
+    remove: (current: Cocktail) => void remove(current),
+  };
+}
+
+/** The local addresses of picked photos, released when the editor closes and no save still reads them. */
+function usePickedPhotos() {
+  const urls = useRef<string[]>([]);
+  const reading = useRef<Promise<unknown>>(Promise.resolve());
+  useEffect(
+    () => () => {
+      void reading.current.catch(() => undefined).finally(() => urls.current.forEach((url) => URL.revokeObjectURL(url)));
+    },
+    [],
+  );
+  return {
+    track: (url: string) => void urls.current.push(url),
+    keepUntil: (work: Promise<unknown>) => {
+      reading.current = work;
+    },
+  };
+}
+
+function hideKeyboard(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}

@@ -1,0 +1,67 @@
+import type { Cocktail } from '@/models/catalog';
+import { useNotice } from '@/widgets/feedback/useNotice';
+import { editorTexts } from './editorTexts';
+import type { ImageSource } from './pickImage';
+import { photoOptions } from './photoOptions';
+import type { useCocktailEditor } from './useCocktailEditor';
+import { usePhotoSheet } from './usePhotoSheet';
+
+export type PhotoScreen = 'crop' | 'search' | 'ai';
+
+export interface PhotoActions {
+  /** Opens the framing or the photo picker; resolves true when the photo on the server changed. */
+  onOpenPhotoScreen: (screen: PhotoScreen, cocktailId: number) => Promise<boolean | undefined>;
+  onRestorePhoto: (cocktailId: number) => Promise<void>;
+  /** The local address of a picked, fitted image; none when cancelled. */
+  pickImage: (source: ImageSource) => Promise<string | undefined>;
+}
+
+type Editor = ReturnType<typeof useCocktailEditor>;
+
+/** The photo options sheet and what each of its entries does. */
+export function usePhotoFlow(editor: Editor, current: Cocktail | undefined, actions: PhotoActions): () => void {
+  const openSheet = usePhotoSheet();
+  const notice = useNotice();
+  const { stillShown } = editor;
+
+  const fromDevice = async (source: ImageSource) => {
+    let path: string | undefined;
+    try {
+      path = await actions.pickImage(source);
+    } catch {
+      if (stillShown()) notice.show(editorTexts.unreadablePhoto);
+      return;
+    }
+    if (path !== undefined && stillShown()) editor.takePhoto(path);
+  };
+
+  const restore = async (id: number) => {
+    try {
+      await actions.onRestorePhoto(id);
+      if (!stillShown()) return;
+      editor.forgetPhotoChanges();
+      notice.show(editorTexts.restored);
+    } catch (failure) {
+      if (stillShown()) notice.showError('', failure);
+    }
+  };
+
+  const openScreen = async (screen: PhotoScreen, id: number) => {
+    const changed = await actions.onOpenPhotoScreen(screen, id);
+    if (changed === true && stillShown()) editor.forgetPhotoChanges();
+  };
+
+  const open = async () => {
+    const options = photoOptions({ editing: current !== undefined, current, localPhoto: editor.photoPath !== undefined, removePhoto: editor.removePhoto });
+    const choice = await openSheet(options);
+    if (choice === undefined || !stillShown()) return;
+    if (choice === 'camera' || choice === 'gallery') return fromDevice(choice);
+    if (choice === 'remove') return editor.dropPhoto();
+    // The other entries are offered only for a cocktail being edited.
+    if (current === undefined) return;
+    if (choice === 'restore') return restore(current.id);
+    return openScreen(choice, current.id);
+  };
+
+  return () => void open();
+}
