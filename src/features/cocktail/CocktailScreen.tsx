@@ -1,10 +1,69 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { useCatalog, useCatalogController, useIsAdmin, useMyBar, useParty, usePartyController, useUnit, useUnitController } from '@/core/hooks';
+import { routes } from '@/core/routes';
+import { copiedNotice, recipeText, shareText } from '@/core/share';
+import { useNotice } from '@/widgets/feedback/useNotice';
+import { useStillShown } from '@/widgets/feedback/useStillShown';
+import { useNavigator } from '@/widgets/navigation/useNavigator';
+import { CocktailView } from './CocktailView';
+import { addedToPartyNotice, texts } from './cocktailTexts';
+import { useKeepAwake } from './useKeepAwake';
 
-// Not built yet: the address opens an empty page.
-export function CocktailScreen(_props: { cocktailId: number }) {
+/** The recipe screen, fed by the catalogue, bar, party and unit holders; the screen stays on while it is open. */
+export function CocktailScreen({ cocktailId }: { cocktailId: number }) {
+  useKeepAwake();
+  const catalogController = useCatalogController();
+  const catalog = useCatalog().data;
+  const isAdmin = useIsAdmin();
+  const unit = useUnit();
+  const unitController = useUnitController();
+  const bar = useMyBar();
+  const partyController = usePartyController();
+  const glasses = useParty().get(cocktailId) ?? 0;
+  const navigator = useNavigator();
+  const notice = useNotice();
+  const stillShown = useStillShown();
+
+  const toggleParty = (servings: number) => {
+    if (glasses === 0) {
+      partyController.set(cocktailId, servings);
+      notice.show(addedToPartyNotice(servings));
+    } else {
+      partyController.set(cocktailId, 0);
+      notice.show(texts.removedFromParty);
+    }
+  };
+
+  const toggleFavorite = async () => {
+    try {
+      await catalogController.toggleFavorite(cocktailId);
+    } catch (error) {
+      // The heart is already back: the controller undid its own change.
+      if (stillShown()) notice.showError(texts.favoriteFailed, error);
+    }
+  };
+
+  const share = async (servings: number) => {
+    const cocktail = catalog?.byId(cocktailId);
+    if (!catalog || !cocktail) return;
+    // The share sheet's own failures are not reported.
+    const outcome = await shareText(recipeText(cocktail, catalog, unit, servings), cocktail.name).catch(() => undefined);
+    if (outcome === 'copied' && stillShown()) notice.show(copiedNotice);
+  };
+
   return (
-    <IonPage>
-      <IonContent />
-    </IonPage>
+    <CocktailView
+      cocktailId={cocktailId}
+      catalog={catalog}
+      isAdmin={isAdmin}
+      unit={unit}
+      bar={bar}
+      glasses={glasses}
+      onEdit={() => navigator.push(routes.editCocktail(cocktailId))}
+      onShare={(servings) => void share(servings)}
+      onToggleFavorite={() => void toggleFavorite()}
+      onToggleParty={toggleParty}
+      // The choice is stored in the background; a failed write keeps the unit on screen.
+      onUnitChange={(next) => void unitController.set(next).catch(() => undefined)}
+    />
   );
 }

@@ -1,0 +1,59 @@
+import { IonBackButton, IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/react';
+import { heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
+import { routes } from '@/core/routes';
+import type { Cocktail } from '@/models/catalog';
+import { backLabel } from '@/widgets/page/PageHeader';
+import { CocktailPhoto } from '@/widgets/photo/CocktailPhoto';
+import { photoTag } from '@/widgets/photo/sharedPhoto';
+import { texts } from './cocktailTexts';
+
+export interface HeaderActions {
+  isAdmin: boolean;
+  isFavorite: boolean;
+  onEdit: () => void;
+  onShare: () => void;
+  onToggleFavorite: () => void;
+}
+
+/**
+ * The bar that stays pinned at the top: back, then "Modifier" for administrators, share and the
+ * heart. It lies over the photo, transparent, and takes the page colour as the photo scrolls away
+ * (the `--cocktail-bar-shade` the view sets while scrolling).
+ */
+export function _Bar({ isAdmin, isFavorite, onEdit, onShare, onToggleFavorite }: HeaderActions) {
+  const favoriteLabel = isFavorite ? texts.removeFavorite : texts.addFavorite;
+  return (
+    <IonToolbar className="cocktail-bar">
+      <IonButtons slot="start">
+        <IonBackButton defaultHref={routes.home} text="" aria-label={backLabel} />
+      </IonButtons>
+      <IonButtons slot="end">
+        {isAdmin && (
+          <IonButton fill="clear" className="cocktail-bar__edit" onClick={onEdit}>
+            {texts.edit}
+          </IonButton>
+        )}
+        <IonButton aria-label={texts.share} title={texts.share} onClick={onShare}>
+          <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
+        </IonButton>
+        <IonButton aria-label={favoriteLabel} title={favoriteLabel} onClick={onToggleFavorite}>
+          <IonIcon slot="icon-only" icon={isFavorite ? heart : heartOutline} className={isFavorite ? 'cocktail-bar__heart--on' : undefined} aria-hidden="true" />
+        </IonButton>
+      </IonButtons>
+    </IonToolbar>
+  );
+}
+
+/** The expanded header: the photo under its gradient; a tap opens the photo view when there is a full photo. */
+export function _Hero({ cocktail, onOpenPhoto }: { cocktail: Cocktail; onOpenPhoto: () => void }) {
+  return (
+    <div className="cocktail-hero">
+      {/* The home card's picture lands here in the shared-element flight. */}
+      <div className="cocktail-hero__photo" style={{ viewTransitionName: photoTag(cocktail.id) }}>
+        <CocktailPhoto url={cocktail.photoUrl} placeholderUrl={cocktail.thumbUrl} fit="cover" alignment={cocktail.photoAlignment} />
+      </div>
+      <div className="cocktail-hero__shade" />
+      {cocktail.photoUrl && <button type="button" className="cocktail-hero__open" aria-label={texts.openPhoto} title={texts.openPhoto} onClick={onOpenPhoto} />}
+    </div>
+  );
+}

@@ -1,0 +1,205 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { Unit } from '@/models/catalog';
+import { expectAccessible } from '@/test/accessibility';
+import { renderScreen } from '@/test/renderScreen';
+import { cocktailCatalog } from './cocktailFixture';
+import { CocktailView, type CocktailViewProps } from './CocktailView';
+
+// Pictures to look at after a run; kept out of the repository by .gitignore.
+const shots = '__screenshots__';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function props(overrides: Partial<CocktailViewProps> = {}): CocktailViewProps {
+  return {
+    cocktailId: 1,
+    catalog: cocktailCatalog(),
+    isAdmin: false,
+    unit: Unit.ml,
+    bar: new Set(),
+    glasses: 0,
+    onEdit: vi.fn(),
+    onShare: vi.fn(),
+    onToggleFavorite: vi.fn(),
+    onToggleParty: vi.fn(),
+    onUnitChange: vi.fn(),
+    ...overrides,
+  };
+}
+
+async function showRecipe(overrides: Partial<CocktailViewProps> = {}) {
+  const all = props(overrides);
+  const screen = await renderScreen(<CocktailView {...all} />);
+  await expect.element(page.getByRole('heading', { level: 1 })).toBeVisible();
+  return { ...all, rerender: (next: Partial<CocktailViewProps>) => screen.rerender(<CocktailView {...all} {...next} />) };
+}
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const doses = () => [...document.querySelectorAll('.cocktail-line__dose')].map((dose) => dose.textContent);
+const lineTexts = () => [...document.querySelectorAll('.cocktail-line')].map((line) => line.textContent);
+const facts = () => [...document.querySelectorAll('.cocktail-fact')].map((fact) => [fact.querySelector('dt')!.textContent, fact.querySelector('dd')!.textContent]);
+const photoView = () => document.querySelector<HTMLIonModalElement>('ion-modal.cocktail-photo-view.show-modal');
+
+/** Waits until the pictures have loaded and faded in, so that screenshots show them. */
+async function picturesShown() {
+  await expect.poll(() => [...document.querySelectorAll<HTMLImageElement>('.cocktail-photo__image')].every((img) => img.complete && img.style.opacity !== '0')).toBe(true);
+  await new Promise((resolve) => setTimeout(resolve, 300));
+}
+
+describe('CocktailView recipe', () => {
+  it('shows the name, the service facts, the doses and the note of a full recipe', async () => {
+    await showRecipe();
+    await expect.element(page.getByRole('heading', { level: 1, name: 'Mojito' })).toBeVisible();
+    expect(facts()).toEqual([
+      ['Verre', 'Highball'],
+      ['Glace', 'Glace pilée'],
+      ['Technique', 'Au verre'],
+      ['Garniture', 'Feuille de menthe'],
+    ]);
+    expect(getComputedStyle(document.querySelector('.cocktail-fact__label')!).textTransform).toBe('uppercase');
+    expect(lineTexts()).toEqual(['50 mlRhum ambré', '25 mlCitron vert', '10 feuillesFeuilles de menthe', 'TopEau gazeuse']);
+    // The note is trimmed, its line break kept.
+    expect(document.querySelector('.cocktail-note p')!.textContent).toBe('Piler doucement la menthe avec le sucre.\nAllonger d’eau gazeuse au dernier moment.');
+    await expect.element(page.getByRole('heading', { name: 'Le mot du barman' })).toBeVisible();
+    await expect.element(page.getByText('Photo : Margaux Lefèvre')).toBeVisible();
+    await expectAccessible();
+  });
+
+  it('reads "—", "Aucune" and "?" for what the catalogue lacks, and leaves out blank notes and credit', async () => {
+    await showRecipe({ cocktailId: 2 });
+    expect(facts()).toEqual([
+      ['Verre', '—'],
+      ['Glace', '—'],
+      ['Technique', '—'],
+      ['Garniture', 'Aucune'],
+    ]);
+    expect(lineTexts()).toEqual(['40 mlRhum ambré', '5 ml?']);
+    await expect.element(page.getByRole('heading', { name: 'Le mot du barman' })).not.toBeInTheDocument();
+    expect(document.querySelector('.cocktail-credit')).toBeNull();
+  });
+
+  it('hides the unit and the servings for a recipe in free text only, and adds 1 glass to the party', async () => {
+    const view = await showRecipe({ cocktailId: 3 });
+    expect(lineTexts()).toEqual(['Un traitRhum ambré', 'CompléterJus d’ananas']);
+    expect(document.querySelector('ion-segment')).toBeNull();
+    expect(document.querySelector('.cocktail-servings')).toBeNull();
+    await button('Ajouter à la soirée').click();
+    expect(view.onToggleParty).toHaveBeenCalledWith(1);
+    await expectAccessible();
+  });
+
+  it('counts 1 to 12 glasses, the doses following while free text stays', async () => {
+    const view = await showRecipe();
+    const less = button('Un verre de moins');
+    const more = button('Un verre de plus');
+    await expect.element(less).toBeDisabled();
+    await expect.element(page.getByText('1 verre', { exact: true })).toBeVisible();
+    await more.click();
+    await more.click();
+    await expect.element(page.getByText('3 verres', { exact: true })).toBeVisible();
+    expect(doses()).toEqual(['150 ml', '75 ml', '10 feuilles', 'Top']);
+    for (let count = 3; count < 12; count += 1) await more.click();
+    await expect.element(page.getByText('12 verres', { exact: true })).toBeVisible();
+    await expect.element(more).toBeDisabled();
+    await expect.element(less).toBeEnabled();
+    await less.click();
+    await expect.element(page.getByText('11 verres', { exact: true })).toBeVisible();
+    // The glasses on screen are those the party and the share receive.
+    await button('Ajouter à la soirée').click();
+    await button('Partager la recette').click();
+    expect(view.onToggleParty).toHaveBeenCalledWith(11);
+    expect(view.onShare).toHaveBeenCalledWith(11);
+  });
+
+  it('shows the doses in the unit given and asks for another one', async () => {
+    const view = await showRecipe({ unit: Unit.cl });
+    expect(doses()).toEqual(['5 cl', '2,5 cl', '10 feuilles', 'Top']);
+    // The segment's host takes the tap; its inner button lets pointers through.
+    await page.getByText('oz', { exact: true }).click();
+    expect(view.onUnitChange).toHaveBeenCalledWith(Unit.oz);
+    await view.rerender({ unit: Unit.oz });
+    await expect.poll(doses).toEqual(['1 ¾ oz', '¾ oz', '10 feuilles', 'Top']);
+  });
+
+  it.each<[string, ReadonlySet<number>, string[]]>([
+    ['an empty bar marks no line', new Set(), []],
+    ['a bar with one of two ingredients marks the other', new Set([1]), ['5 ml?']],
+    ['a bar with both marks none', new Set([1, 99]), []],
+  ])('%s', async (_label, bar, marked) => {
+    await showRecipe({ cocktailId: 2, bar });
+    const rows = [...document.querySelectorAll('.cocktail-line')];
+    expect(rows.filter((row) => row.querySelector('.cocktail-line__missing')).map((row) => row.textContent!.replace('pas dans ton bar', ''))).toEqual(marked);
+  });
+});
+
+describe('CocktailView bar and party', () => {
+  it.each<[string, boolean, number[], string[], string[]]>([
+    ['a member, not a favourite', false, [], ['Partager la recette', 'Ajouter aux favoris'], ['Modifier']],
+    ['an administrator, a favourite', true, [1], ['Modifier', 'Partager la recette', 'Retirer des favoris'], ['Ajouter aux favoris']],
+  ])('offers %s its actions', async (_label, isAdmin, favorites, shown, absent) => {
+    const view = await showRecipe({ isAdmin, catalog: cocktailCatalog({ favorites }) });
+    for (const name of shown) await expect.element(button(name)).toBeVisible();
+    for (const name of absent) await expect.element(button(name)).not.toBeInTheDocument();
+    const heartLabel = favorites.length > 0 ? 'Retirer des favoris' : 'Ajouter aux favoris';
+    const heart = document.querySelector(`.cocktail-bar ion-button[title="${heartLabel}"] ion-icon`)!;
+    expect(heart.classList.contains('cocktail-bar__heart--on')).toBe(favorites.length > 0);
+    await button(heartLabel).click();
+    expect(view.onToggleFavorite).toHaveBeenCalledOnce();
+    if (isAdmin) {
+      await button('Modifier').click();
+      expect(view.onEdit).toHaveBeenCalledOnce();
+    }
+    await expectAccessible();
+  });
+
+  it.each([
+    [0, 'Ajouter à la soirée'],
+    [1, 'Dans la soirée (1 verre)'],
+    [3, 'Dans la soirée (3 verres)'],
+  ])('reads the party button for %i glasses as "%s"', async (glasses, label) => {
+    await showRecipe({ glasses });
+    await expect.element(button(label)).toBeVisible();
+    const icon = document.querySelector('.cocktail-party__icon')!;
+    expect(icon.getAttribute('color')).toBe(glasses > 0 ? 'secondary' : null);
+  });
+});
+
+describe('CocktailView photo', () => {
+  it('opens the photo full screen from the header and closes it', async () => {
+    await showRecipe();
+    await button('Voir la photo en grand').click();
+    await expect.poll(photoView).not.toBeNull();
+    const view = page.elementLocator(photoView()!);
+    await expect.element(view.getByRole('button', { name: 'Fermer' })).toBeVisible();
+    const image = photoView()!.querySelector<HTMLImageElement>('.cocktail-photo__image')!;
+    expect(getComputedStyle(image).objectFit).toBe('contain');
+    // No thumbnail stands in while the full picture loads.
+    expect(photoView()!.querySelectorAll('.cocktail-photo__image')).toHaveLength(1);
+    await expectAccessible();
+    await view.getByRole('button', { name: 'Fermer' }).click();
+    await expect.poll(photoView).toBeNull();
+  });
+
+  it('shows the drawn tile in the header of a cocktail without photo, and a tap opens nothing', async () => {
+    await showRecipe({ cocktailId: 2 });
+    expect(document.querySelector('.cocktail-hero .cocktail-photo__none')).not.toBeNull();
+    await expect.element(button('Voir la photo en grand')).not.toBeInTheDocument();
+    await page.elementLocator(document.querySelector('.cocktail-hero')!).click();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(document.querySelector('ion-modal.cocktail-photo-view')).toBeNull();
+  });
+});
+
+describe('CocktailView without its cocktail', () => {
+  it('says the cocktail no longer exists under a plain back bar, and comes back with it', async () => {
+    const view = await renderScreen(<CocktailView {...props({ cocktailId: 1, catalog: cocktailCatalog().copyWith({ cocktails: [] }) })} />);
+    await expect.element(page.getByText("Ce cocktail n'existe plus.")).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Retour' })).toBeVisible();
+    await expectAccessible();
+    await view.rerender(<CocktailView {...props({ cocktailId: 1 })} />);
+    await expect.element(page.getByRole('heading', { level: 1, name: 'Mojito' })).toBeVisible();
+  });
+});

@@ -1,0 +1,142 @@
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, type ScrollDetail } from '@ionic/react';
+import { balloon, balloonOutline } from 'ionicons/icons';
+import { lazy, Suspense, useCallback, useRef, useState } from 'react';
+import { colors, T } from '@/core/theme';
+import type { Catalog, Cocktail, Unit } from '@/models/catalog';
+import { UnitSegment } from '@/widgets/form/UnitSegment';
+import { CentredMessage } from '@/widgets/page/CentredMessage';
+import { PageHeader } from '@/widgets/page/PageHeader';
+import { barShade } from './barShade';
+import { _Bar, _Hero } from './CocktailHeader';
+import { barmanNote, hasDoses, minServings, missingFromBar, serviceFacts } from './cocktailRecipe';
+import { partyLabel, texts } from './cocktailTexts';
+import { _Lines, _Servings, _ServiceGrid } from './RecipeParts';
+import './cocktail.css';
+
+// The zoomable view and its library load the first time a photo is opened.
+const PhotoView = lazy(() => import('./PhotoView').then((module) => ({ default: module.PhotoView })));
+
+export interface CocktailViewProps {
+  cocktailId: number;
+  /** The observed catalogue; absent before any load. */
+  catalog?: Catalog;
+  isAdmin: boolean;
+  unit: Unit;
+  bar: ReadonlySet<number>;
+  /** This cocktail's glasses in the party, 0 when it is not in it. */
+  glasses: number;
+  onEdit: () => void;
+  /** Shares the recipe for that many glasses. */
+  onShare: (servings: number) => void;
+  onToggleFavorite: () => void;
+  /** Adds that many glasses to the party, or takes the cocktail out when it is in. */
+  onToggleParty: (servings: number) => void;
+  onUnitChange: (unit: Unit) => void;
+}
+
+/** One recipe, looked up at every render, so edits and deletions show at once; the servings live here. */
+export function CocktailView(props: CocktailViewProps) {
+  const [servings, setServings] = useState(minServings);
+  const cocktail = props.catalog?.byId(props.cocktailId);
+  return (
+    <IonPage className="cocktail-page">
+      {cocktail && props.catalog ? <Recipe {...props} cocktail={cocktail} catalog={props.catalog} servings={servings} onServingsChange={setServings} /> : <Gone />}
+    </IonPage>
+  );
+}
+
+function Gone() {
+  return (
+    <>
+      <PageHeader />
+      <IonContent>
+        <CentredMessage text={texts.gone} />
+      </IonContent>
+    </>
+  );
+}
+
+interface RecipeProps extends CocktailViewProps {
+  cocktail: Cocktail;
+  catalog: Catalog;
+  servings: number;
+  onServingsChange: (servings: number) => void;
+}
+
+function Recipe({ cocktail, catalog, isAdmin, unit, bar, glasses, servings, onServingsChange, onEdit, onShare, onToggleFavorite, onToggleParty, onUnitChange }: RecipeProps) {
+  const [photoOpen, setPhotoOpen] = useState(false);
+  const [photoOpened, setPhotoOpened] = useState(false);
+  const [attachHeader, followScroll] = useBarShade();
+  const withDoses = hasDoses(cocktail);
+  const note = barmanNote(cocktail);
+
+  const openPhoto = () => {
+    setPhotoOpened(true);
+    setPhotoOpen(true);
+  };
+
+  return (
+    <>
+      <IonHeader ref={attachHeader} className="cocktail-header">
+        <_Bar isAdmin={isAdmin} isFavorite={catalog.favorites.has(cocktail.id)} onEdit={onEdit} onShare={() => onShare(servings)} onToggleFavorite={onToggleFavorite} />
+      </IonHeader>
+      <IonContent scrollEvents onIonScroll={followScroll}>
+        <_Hero cocktail={cocktail} onOpenPhoto={openPhoto} />
+        <div className="cocktail-body">
+          <h1 className="cocktail-name" style={T.script(38)}>
+            {cocktail.name}
+          </h1>
+          <IonButton fill="outline" className="cocktail-party" onClick={() => onToggleParty(servings)}>
+            <IonIcon slot="start" icon={glasses > 0 ? balloon : balloonOutline} color={glasses > 0 ? 'secondary' : undefined} className="cocktail-party__icon" aria-hidden="true" />
+            {partyLabel(glasses)}
+          </IonButton>
+
+          <_ServiceGrid facts={serviceFacts(cocktail, catalog)} />
+
+          <div className="cocktail-heading-row">
+            <h2 className="cocktail-heading" style={T.text(18, colors.text, 700)}>
+              {texts.ingredients}
+            </h2>
+            {withDoses && <UnitSegment className="cocktail-units" value={unit} label={texts.unit} onChange={onUnitChange} />}
+          </div>
+          {withDoses && <_Servings servings={servings} onChange={onServingsChange} />}
+          <_Lines cocktail={cocktail} catalog={catalog} unit={unit} servings={servings} missing={missingFromBar(cocktail, bar)} />
+
+          {note && (
+            <section className="cocktail-note">
+              <h2 className="cocktail-heading" style={T.text(18, colors.text, 700)}>
+                {texts.barmanNote}
+              </h2>
+              <p style={T.text(15, colors.muted, 400, 1.55)}>{note}</p>
+            </section>
+          )}
+          {cocktail.photoCredit && (
+            <p className="cocktail-credit" style={T.text(10.5, colors.faint)}>
+              {cocktail.photoCredit}
+            </p>
+          )}
+        </div>
+      </IonContent>
+      {photoOpened && cocktail.photoUrl && (
+        <Suspense fallback={null}>
+          <PhotoView url={cocktail.photoUrl} isOpen={photoOpen} onClose={() => setPhotoOpen(false)} />
+        </Suspense>
+      )}
+    </>
+  );
+}
+
+/** Sets `--cocktail-bar-shade` on the header as the list scrolls, without rendering again. */
+function useBarShade() {
+  const header = useRef<HTMLIonHeaderElement | null>(null);
+  const attach = useCallback((element: HTMLIonHeaderElement | null) => {
+    header.current = element;
+  }, []);
+  const follow = useCallback((event: CustomEvent<ScrollDetail>) => {
+    const element = header.current;
+    const hero = (event.target as HTMLElement).querySelector<HTMLElement>('.cocktail-hero');
+    if (!element || !hero) return;
+    element.style.setProperty('--cocktail-bar-shade', String(barShade(event.detail.scrollTop, hero.offsetHeight, element.offsetHeight)));
+  }, []);
+  return [attach, follow] as const;
+}

@@ -1,0 +1,62 @@
+import { colors, T } from '@/core/theme';
+import type { Catalog, Cocktail, Unit } from '@/models/catalog';
+import { formatDose } from '@/models/catalog';
+import { Stepper } from '@/widgets/form/Stepper';
+import { maxServings, minServings, type ServiceFact } from './cocktailRecipe';
+import { servingsText, texts } from './cocktailTexts';
+
+/** The four service facts as tiles, two to a row. */
+export function _ServiceGrid({ facts }: { facts: readonly ServiceFact[] }) {
+  return (
+    <dl className="cocktail-facts">
+      {facts.map((fact) => (
+        <div key={fact.label} className="cocktail-fact">
+          <dt className="cocktail-fact__label">{fact.label}</dt>
+          <dd className="cocktail-fact__value" style={T.text(15, colors.text, 600)}>
+            {fact.value}
+          </dd>
+        </div>
+      ))}
+    </dl>
+  );
+}
+
+/** "Pour", minus, the count and plus: 1 to 12 glasses. */
+export function _Servings({ servings, onChange }: { servings: number; onChange: (servings: number) => void }) {
+  return (
+    <div className="cocktail-servings">
+      <span style={T.text(15, colors.muted)}>{texts.servingsLead}</span>
+      <Stepper
+        text={servingsText(servings)}
+        boxWidth={74}
+        less={{ label: texts.lessGlass, disabled: servings <= minServings, onPress: () => onChange(servings - 1) }}
+        more={{ label: texts.moreGlass, disabled: servings >= maxServings, onPress: () => onChange(servings + 1) }}
+      />
+    </div>
+  );
+}
+
+export interface LinesProps {
+  cocktail: Cocktail;
+  catalog: Catalog;
+  unit: Unit;
+  servings: number;
+  /** The ingredients marked "pas dans ton bar". */
+  missing: ReadonlySet<number>;
+}
+
+/** One row per recipe line: the dose in gold, the ingredient, and whether the bar lacks it. */
+export function _Lines({ cocktail, catalog, unit, servings, missing }: LinesProps) {
+  return (
+    <ul className="cocktail-lines">
+      {cocktail.ingredients.map((line, index) => (
+        // Lines have no id of their own and may repeat an ingredient: their place is their key.
+        <li key={index} className="cocktail-line">
+          <span className="cocktail-line__dose">{formatDose(line, unit, servings)}</span>
+          <span className="cocktail-line__name">{catalog.ingredient(line.ingredientId)}</span>
+          {missing.has(line.ingredientId) && <span className="cocktail-line__missing">{texts.notInBar}</span>}
+        </li>
+      ))}
+    </ul>
+  );
+}
