@@ -124,7 +124,7 @@ describe('PartyView picker', () => {
     const props = await openPicker({ party: new Map([[2, 4], [3, 1]]) });
     await expect.element(page.getByRole('heading', { name: 'Ajouter à la soirée' })).toBeVisible();
     const checked = () => [...document.querySelectorAll<HTMLIonCheckboxElement>('.party-pick ion-checkbox')].filter((box) => box.checked).map((box) => box.textContent);
-    expect(checked()).toEqual(['Daïquiri 4 verres', 'Kir']);
+    await expect.poll(checked).toEqual(['Daïquiri 4 verres', 'Kir']);
     await page.getByRole('checkbox', { name: /^Daïquiri/ }).click();
     expect(props.onSet).toHaveBeenLastCalledWith(2, 0);
     await page.getByRole('checkbox', { name: 'Mojito' }).click();
