@@ -1,10 +1,23 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { useCatalog, useCatalogController } from '@/core/hooks';
+import { useNavigator, useScreenResult } from '@/widgets/navigation/useNavigator';
+import { MissingCocktail } from './MissingCocktail';
+import { PhotoCropView } from './PhotoCropView';
 
-// Not built yet: the address opens an empty page.
-export function PhotoCropScreen(_props: { cocktailId: number }) {
+/** The framing of one cocktail's photo; it answers true once the focus is stored. */
+export function PhotoCropScreen({ cocktailId }: { cocktailId: number }) {
+  const controller = useCatalogController();
+  const cocktail = useCatalog().data?.byId(cocktailId);
+  const navigator = useNavigator();
+  const setResult = useScreenResult<boolean>();
+  if (!cocktail) return <MissingCocktail />;
   return (
-    <IonPage>
-      <IonContent />
-    </IonPage>
+    <PhotoCropView
+      cocktail={cocktail}
+      onSave={({ x, y }) => controller.setPhotoFocus(cocktailId, x, y)}
+      onSaved={() => {
+        setResult(true);
+        navigator.back();
+      }}
+    />
   );
 }

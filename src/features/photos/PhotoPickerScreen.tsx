@@ -1,10 +1,24 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { useCatalog, useCatalogController } from '@/core/hooks';
+import { useNavigator, useScreenResult } from '@/widgets/navigation/useNavigator';
+import { MissingCocktail } from './MissingCocktail';
+import { PhotoPickerView } from './PhotoPickerView';
 
-// Not built yet: the address opens an empty page.
-export function PhotoPickerScreen(_props: { cocktailId: number; ai: boolean }) {
+/** The photo picker of one cocktail; it answers true once a photo has been applied. */
+export function PhotoPickerScreen({ cocktailId, ai }: { cocktailId: number; ai: boolean }) {
+  const controller = useCatalogController();
+  const cocktail = useCatalog().data?.byId(cocktailId);
+  const navigator = useNavigator();
+  const setResult = useScreenResult<boolean>();
+  if (!cocktail) return <MissingCocktail />;
   return (
-    <IonPage>
-      <IonContent />
-    </IonPage>
+    <PhotoPickerView
+      cocktail={cocktail}
+      ai={ai}
+      photos={controller}
+      onApplied={() => {
+        setResult(true);
+        navigator.back();
+      }}
+    />
   );
 }

@@ -1,0 +1,69 @@
+import { IonButton, IonContent, IonFooter, IonPage, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { colors, T } from '@/core/theme';
+import type { Alignment, Cocktail } from '@/models/catalog';
+import { routes } from '@/core/routes';
+import { useNotice } from '@/widgets/feedback/useNotice';
+import { useStillShown } from '@/widgets/feedback/useStillShown';
+import { PageHeader } from '@/widgets/page/PageHeader';
+import { CropFrame } from './CropFrame';
+import { centred } from './photoFocus';
+import { texts } from './photoTexts';
+import './photos.css';
+
+export interface PhotoCropViewProps {
+  /** The cocktail as it was when the screen opened: the focus starts from it. */
+  cocktail: Cocktail;
+  /** Stores the focus; fails with a displayable message. */
+  onSave: (focus: Alignment) => Promise<void>;
+  /** The focus is stored: close with the answer true. */
+  onSaved: () => void;
+}
+
+/** Two previews of the photo, in the shapes it is shown in, and the focus both share. */
+export function PhotoCropView({ cocktail, onSave, onSaved }: PhotoCropViewProps) {
+  const [focus, setFocus] = useState<Alignment>(() => cocktail.photoAlignment);
+  const [saving, setSaving] = useState(false);
+  const stillShown = useStillShown();
+  const notice = useNotice();
+
+  const save = async () => {
+    setSaving(true);
+    try {
+      await onSave(focus);
+      if (stillShown()) onSaved();
+    } catch (error) {
+      if (!stillShown()) return;
+      setSaving(false);
+      notice.showError('', error);
+    }
+  };
+
+  return (
+    <IonPage className="photos-page">
+      <PageHeader
+        title={texts.cropTitle}
+        backHref={routes.editCocktail(cocktail.id)}
+        actions={
+          <IonButton disabled={saving} onClick={() => setFocus(centred)}>
+            {texts.centre}
+          </IonButton>
+        }
+      />
+      <IonContent>
+        <div className="photos-crop">
+          <p style={T.text(14.5, colors.muted, 400, 1.4)}>{texts.cropHint}</p>
+          <CropFrame cocktail={cocktail} focus={focus} label={texts.sheetFrame} shape="sheet" onDrag={setFocus} />
+          <CropFrame cocktail={cocktail} focus={focus} label={texts.cardFrame} shape="card" onDrag={setFocus} />
+        </div>
+      </IonContent>
+      <IonFooter className="photos-crop-footer">
+        <IonToolbar>
+          <IonButton expand="block" disabled={saving} onClick={() => void save()}>
+            {saving ? texts.saving : texts.saveFraming}
+          </IonButton>
+        </IonToolbar>
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,149 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { JsonObject } from '@/core/apiClient';
+import type { CatalogController } from '@/core/catalogController';
+import type { GeneratedPhoto, PhotoResult } from '@/core/backendApi';
+import { errorText } from '@/core/errorText';
+import { useNotice } from '@/widgets/feedback/useNotice';
+import { useStillShown } from '@/widgets/feedback/useStillShown';
+import { texts } from './photoTexts';
+
+/** What the picker asks of the catalogue. */
+export type PhotoOperations = Pick<CatalogController, 'photoSources' | 'searchPhotos' | 'applyFoundPhoto' | 'generatePhoto' | 'applyGeneratedPhoto'>;
+
+/** Read when the sources cannot be asked: search stays, generation is off. */
+const fallbackSources: JsonObject = { search: true, ai: false };
+
+export interface PhotoPicker {
+  query: string;
+  setQuery: (query: string) => void;
+  /** Undefined until the backend's photo sources are known. */
+  aiAvailable?: boolean;
+  /** Undefined before the first answer. */
+  results?: readonly PhotoResult[];
+  searching: boolean;
+  searchError?: string;
+  preview?: GeneratedPhoto;
+  generating: boolean;
+  aiError?: string;
+  applying: boolean;
+  search: () => void;
+  generate: () => void;
+  applyFound: (result: PhotoResult) => void;
+  applyPreview: () => void;
+}
+
+export interface PhotoPickerInput {
+  cocktail: { id: number; name: string };
+  /** Opened on the generation tab: no search at opening. */
+  ai: boolean;
+  photos: PhotoOperations;
+  /** A photo is now the cocktail's: close with the answer true. */
+  onApplied: () => void;
+}
+
+/** The picker's state: the search, the generated preview and the applying of either. */
+export function usePhotoPicker({ cocktail, ai, photos, onApplied }: PhotoPickerInput): PhotoPicker {
+  const stillShown = useStillShown();
+  const notice = useNotice();
+  const [query, setQuery] = useState(cocktail.name);
+  const [sources, setSources] = useState<JsonObject>();
+  const [results, setResults] = useState<readonly PhotoResult[]>();
+  // Opened on the search tab, the screen searches for the cocktail's name at once.
+  const [searching, setSearching] = useState(() => !ai && cocktail.name.trim() !== '');
+  const [searchError, setSearchError] = useState<string>();
+  const [preview, setPreview] = useState<GeneratedPhoto>();
+  const [generating, setGenerating] = useState(false);
+  const [aiError, setAiError] = useState<string>();
+  const [applying, setApplying] = useState(false);
+  // The keyboard can start a search while one runs: only the latest one's answer is shown.
+  const latestSearch = useRef(0);
+
+  /** Waits for one search's answer; only the latest search may show its answer or end the spinner. */
+  const awaitSearch = useCallback(
+    async (keywords: string, ticket: number) => {
+      const isCurrent = () => stillShown() && ticket === latestSearch.current;
+      try {
+        const answer = await photos.searchPhotos(keywords);
+        if (isCurrent()) setResults(answer);
+      } catch (error) {
+        if (isCurrent()) setSearchError(errorText(error));
+      } finally {
+        if (isCurrent()) setSearching(false);
+      }
+    },
+    [photos, stillShown],
+  );
+
+  const search = () => {
+    const keywords = query.trim();
+    if (!keywords) return;
+    dismissKeyboard();
+    setSearching(true);
+    setSearchError(undefined);
+    void awaitSearch(keywords, ++latestSearch.current);
+  };
+
+  // Once per opening: the sources, and the search for the cocktail's name unless opened to generate.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    photos.photoSources().then(
+      (answer) => stillShown() && setSources(answer),
+      () => stillShown() && setSources(fallbackSources),
+    );
+    const keywords = cocktail.name.trim();
+    if (!ai && keywords) void awaitSearch(keywords, ++latestSearch.current);
+  }, [ai, cocktail.name, photos, awaitSearch, stillShown]);
+
+  const generate = async () => {
+    setGenerating(true);
+    setAiError(undefined);
+    try {
+      const generated = await photos.generatePhoto(cocktail.id);
+      if (stillShown()) setPreview(generated);
+    } catch (error) {
+      if (stillShown()) setAiError(errorText(error));
+    } finally {
+      if (stillShown()) setGenerating(false);
+    }
+  };
+
+  const apply = async (operation: () => Promise<void>) => {
+    setApplying(true);
+    try {
+      await operation();
+      if (!stillShown()) return;
+      // The veil stays up: the screen is closing.
+      notice.show(texts.photoUpdated);
+      onApplied();
+    } catch (error) {
+      if (!stillShown()) return;
+      setApplying(false);
+      notice.show(errorText(error));
+    }
+  };
+
+  return {
+    query,
+    setQuery,
+    aiAvailable: sources === undefined ? undefined : sources.ai === true,
+    results,
+    searching,
+    searchError,
+    preview,
+    generating,
+    aiError,
+    applying,
+    search,
+    generate: () => void generate(),
+    applyFound: (result) => void apply(() => photos.applyFoundPhoto(cocktail.id, result)),
+    applyPreview: () => {
+      if (preview) void apply(() => photos.applyGeneratedPhoto(cocktail.id, preview.token));
+    },
+  };
+}
+
+function dismissKeyboard(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
