@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { memoryPreferences, Prefs } from '@/core/prefs';
+import { partyProvider } from '@/core/providers';
+import { routes } from '@/core/routes';
+import { renderScreen } from '@/test/renderScreen';
+import { partyCatalog } from './partyFixture';
+import { PartyScreen } from './PartyScreen';
+
+let stored: ReturnType<typeof memoryPreferences>;
+const invitation = "Choisis les cocktails de ta soirée et le nombre de verres : l'app fait la liste de courses.";
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const storedParty = () => stored.data.get('party.0');
+const counts = () => document.querySelector('.party-counts span')?.textContent;
+const sheet = () => document.querySelector<HTMLIonModalElement>('ion-modal.show-modal');
+
+/** As on a desktop browser: no share sheet, so the text goes to the clipboard through `writeText`. */
+function withoutShareSheet(writeText: (text: string) => Promise<void>) {
+  Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  return vi.spyOn(navigator.clipboard, 'writeText').mockImplementation(writeText);
+}
+
+async function showScreen(party: string, bar = '[]') {
+  stored = memoryPreferences({ 'cache.catalog': JSON.stringify(partyCatalog().toJson()), 'party.0': party, 'mybar.0': bar, unit: 'cl' });
+  await Prefs.init(stored);
+  return renderScreen(<PartyScreen />, { at: routes.party });
+}
+
+describe('PartyScreen', () => {
+  beforeEach(() => {
+    // Offline, with the catalogue kept on the device and nobody signed in.
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    Reflect.deleteProperty(navigator, 'share');
+  });
+
+  it('takes the last glass’s cocktail out with "Retirer", leaving the invitation and no "Partager"', async () => {
+    await showScreen('{"1":1}');
+    await expect.element(button('Partager')).toBeVisible();
+    await button('Retirer').click();
+    await expect.element(page.getByText(invitation)).toBeVisible();
+    await expect.element(button('Partager')).not.toBeInTheDocument();
+    await expect.poll(storedParty).toBe('{}');
+  });
+
+  it('keeps 99 glasses at 99', async () => {
+    await showScreen('{"2":99}');
+    await button('Un verre de plus').click();
+    await expect.poll(counts).toBe('1 cocktail · 99 verres');
+    expect(storedParty()).toBe('{"2":99}');
+  });
+
+  it('"Tout effacer" empties the party at once', async () => {
+    await showScreen('{"1":2,"3":1}');
+    await button('Tout effacer').click();
+    await expect.element(page.getByText(invitation)).toBeVisible();
+    await expect.poll(storedParty).toBe('{}');
+  });
+
+  it('skips a deleted cocktail everywhere while the stored party, which the home counter reads, keeps it', async () => {
+    const { store } = await showScreen('{"404":6,"1":2}');
+    await expect.poll(counts).toBe('1 cocktail · 2 verres');
+    expect([...document.querySelectorAll('.party-row__name')].map((name) => name.textContent)).toEqual(['Mojito']);
+    expect(store.get(partyProvider).state.size).toBe(2);
+    await button('Un verre de plus').click();
+    await expect.poll(storedParty).toBe('{"404":6,"1":3}');
+  });
+
+  it('in the picker, unchecking removes a cocktail of 4 glasses and checking adds it back with 1, on the screen below too', async () => {
+    await showScreen('{"2":4}');
+    await button('Ajouter des cocktails').click();
+    await expect.poll(sheet).not.toBeNull();
+    await expect.element(page.getByText('4 verres', { exact: true })).toBeVisible();
+    await page.getByRole('checkbox', { name: /^Daïquiri/ }).click();
+    await expect.poll(storedParty).toBe('{}');
+    await page.getByRole('checkbox', { name: 'Daïquiri' }).click();
+    await expect.poll(storedParty).toBe('{"2":1}');
+    await expect.element(page.getByText('4 verres', { exact: true })).not.toBeInTheDocument();
+    await page.getByRole('checkbox', { name: 'Mojito' }).click();
+    await button('Terminé').click();
+    await expect.poll(sheet).toBeNull();
+    await expect.poll(counts).toBe('2 cocktails · 2 verres');
+    await expect.poll(storedParty).toBe('{"2":1,"1":1}');
+  });
+
+  it('copies the shopping text where there is no share sheet, and says so', async () => {
+    const copied = withoutShareSheet(async () => undefined);
+    await showScreen('{"3":2}', '[5]');
+    await button('Partager').click();
+    await expect.element(page.getByText('Texte copié dans le presse-papiers.')).toBeVisible();
+    expect(copied).toHaveBeenCalledWith(
+      ['Soirée cocktails', '• Kir ×2', '', 'À acheter :', '☐ Crème de cassis : 2 cl', '', 'Déjà dans le bar :', '✓ Vin blanc : 18 cl', '', 'Verres : 2 Coupe'].join('\n'),
+    );
+  });
+
+  it('says why a share failed, and lets the user try again', async () => {
+    withoutShareSheet(async () => Promise.reject(new Error('Presse-papiers refusé')));
+    await showScreen('{"3":1}');
+    await button('Partager').click();
+    await expect.element(page.getByText('Partage impossible : Presse-papiers refusé')).toBeVisible();
+    await expect.element(button('Partager')).toBeEnabled();
+  });
+});
