@@ -33,7 +33,7 @@ export function CocktailEditView(props: CocktailEditViewProps) {
 
   const deleteAction = current && (
     <IonButton color="danger" disabled={busy} aria-label={editorTexts.deleteCocktail} title={editorTexts.deleteCocktail} onClick={() => editor.remove(current)}>
-      <IonIcon slot="icon-only" icon={trashOutline} />
+      <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
     </IonButton>
   );
 

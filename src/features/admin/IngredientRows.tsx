@@ -40,7 +40,7 @@ export function IngredientRows({ lines, onPickIngredient, onDose, onRemove, onMo
             onIonInput={(event) => onDose(line.key, event.detail.value ?? '')}
           />
           <IonButton fill="clear" className="admin-line__remove" aria-label={editorTexts.removeLine} title={editorTexts.removeLine} onClick={() => onRemove(line.key)}>
-            <IonIcon slot="icon-only" icon={close} />
+            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
           </IonButton>
         </div>
       ))}

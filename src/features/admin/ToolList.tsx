@@ -25,7 +25,7 @@ export function ToolList({ kind, catalog, onRename, onDelete }: ToolListProps) {
             <span style={T.text(13, colors.muted)}>{usageText(counts.get(tool.id) ?? 0)}</span>
           </button>
           <IonButton slot="end" fill="clear" className="admin-tools__delete" aria-label={deleteLabel} title={deleteLabel} onClick={() => onDelete(tool)}>
-            <IonIcon slot="icon-only" icon={trashOutline} />
+            <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
           </IonButton>
         </IonItem>
       ))}

@@ -24,7 +24,8 @@ export function useNameDialog(): (title: string, initial?: string) => Promise<st
             const alert = event.target as HTMLIonAlertElement;
             const field = alert.querySelector('input');
             if (!field) return;
-            field.focus();
+            // The dialog focuses its own box once presented; the field takes the focus after that.
+            setTimeout(() => field.focus());
             field.addEventListener('keydown', (key) => {
               if (key.key === 'Enter') void alert.dismiss({ values: { name: field.value } }, 'confirm');
             });

@@ -1,0 +1,117 @@
+import { describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { ApiException } from '@/core/apiClient';
+import { expectAccessible } from '@/test/accessibility';
+import { makeCatalog, makeCocktail, makeLine } from '@/test/factories';
+import { renderScreen } from '@/test/renderScreen';
+import { ToolsView, type ToolsViewProps } from './ToolsView';
+
+const shots = '__screenshots__';
+
+const catalog = makeCatalog({
+  cocktails: [
+    makeCocktail({ id: 1, verreId: 1, ingredients: [makeLine(1, 40), makeLine(2, 20), makeLine(1, 10)] }),
+    makeCocktail({ id: 2, verreId: 1, ingredients: [makeLine(2, 30)] }),
+    makeCocktail({ id: 3, verreId: 1, ingredients: [makeLine(3, 5)] }),
+  ],
+});
+
+async function showTools(overrides: Partial<ToolsViewProps> = {}) {
+  const props: ToolsViewProps = {
+    catalog,
+    onAddTool: vi.fn(async () => undefined),
+    onRenameTool: vi.fn(async () => undefined),
+    onDeleteTool: vi.fn(async () => undefined),
+    ...overrides,
+  };
+  await renderScreen(<ToolsView {...props} />);
+  return props;
+}
+
+const rows = () => [...document.querySelectorAll('.admin-tools__rename')].map((row) => [...row.children].map((part) => part.textContent).join(' · '));
+const dialog = () => document.querySelector<HTMLIonAlertElement>('ion-alert');
+const dialogField = () => page.elementLocator(dialog()!).getByRole('textbox');
+
+async function openTab(name: string) {
+  const tab = [...document.querySelectorAll<HTMLElement>('ion-segment-button')].find((button) => button.textContent === name)!;
+  await page.elementLocator(tab).click();
+}
+
+async function answer(text: string, button: 'Enregistrer' | 'enter') {
+  await expect.poll(dialog).not.toBeNull();
+  await expect.poll(() => dialog()!.querySelector('input') === document.activeElement).toBe(true);
+  await dialogField().fill(text);
+  if (button === 'enter') await userEvent.keyboard('{Enter}');
+  else await page.elementLocator(dialog()!).getByRole('button', { name: button }).click();
+  await expect.poll(dialog).toBeNull();
+}
+
+describe('ToolsView', () => {
+  it('shows the glasses first, with their uses, and each list in its tab', async () => {
+    await showTools();
+    await expect.element(page.getByText('Listes')).toBeVisible();
+    const tabs = [...document.querySelectorAll('ion-segment-button')].map((tab) => tab.textContent);
+    await expect.element(page.getByRole('tab', { name: 'Verres' })).toHaveAttribute('aria-selected', 'true');
+    expect(tabs).toEqual(['Verres', 'Glaces', 'Techniques', 'Garnitures', 'Ingrédients']);
+    expect(rows()).toEqual(['Highball · 3 cocktails', 'Coupe · Pas utilisé']);
+    await expect.element(page.getByRole('button', { name: 'supprimer verre' }).first()).toBeVisible();
+    await page.screenshot({ path: `${shots}/admin-tools.png` });
+    await expectAccessible();
+    await openTab('Ingrédients');
+    await expect.poll(rows).toEqual(['Rhum ambré · 1 cocktail', 'Citron vert · 2 cocktails', 'Sucre · 1 cocktail', 'Crème de cassis · Pas utilisé']);
+    await expect.element(page.getByRole('button', { name: 'supprimer ingrédient' }).first()).toBeVisible();
+  });
+
+  it('renames an item, and sends nothing for the same name, spaces or "Annuler"', async () => {
+    const { onRenameTool } = await showTools();
+    await page.getByText('Coupe').click();
+    await expect.poll(dialog).not.toBeNull();
+    await expect.element(page.elementLocator(dialog()!).getByText('Renommer')).toBeVisible();
+    await expect.element(dialogField()).toHaveValue('Coupe');
+    await answer(' Coupe ', 'Enregistrer');
+    await page.getByText('Coupe').click();
+    await answer('   ', 'enter');
+    await page.getByText('Coupe').click();
+    await expect.poll(dialog).not.toBeNull();
+    await page.elementLocator(dialog()!).getByRole('button', { name: 'Annuler' }).click();
+    await expect.poll(dialog).toBeNull();
+    expect(onRenameTool).not.toHaveBeenCalled();
+    await page.getByText('Coupe').click();
+    await answer(' Coupe à champagne ', 'enter');
+    expect(onRenameTool).toHaveBeenCalledWith('verres', 2, 'Coupe à champagne');
+  });
+
+  it('adds an item to the shown list under its own title', async () => {
+    const { onAddTool } = await showTools();
+    await openTab('Glaces');
+    await page.getByRole('button', { name: 'Ajouter' }).click();
+    await expect.poll(dialog).not.toBeNull();
+    await expect.element(page.elementLocator(dialog()!).getByText('Ajouter une glace')).toBeVisible();
+    await expectAccessible(dialog()!);
+    await answer('Glace en sphère', 'Enregistrer');
+    expect(onAddTool).toHaveBeenCalledWith('glacons', 'Glace en sphère');
+  });
+
+  it('deletes only once confirmed, and shows the backend\'s refusal in a notice', async () => {
+    const refusal = "Ce verre sert encore à 3 cocktails : change-les d'abord.";
+    const { onDeleteTool } = await showTools({ onDeleteTool: vi.fn(async () => Promise.reject(new ApiException(409, 'tool_in_use', refusal))) });
+    const confirmation = () => page.elementLocator(dialog()!);
+    await page.getByRole('button', { name: 'supprimer verre' }).first().click();
+    await expect.poll(dialog).not.toBeNull();
+    await expect.element(confirmation().getByText('Supprimer « Highball » ?')).toBeVisible();
+    await confirmation().getByRole('button', { name: 'Annuler' }).click();
+    await expect.poll(dialog).toBeNull();
+    expect(onDeleteTool).not.toHaveBeenCalled();
+    await page.getByRole('button', { name: 'supprimer verre' }).first().click();
+    await expect.poll(dialog).not.toBeNull();
+    await confirmation().getByRole('button', { name: 'Supprimer' }).click();
+    expect(onDeleteTool).toHaveBeenCalledWith('verres', 1);
+    await expect.poll(() => document.querySelector('ion-toast')?.message).toBe(refusal);
+  });
+
+  it('shows empty lists without a catalogue', async () => {
+    await showTools({ catalog: undefined });
+    await expect.element(page.getByText('Listes')).toBeVisible();
+    expect(rows()).toEqual([]);
+  });
+});
