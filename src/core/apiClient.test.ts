@@ -165,7 +165,8 @@ describe('a 401', () => {
     const { api, onExpired } = client({ readToken });
     expect(await api.get('/api/me')).toEqual({ ok: true });
     expect(received.map((r) => r.headers.authorization)).toEqual(['Bearer tok-1', 'Bearer tok-2']);
-    expect(readToken.mock.calls.map(([options]) => options?.forceRefresh ?? false)).toEqual([false, false, true, false]);
+    // The forced refresh is judged against the token sent, without a second read before it.
+    expect(readToken.mock.calls.map(([options]) => options?.forceRefresh ?? false)).toEqual([false, true, false]);
     expect(onExpired).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,27 @@
+import { readLimitedText } from '@/kit/limitedText';
+
 /** A JSON object as the backend sends it. */
 export type JsonObject = Record<string, unknown>;
+
+/** What the client reads at most of an error body: enough for any message, never a whole page. */
+export const errorBodyMaxBytes = 64 * 1024;
+
+// Replies whose body was not a JSON object, handed on as {"data": ...}.
+const wrappedReplies = new WeakSet<JsonObject>();
+
+/**
+ * Whether a reply's body was not a JSON object (an HTML page of a captive portal, a list, nothing)
+ * and reached the caller wrapped as {"data": ...}: a reply that must be an object is then unreadable.
+ */
+export function isWrappedReply(reply: JsonObject): boolean {
+  return wrappedReplies.has(reply);
+}
+
+function wrap(value: unknown): JsonObject {
+  const reply = { data: value };
+  wrappedReplies.add(reply);
+  return reply;
+}
 
 export const networkMessage = 'Impossible de joindre le serveur. Vérifie ta connexion.';
 const expiredMessage = 'Ta session a expiré, reconnecte-toi.';
@@ -89,8 +111,11 @@ interface RawResponse {
   body: unknown;
 }
 
+/** A response with the token its request carried. */
+type SentResponse = RawResponse & { sentToken?: string };
+
 /** One try of a request; called again for the retry after a token refresh. */
-type Attempt = () => Promise<RawResponse>;
+type Attempt = () => Promise<SentResponse>;
 
 /** The request never got an answer: no connection, a DNS or TLS failure, or a time-out. */
 class TransportFailure extends Error {}
@@ -152,28 +177,42 @@ export class ApiClient implements ApiVerbs {
 
   postMultipart(path: string, buildForm: () => Promise<FormData>): Promise<JsonObject> {
     return this._send(async () => {
-      const headers = await this._auth();
+      const { headers, sentToken } = await this._auth(this._multipart);
       const form = await buildForm();
       // No Content-Type here: fetch writes it with the form's boundary.
-      return this._perform('POST', path, headers, form, this._multipart);
-    });
+      return { ...(await this._perform('POST', path, headers, form, this._multipart)), sentToken };
+    }, this._multipart);
   }
 
   private _sendJson(method: string, path: string, body?: JsonObject): Promise<JsonObject> {
     const text = body === undefined ? undefined : JSON.stringify(body);
     return this._send(async () => {
-      const headers = await this._auth();
+      const { headers, sentToken } = await this._auth(this._json);
       if (text !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
-      return this._perform(method, path, headers, text, this._json);
-    });
+      return { ...(await this._perform(method, path, headers, text, this._json)), sentToken };
+    }, this._json);
   }
 
   /** The per-attempt headers; a token that cannot be read means no Authorization header. */
-  private async _auth(): Promise<Record<string, string>> {
+  private async _auth(deadlines: Deadlines): Promise<{ headers: Record<string, string>; sentToken?: string }> {
     const headers: Record<string, string> = { Accept: 'application/json' };
-    const token = await this._readToken().catch(() => undefined);
+    const token = await this._token({}, deadlines);
     if (token) headers.Authorization = `Bearer ${token}`;
-    return headers;
+    return { headers, sentToken: token };
+  }
+
+  /**
+   * The kit's token, none when reading it fails. Waiting for it counts against the request's head
+   * deadline: a refresh at an accounts server that never answers makes the call fail as
+   * unreachable instead of hanging through every retry of the kit.
+   */
+  private _token(options: { forceRefresh?: boolean }, deadlines: Deadlines): Promise<string | undefined> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => reject(ApiException.network()), deadlines.head);
+    });
+    const token = this._readToken(options).catch(() => undefined);
+    return Promise.race([token, timeout]).finally(() => clearTimeout(timer));
   }
 
   private async _perform(
@@ -189,7 +228,7 @@ export class ApiClient implements ApiVerbs {
       const response = await fetch(this._baseUrl + path, { method, headers, body, signal: abort.signal });
       clearTimeout(timer);
       timer = setTimeout(() => abort.abort(), deadlines.body);
-      const text = await response.text();
+      const text = response.status >= 400 ? await readLimitedText(response, errorBodyMaxBytes) : await response.text();
       return { status: response.status, body: decodeBody(text) };
     } catch (error) {
       throw new TransportFailure(String(error));
@@ -198,7 +237,7 @@ export class ApiClient implements ApiVerbs {
     }
   }
 
-  private async _call(attempt: Attempt): Promise<RawResponse> {
+  private async _call(attempt: Attempt): Promise<SentResponse> {
     try {
       return await attempt();
     } catch (error) {
@@ -207,31 +246,22 @@ export class ApiClient implements ApiVerbs {
     }
   }
 
-  private async _send(attempt: Attempt): Promise<JsonObject> {
+  private async _send(attempt: Attempt, deadlines: Deadlines): Promise<JsonObject> {
     let response = await this._call(attempt);
     if (response.status === 401) {
-      const { old, fresh } = await this._forceRefresh();
+      // One forced refresh, judged against the token this request really carried: asking for the
+      // current token first could start a refresh of its own.
+      const fresh = await this._token({ forceRefresh: true }, deadlines);
       // The kit hands back the old token when the accounts server could not be reached.
-      if (fresh && fresh === old) throw ApiException.network();
+      if (fresh && fresh === response.sentToken) throw ApiException.network();
       if (fresh) response = await this._call(attempt);
       if (response.status === 401) this._fireExpired();
     }
 
-    const body = isJsonObject(response.body) ? response.body : { data: response.body };
+    const body = isJsonObject(response.body) ? response.body : wrap(response.body);
     if (response.status < 400) return body;
     const code = typeof body.code === 'string' ? body.code : undefined;
     throw new ApiException(response.status, code, errorMessage(response.status, body));
-  }
-
-  /** The token before and after a forced refresh, asked one after the other; none when either fails. */
-  private async _forceRefresh(): Promise<{ old?: string; fresh?: string }> {
-    try {
-      const old = await this._readToken();
-      const fresh = await this._readToken({ forceRefresh: true });
-      return { old, fresh };
-    } catch {
-      return {};
-    }
   }
 
   private _fireExpired(): void {

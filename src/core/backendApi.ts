@@ -1,7 +1,7 @@
 import type { ApiVerbs, JsonObject } from '@/core/apiClient';
-import { isJsonObject } from '@/core/apiClient';
+import { isJsonObject, isWrappedReply } from '@/core/apiClient';
 import type { ToolKind } from '@/models/catalog';
-import { Catalog, Cocktail } from '@/models/catalog';
+import { Catalog, CatalogFormatError, Cocktail } from '@/models/catalog';
 
 /** One recipe line as the editor sends it: a dose in millilitres or a free-text dose. */
 export type IngredientLineJson = { ingredient_id: number; quantity: number } | { ingredient_id: number; other: string };
@@ -104,8 +104,11 @@ export class BackendApi {
     private readonly _readPhoto: ReadPhoto = fetchPhoto,
   ) {}
 
+  /** A reply that is not a JSON object (a captive portal's page, say) is no catalogue, not an empty one. */
   async catalog(): Promise<Catalog> {
-    return Catalog.fromJson(await this._api.get('/api/catalog'));
+    const reply = await this._api.get('/api/catalog');
+    if (isWrappedReply(reply)) throw new CatalogFormatError('the catalogue reply is not a JSON object');
+    return Catalog.fromJson(reply);
   }
 
   async addFavorite(cocktailId: number): Promise<void> {

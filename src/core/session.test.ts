@@ -268,13 +268,6 @@ describe('completing a sign-in', () => {
     expect(auth.signOuts).toBe(signsOut ? 1 : 0);
   });
 
-  it('passes on a failure that is not a backend error', async () => {
-    const auth = new FakeAuth(false);
-    const api = new FakeApi().on('GET /api/me', { name: 'sans id' });
-    const { controller } = await start(auth, api);
-    auth.isSignedIn = true;
-    await expect(controller.completeSignIn()).rejects.toBeInstanceOf(TypeError);
-  });
 });
 
 describe('the user record', () => {

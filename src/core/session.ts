@@ -6,6 +6,20 @@ import { StateHolder } from '@/core/stateHolder';
 
 const cachedUserKey = 'cache.me';
 export const expiredSessionMessage = 'Ta session a expiré. Reconnecte-toi.';
+export const unexpectedFailureMessage = 'Une erreur est survenue. Réessaie.';
+
+/** A failure that has no French sentence of its own (an unreadable reply, say); it reads as the generic one. */
+export class UnexpectedFailure extends Error {
+  override name = 'UnexpectedFailure';
+
+  constructor(cause?: unknown) {
+    super(unexpectedFailureMessage, { cause });
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
 
 const isoDate =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
@@ -191,17 +205,22 @@ export class SessionController extends StateHolder<SessionState> {
     try {
       await this._loadMe();
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (error.status === 401 || error.status === 403 || error.status === 409) await this._kitSignOut();
-      this._emit(new SessionAnonymous(error.message));
+      // Whatever went wrong, kit and session must agree: an unreadable reply signs the kit out too.
+      const known = error instanceof ApiException;
+      if (!known || error.status === 401 || error.status === 403 || error.status === 409) await this._kitSignOut();
+      this._emit(new SessionAnonymous(known ? error.message : unexpectedFailureMessage));
     }
   }
 
-  /** Redeems an invitation code; a refused code fails with the backend's message. */
+  /** Redeems an invitation code; a refused code fails with the backend's message, anything else with a French one. */
   async redeem(code: string): Promise<void> {
-    const record = await this._backend.redeemAccess(code.trim());
-    void Prefs.writeJson(cachedUserKey, record);
-    this._apply(record);
+    try {
+      const record = await this._backend.redeemAccess(code.trim());
+      this._apply(record);
+      void Prefs.writeJson(cachedUserKey, record);
+    } catch (error) {
+      throw error instanceof ApiException ? error : new UnexpectedFailure(error);
+    }
   }
 
   /** Deletes the user's data in this app; the maker account itself stays. */
@@ -220,8 +239,9 @@ export class SessionController extends StateHolder<SessionState> {
     const record = await this._backend.me();
     // Signed out while the reply was on its way: it must not bring the account back on screen.
     if (!this._authKit.isSignedIn) return;
-    void Prefs.writeJson(cachedUserKey, record);
+    // Checked before it is cached: an unreadable record must not replace the last good one.
     this._apply(record);
+    void Prefs.writeJson(cachedUserKey, record);
   }
 
   private _apply(record: JsonObject): void {

@@ -100,4 +100,34 @@ describe('KelvorySignInScreen', () => {
     if (calls) expect(onSignedIn).toHaveBeenCalledWith(undefined);
     expect(page.getByRole('alert').query()).toBeNull();
   });
+
+  it.each([
+    ['the sign-in fails unexpectedly', (auth: ReturnType<typeof fakeAuth>) => auth.attempts[0].reject(new TypeError('undefined is not a function'))],
+    [
+      "the app's own step fails",
+      (auth: ReturnType<typeof fakeAuth>) => {
+        auth.isSignedIn = true;
+        auth.attempts[0].resolve(undefined);
+      },
+    ],
+  ])('ends in a French sentence when %s', async (_case, end) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const auth = fakeAuth();
+    show(auth, vi.fn(async () => Promise.reject(new TypeError('"id": expected an integer'))));
+    await button().click();
+    end(auth);
+    await expect.element(page.getByRole('alert')).toHaveTextContent('Une erreur est survenue. Réessaie.');
+    await expect.element(button()).toBeEnabled();
+  });
+
+  it('starts one sign-in however fast the button is tapped twice', async () => {
+    const auth = fakeAuth();
+    show(auth);
+    await expect.element(button()).toBeEnabled();
+    const element = button().element() as HTMLElement;
+    element.click();
+    element.click();
+    await expect.element(button()).toBeDisabled();
+    expect(auth.signIn).toHaveBeenCalledTimes(1);
+  });
 });

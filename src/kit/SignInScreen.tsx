@@ -1,8 +1,12 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { KelvoryAuthException, type KelvoryAuth, type KelvoryUser } from './auth';
+import { logDebug } from './auth/debugLog';
 import { KelvoryLogo } from './Logo';
 import './kit.css';
+
+/** What the screen says when a failure brings no French sentence of its own. */
+const unexpectedFailure = 'Une erreur est survenue. Réessaie.';
 
 export interface KelvorySignInScreenProps {
   auth: Pick<KelvoryAuth, 'signIn' | 'isSignedIn'>;
@@ -22,6 +26,7 @@ export function KelvorySignInScreen({ auth, header, message, onSignedIn }: Kelvo
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
   const shown = useRef(true);
+  const running = useRef(false);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -30,6 +35,9 @@ export function KelvorySignInScreen({ auth, header, message, onSignedIn }: Kelvo
   }, []);
 
   async function _signIn(): Promise<void> {
+    // Two taps in one frame both find the button enabled: only the ref knows a sign-in is running.
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     setError(undefined);
     try {
@@ -37,9 +45,10 @@ export function KelvorySignInScreen({ auth, header, message, onSignedIn }: Kelvo
       // Also after a cancel: the kit may still hold the tokens of an earlier attempt.
       if (auth.isSignedIn) await onSignedIn(user);
     } catch (failure) {
-      if (!(failure instanceof KelvoryAuthException)) throw failure;
-      if (shown.current) setError(failure.message);
+      if (!(failure instanceof KelvoryAuthException)) logDebug('Kelvory signIn: ', failure);
+      if (shown.current) setError(failure instanceof KelvoryAuthException ? failure.message : unexpectedFailure);
     } finally {
+      running.current = false;
       if (shown.current) setBusy(false);
     }
   }
