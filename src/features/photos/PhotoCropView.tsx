@@ -1,8 +1,9 @@
-import { IonButton, IonContent, IonFooter, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { errorText } from '@/core/errorText';
+import { routes } from '@/core/routes';
 import { colors, T } from '@/core/theme';
 import type { Alignment, Cocktail } from '@/models/catalog';
-import { routes } from '@/core/routes';
 import { useNotice } from '@/widgets/feedback/useNotice';
 import { useStillShown } from '@/widgets/feedback/useStillShown';
 import { PageHeader } from '@/widgets/page/PageHeader';
@@ -35,7 +36,7 @@ export function PhotoCropView({ cocktail, onSave, onSaved }: PhotoCropViewProps)
     } catch (error) {
       if (!stillShown()) return;
       setSaving(false);
-      notice.showError('', error);
+      notice.show(errorText(error));
     }
   };
 
@@ -58,11 +59,9 @@ export function PhotoCropView({ cocktail, onSave, onSaved }: PhotoCropViewProps)
         </div>
       </IonContent>
       <IonFooter className="photos-crop-footer">
-        <IonToolbar>
-          <IonButton expand="block" disabled={saving} onClick={() => void save()}>
-            {saving ? texts.saving : texts.saveFraming}
-          </IonButton>
-        </IonToolbar>
+        <IonButton expand="block" disabled={saving} onClick={() => void save()}>
+          {saving ? texts.saving : texts.saveFraming}
+        </IonButton>
       </IonFooter>
     </IonPage>
   );
