@@ -30,7 +30,7 @@ export function MenuControls({ composer, entryNames, onChooseMood, onChooseCockt
         </IonButton>
         {backgroundUrl && mood && (
           <IonButton fill="outline" className="menu-icon-button" aria-label={texts.sameMood} title={texts.sameMood} disabled={generating} onClick={composer.regenerate}>
-            <IonIcon slot="icon-only" icon={refreshOutline} />
+            <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
           </IonButton>
         )}
         {backgroundUrl && (

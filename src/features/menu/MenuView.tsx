@@ -54,10 +54,10 @@ function Composer({ catalog, composer }: { catalog: Catalog; composer: MenuCompo
         actions={
           <>
             <IonButton aria-label={texts.print} title={texts.print} disabled={!canExport} onClick={() => composer.print(card.current)}>
-              <IonIcon slot="icon-only" icon={printOutline} />
+              <IonIcon slot="icon-only" icon={printOutline} aria-hidden="true" />
             </IonButton>
             <IonButton aria-label={texts.share} title={texts.share} disabled={!canExport} onClick={() => composer.share(card.current)}>
-              <IonIcon slot="icon-only" icon={shareSocialOutline} />
+              <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
             </IonButton>
           </>
         }

@@ -13,7 +13,7 @@ export interface MoodSheetProps {
 /** "Ambiance du fond": one chip per mood; a tap asks for a background in it. */
 export function MoodSheet({ isOpen, current, onPick, onClose }: MoodSheetProps) {
   return (
-    <Sheet isOpen={isOpen} label={texts.moodTitle} initial={0.38} max={0.5} onClose={onClose} className="menu-sheet">
+    <Sheet isOpen={isOpen} label={texts.moodTitle} initial={0.3} max={0.45} onClose={onClose} className="menu-sheet">
       <IonContent>
         <div className="menu-moods">
           <h2 className="menu-sheet__title" style={T.text(17, undefined, 600)}>

@@ -45,7 +45,8 @@ function _Band({ entry, textOnLeft }: { entry: MenuEntry; textOnLeft: boolean })
       <div className="menu-fill" style={{ background: shade }} />
       <div className="menu-fill menu-magazine__text" style={{ justifyContent: textOnLeft ? 'flex-start' : 'flex-end' }}>
         <div className="menu-magazine__block" style={{ textAlign: side }}>
-          <div style={{ ...T.script(26), ...clampLines(2) }}>{entry.name}</div>
+          {/* A little room at the sides, so that the script's overhanging strokes are not clipped. */}
+          <div style={{ ...T.script(26), ...clampLines(2), paddingInline: 3 }}>{entry.name}</div>
           <Gap size={4} />
           <div style={{ ...T.text(10.5, colors.muted, 400, 1.3), ...clampLines(2) }}>{entry.ingredients}</div>
         </div>

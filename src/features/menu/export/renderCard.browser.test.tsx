@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { drawnBackground, fixtureDesign } from '../menuFixture';
+import type { MenuDesign } from '../menuDesign';
+import { MenuCard } from '../templates/MenuCard';
+import { menuTemplates } from '../templates/templateTable';
+import { renderCard } from './renderCard';
+
+import '@/core/theme';
+
+const shots = '__screenshots__';
+
+/** A picture as the browser serves it over fetch, not as an inline address. */
+async function servedPicture(width: number, height: number, colour: string): Promise<string> {
+  const canvas = new OffscreenCanvas(width, height);
+  const ctx = canvas.getContext('2d')!;
+  ctx.fillStyle = colour;
+  ctx.fillRect(0, 0, width, height);
+  return URL.createObjectURL(await canvas.convertToBlob({ type: 'image/png' }));
+}
+
+async function showCard(design: MenuDesign, template = 0) {
+  const { container } = await render(
+    // Scaled down like the preview: the capture must not care.
+    <div style={{ transform: 'scale(0.6)', transformOrigin: '0 0' }}>
+      <MenuCard design={design} template={template} emptyText="" />
+    </div>,
+  );
+  await document.fonts.ready;
+  return container.querySelector<HTMLElement>('.menu-card')!;
+}
+
+async function decode(png: Uint8Array) {
+  const bitmap = await createImageBitmap(new Blob([png as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const ctx = canvas.getContext('2d')!;
+  ctx.drawImage(bitmap, 0, 0);
+  return { width: bitmap.width, height: bitmap.height, pixel: (x: number, y: number) => [...ctx.getImageData(x, y, 1, 1).data] };
+}
+
+afterEach(() => page.viewport(412, 915));
+
+describe('renderCard', () => {
+  it.each([
+    [320, 568],
+    [412, 915],
+    [1280, 800],
+  ])('gives a 1680 × 2376 PNG on a %i × %i screen', async (width, height) => {
+    await page.viewport(width, height);
+    const png = await renderCard(await showCard(fixtureDesign(2)));
+    expect([...png.slice(1, 4)].map((byte) => String.fromCharCode(byte)).join('')).toBe('PNG');
+    const picture = await decode(png);
+    expect([picture.width, picture.height]).toEqual([1680, 2376]);
+  });
+
+  it('draws a photo that reaches the capture over fetch, where the photo is', async () => {
+    const photo = await servedPicture(300, 400, '#ff2020');
+    const design = { ...fixtureDesign(1), entries: [{ ...fixtureDesign(1).entries[0], photoUrl: photo }] };
+    const card = await showCard(design);
+    const frame = card.querySelector<HTMLElement>('.menu-classic__frame')!;
+    const cardBox = card.getBoundingClientRect();
+    const frameBox = frame.getBoundingClientRect();
+    // The centre of the photo frame, in card pixels times four.
+    const x = Math.round(((frameBox.left + frameBox.width / 2 - cardBox.left) / cardBox.width) * 1680);
+    const y = Math.round(((frameBox.top + frameBox.height / 2 - cardBox.top) / cardBox.height) * 2376);
+    const [red, green, blue, opacity] = (await decode(await renderCard(card))).pixel(x, y);
+    expect(opacity).toBe(255);
+    expect(red).toBeGreaterThan(200);
+    expect(green + blue).toBeLessThan(100);
+  });
+
+  it('draws a small background at its natural size in the middle, the scrim around it', async () => {
+    const background = await servedPicture(100, 50, '#ff0000');
+    const picture = await decode(await renderCard(await showCard(fixtureDesign(1, { backgroundUrl: background }), 1)));
+    // Élégant: the cream scrim at 85 % over the red picture in the middle, the bare scrim beside it.
+    const [red, green] = picture.pixel(840, 1188);
+    expect(red).toBeGreaterThan(240);
+    expect(green).toBeLessThan(235);
+    const [, besideGreen] = picture.pixel(840 + 4 * 60, 1188);
+    expect(besideGreen).toBeGreaterThan(235);
+  });
+
+  it.each(menuTemplates.map((entry, index) => [entry.name, index] as const))('captures %s as it is shown', async (_name, index) => {
+    const png = await renderCard(await showCard(fixtureDesign(3, { backgroundUrl: index === 2 ? drawnBackground() : undefined }), index));
+    const url = URL.createObjectURL(new Blob([png as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
+    await render(<img src={url} alt="" style={{ position: 'fixed', inset: 0, width: 420, height: 594, zIndex: 10 }} />);
+    await expect.poll(() => document.querySelector<HTMLImageElement>(`img[src="${url}"]`)?.complete).toBe(true);
+    await page.viewport(420, 594);
+    await page.screenshot({ path: `${shots}/menu-capture-${index}.png` });
+  });
+});
