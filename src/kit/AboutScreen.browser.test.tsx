@@ -17,7 +17,7 @@ vi.mock('./openExternal', async (importOriginal) => ({
 const app = (json: Record<string, unknown>) => KelvoryApp.fromJson(json);
 const zestara = app({ slug: 'zestara', name: 'Zestara', description: 'Nos cocktails' });
 const bloom = app({ slug: 'bloom', name: 'bloom', description: 'Un herbier de poche', urls: { primary: 'https://bloom.test' } });
-const atlas = app({ slug: 'atlas', name: 'Atlas', status: 'soon', icon: '/missing-atlas-icon.png', urls: { primary: 'https://atlas.test' } });
+const atlas = app({ slug: 'atlas', name: 'Atlas', status: 'soon', icon: 'http://127.0.0.1:9/missing-atlas-icon.png', urls: { primary: 'https://atlas.test' } });
 
 /** A directory whose fresh answers arrive when the test says so. */
 function fakeDirectory(cached: { apps: KelvoryApp[]; site?: KelvorySite }) {
@@ -104,4 +104,18 @@ describe('KelvoryAboutScreen', () => {
     expect(page.getByText('Nos autres apps').query()).toBeNull();
     expect(page.getByText('Contact').query()).toBeNull();
   });
+
+  it.each(['http://icons.example.test/bloom.png', 'javascript:alert(1)', 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='])(
+    'never puts a picture from %s on the page, only the glyph',
+    async (icon) => {
+      const shownPictures: string[] = [];
+      const watch = new MutationObserver(() => document.querySelectorAll('img').forEach((img) => shownPictures.push(img.src)));
+      watch.observe(document.body, { childList: true, subtree: true });
+      show(fakeDirectory({ apps: [app({ slug: 'bloom', name: 'bloom', icon })] }).api);
+      const tile = page.getByRole('listitem').filter({ hasText: 'bloom' });
+      await expect.element(tile.getByText('B', { exact: true })).toBeVisible();
+      watch.disconnect();
+      expect(shownPictures).not.toContain(icon);
+    },
+  );
 });

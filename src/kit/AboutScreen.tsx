@@ -18,6 +18,7 @@ import { useEffect, useState } from 'react';
 import { KelvoryApi, type KelvoryApp, type KelvorySite } from './api';
 import { KelvoryLogo } from './Logo';
 import { openExternal } from './openExternal';
+import { isSecureAddress } from './safeAddress';
 import './kit.css';
 
 export interface InstalledApp {
@@ -188,7 +189,8 @@ function _OtherAppTile({ app, action }: { app: KelvoryApp; action?: () => void }
 /** The app's icon, or its glyph when it has none or the picture fails to load. */
 function AppPicture({ app }: { app: KelvoryApp }) {
   const [failed, setFailed] = useState(false);
-  if (!app.icon || failed) return <_GlyphTile glyph={app.glyph} />;
+  // The directory names the picture: only an HTTPS (or local) address reaches the page.
+  if (!isSecureAddress(app.icon) || failed) return <_GlyphTile glyph={app.glyph} />;
   return <img className="kelvory-app-icon" src={app.icon} alt="" onError={() => setFailed(true)} />;
 }
 

@@ -141,6 +141,22 @@ describe('KelvoryApi', () => {
     expect(init?.headers).toBeUndefined();
   });
 
+  it('reads no answer longer than 256 KB: the kept one serves and stays', async () => {
+    const kept = envelope(zestaraRecord);
+    const { store, values } = memoryStore({ 'kelvory_kit.app.zestara': kept, 'kelvory_kit.apps': envelope([bloom]) });
+    const padded = (data: unknown) => JSON.stringify({ data, padding: 'x'.repeat(300 * 1024) });
+    const api = new KelvoryApi('https://dir.test', {
+      store,
+      fetch: fakeFetch({
+        '/apps/zestara': { status: 200, body: padded({ ...zestaraRecord, versions: { latest: '9.0.0', min: '9.0.0' } }) },
+        '/apps': { status: 200, body: padded([]) },
+      }).fetch,
+    });
+    expect((await api.app('zestara'))?.min).toBe('1.2');
+    expect((await api.apps()).map((a) => a.slug)).toEqual(['bloom']);
+    expect(values.get('kelvory_kit.app.zestara')).toBe(kept);
+  });
+
   it('keeps every good answer unchanged and serves it when the network fails', async () => {
     const { store, values } = memoryStore();
     const siteBody = envelope({ contact_email: 'hello@maker.test' });

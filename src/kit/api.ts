@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { isJsonObject } from './json';
+import { readLimitedText } from './limitedText';
 
 /**
  * Read-only client of the maker's public app directory. It must never block or
@@ -162,6 +163,7 @@ export const capacitorCacheStore: KelvoryCacheStore = {
 export const kelvoryDirectoryUrl: string = import.meta.env.VITE_DIRECTORY_URL;
 
 const timeoutMs = 8000;
+const maxReplyBytes = 256 * 1024;
 const siteKey = 'kelvory_kit.site';
 const appsKey = 'kelvory_kit.apps';
 const appKey = (slug: string) => `kelvory_kit.app.${slug}`;
@@ -239,7 +241,8 @@ export class KelvoryApi {
     try {
       const response = await this.fetch(this.baseUrl + path, { signal: controller.signal });
       if (response.status !== 200) return undefined;
-      return await response.text();
+      // A directory record is a few kilobytes: anything far longer is not one.
+      return await readLimitedText(response, maxReplyBytes, 'fail');
     } finally {
       clearTimeout(timer);
     }

@@ -123,6 +123,9 @@ describe('openUpdate', () => {
     ['https://store.test/zestara', 'https://store.test/zestara'],
     ['not an address', config.apkUrl],
     ['javascript:alert(1)', config.apkUrl],
+    // A package fetched in the clear could be swapped on the way.
+    ['http://downloads.example.test/zestara.apk', config.apkUrl],
+    ['http://127.0.0.1:8789/downloads/zestara.apk', 'http://127.0.0.1:8789/downloads/zestara.apk'],
     ['', config.apkUrl],
   ])('opens %j as %j', (url, opened) => {
     openUpdate(url);

@@ -3,7 +3,8 @@ import { Capacitor } from '@capacitor/core';
 import { config } from '@/config';
 import { atom } from '@/core/store';
 import { KelvoryApi } from '@/kit/api';
-import { openableAddress, openExternal } from '@/kit/openExternal';
+import { openExternal } from '@/kit/openExternal';
+import { isSecureAddress } from '@/kit/safeAddress';
 import { capacitorSecureStore, type SecureStore } from '@/kit/secureStore';
 
 /**
@@ -111,9 +112,12 @@ export async function dismissUpdate(latest: string, store: Pick<SecureStore, 'ge
   }
 }
 
-/** Opens the update address; one that cannot be read or opened gives way to the default package address. */
+/**
+ * Opens the update address; one that cannot be read, or that would fetch the package in the clear,
+ * gives way to the default package address.
+ */
 export function openUpdate(url: string): void {
-  openExternal(openableAddress(url) ? url : config.apkUrl);
+  openExternal(isSecureAddress(url) ? url : config.apkUrl);
 }
 
 const _result = atom<UpdateInfo | null>(null);

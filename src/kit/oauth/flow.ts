@@ -2,6 +2,7 @@ import * as oauth from 'oauth4webapi';
 import { logDebug } from '@/kit/auth/debugLog';
 import { KelvoryAuthException, OAuthInvalidGrant } from '@/kit/auth/errors';
 import type { KelvoryAuthConfig, OAuthTokens } from '@/kit/oauth/types';
+import { isLoopbackUrl } from '@/kit/safeAddress';
 
 /**
  * The OAuth 2 steps of a sign-in and a refresh, free of any platform: they run the same in the
@@ -29,7 +30,6 @@ function client(config: KelvoryAuthConfig): oauth.Client {
   return { client_id: config.clientId };
 }
 
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
  * A token request that gets no answer must fail: every caller of a bearer token waits for the one
@@ -40,7 +40,7 @@ export const tokenTimeoutMs = 10_000;
 /** HTTPS only, except for the local stand-in server on this machine; each request with its deadline. */
 function requestOptions(config: KelvoryAuthConfig): oauth.TokenEndpointRequestOptions {
   const issuer = new URL(config.issuer);
-  const local = issuer.protocol === 'http:' && loopbackHosts.has(issuer.hostname);
+  const local = issuer.protocol === 'http:' && isLoopbackUrl(issuer);
   const deadline = { signal: () => AbortSignal.timeout(tokenTimeoutMs) };
   return local ? { ...deadline, [oauth.allowInsecureRequests]: true } : deadline;
 }
