@@ -203,3 +203,57 @@ describe('CocktailView without its cocktail', () => {
     await expect.element(page.getByRole('heading', { level: 1, name: 'Mojito' })).toBeVisible();
   });
 });
+
+describe('CocktailView look', () => {
+  it.each<[string, Partial<CocktailViewProps>]>([
+    ['photo-member', { cocktailId: 1, bar: new Set([1]), glasses: 2, catalog: cocktailCatalog({ favorites: [1] }) }],
+    ['nophoto-admin', { cocktailId: 2, isAdmin: true, bar: new Set([1]) }],
+  ])('lays out the header and the recipe (%s)', async (name, overrides) => {
+    await showRecipe(overrides);
+    await picturesShown();
+    const hero = document.querySelector('.cocktail-hero')!.getBoundingClientRect();
+    // 0.95 times the 412 wide screen, the bar of 56 over it.
+    expect(hero.top).toBe(0);
+    expect(hero.height).toBeCloseTo(0.95 * 412, 0);
+    expect(document.querySelector('.cocktail-bar')!.getBoundingClientRect().height).toBe(56);
+    const [first, second, third] = [...document.querySelectorAll('.cocktail-fact')].map((tile) => tile.getBoundingClientRect());
+    // Two tiles a row, (available width − 10) / 2 each, 10 apart across and down, 20 from the sides.
+    expect(first.left).toBeCloseTo(20, 0);
+    expect(first.width).toBeCloseTo((412 - 40 - 10) / 2, 1);
+    expect(second.left - first.right).toBeCloseTo(10, 0);
+    expect(third.top - first.bottom).toBeCloseTo(10, 0);
+    expect(document.querySelector('.cocktail-line__dose')!.getBoundingClientRect().width).toBe(92);
+    expect(getComputedStyle(document.querySelector('.cocktail-name')!).fontSize).toBe('38px');
+    await page.screenshot({ path: `${shots}/cocktail-${name}.png` });
+  });
+
+  it('pins the bar in the page colour once a long recipe has scrolled the photo away', async () => {
+    await showRecipe({ cocktailId: 4, isAdmin: true, unit: Unit.cl });
+    await picturesShown();
+    const content = document.querySelector('.cocktail-page ion-content') as HTMLIonContentElement;
+    const header = document.querySelector<HTMLElement>('.cocktail-header')!;
+    expect(getComputedStyle(header).backgroundColor).toBe('rgba(21, 16, 21, 0)');
+    await content.scrollToPoint(0, 600);
+    await expect.poll(() => getComputedStyle(header).backgroundColor).toBe('rgb(21, 16, 21)');
+    expect(header.getBoundingClientRect().top).toBe(0);
+    await page.screenshot({ path: `${shots}/cocktail-long-scrolled.png` });
+  });
+
+  it('zooms the photo up to five times in the photo view', async () => {
+    await showRecipe({ cocktailId: 4 });
+    await button('Voir la photo en grand').click();
+    await expect.poll(photoView).not.toBeNull();
+    const modal = photoView()!;
+    await expect.poll(() => modal.querySelector<HTMLImageElement>('.cocktail-photo__image')?.style.opacity).toBe('1');
+    const zoomed = modal.querySelector<HTMLElement>('.react-transform-component')!;
+    const wrapper = modal.querySelector<HTMLElement>('.react-transform-wrapper')!;
+    const box = wrapper.getBoundingClientRect();
+    // A pinch stands for many wheel steps: the view stops at 5×.
+    for (let step = 0; step < 40; step += 1) {
+      wrapper.dispatchEvent(new WheelEvent('wheel', { deltaY: -120, clientX: box.left + box.width / 2, clientY: box.top + box.height / 2, bubbles: true, cancelable: true }));
+    }
+    await expect.poll(() => new DOMMatrix(getComputedStyle(zoomed).transform).a).toBeCloseTo(5, 1);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await page.screenshot({ path: `${shots}/cocktail-photo-zoomed.png` });
+  });
+});

@@ -12,9 +12,11 @@ export interface Notice {
 export const noticeDuration = 4000;
 
 export function useNotice(): Notice {
-  const [present] = useIonToast();
+  const [present, dismiss] = useIonToast();
   return useMemo(() => {
-    const show = (text: string) => void present({ message: text, duration: noticeDuration, position: 'bottom', cssClass: 'zestara-notice' });
+    // The toolkit's hook ignores a toast asked for while one shows: a new notice takes the old one's place.
+    const show = (text: string) =>
+      void dismiss().then(() => present({ message: text, duration: noticeDuration, position: 'bottom', cssClass: 'zestara-notice' }));
     return { show, showError: (prefix, error) => show(prefix + errorText(error)) };
-  }, [present]);
+  }, [present, dismiss]);
 }

@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { useUnit } from '@/core/hooks';
+import { memoryPreferences, Prefs } from '@/core/prefs';
+import { catalogProvider, unitProvider } from '@/core/providers';
+import { routes } from '@/core/routes';
+import { createStore } from '@/core/store';
+import type { Catalog } from '@/models/catalog';
+import { Unit } from '@/models/catalog';
+import { expectAccessible } from '@/test/accessibility';
+import { MarkerPage, renderScreen } from '@/test/renderScreen';
+import { cocktailCatalog } from './cocktailFixture';
+import { CocktailScreen } from './CocktailScreen';
+
+vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
+
+const keepAwake = vi.hoisted(() => ({ keepAwake: vi.fn(async () => undefined), allowSleep: vi.fn(async () => undefined) }));
+vi.mock('@capacitor-community/keep-awake', () => ({ KeepAwake: keepAwake }));
+
+const shared = vi.hoisted(() => ({ outcome: 'copied' as 'copied' | 'shared', calls: [] as [string, string][] }));
+vi.mock('@/core/share', async (original) => ({
+  ...(await original<typeof import('@/core/share')>()),
+  shareText: vi.fn(async (text: string, subject: string) => {
+    shared.calls.push([text, subject]);
+    return shared.outcome;
+  }),
+}));
+
+const member = { id: 7, name: 'Léa Martin', access: { granted: true, role: 'member' } };
+const admin = { ...member, access: { granted: true, role: 'admin' } };
+
+/** The backend: the catalogue it serves now, and how it answers favourites. */
+let served: Catalog;
+let favoriteReply: () => Response;
+let preferences: ReturnType<typeof memoryPreferences>;
+
+function reply(body: unknown, status = 200) {
+  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+}
+
+async function start(user: typeof member, extra: Record<string, string> = {}) {
+  preferences = memoryPreferences({ 'cache.me': JSON.stringify(user), 'cache.catalog': JSON.stringify(served.toJson()), ...extra });
+  await Prefs.init(preferences);
+}
+
+beforeEach(() => {
+  served = cocktailCatalog();
+  favoriteReply = () => reply({});
+  shared.calls.length = 0;
+  keepAwake.keepAwake.mockClear();
+  keepAwake.allowSleep.mockClear();
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init?: RequestInit) => {
+      const path = new URL(url).pathname;
+      if (path === '/api/catalog') return reply(served.toJson());
+      if (path.startsWith('/api/favorites/')) return favoriteReply();
+      if (path === '/api/me') return reply(JSON.parse(Prefs.getString('cache.me')!));
+      throw new TypeError(`no route for ${init?.method ?? 'GET'} ${path}`);
+    }),
+  );
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+/** The home grid stands in as a page that shows the unit it observes. */
+function HomeProbe() {
+  return <MarkerPage text={`Accueil en ${useUnit().name}`} />;
+}
+
+async function showCocktail(id: number, store = createStore()) {
+  const screen = await renderScreen(<CocktailScreen cocktailId={id} />, {
+    at: routes.cocktail(id),
+    route: routes.cocktailPattern,
+    store,
+    others: { [routes.editCocktailPattern]: <MarkerPage text="Éditeur du cocktail" /> },
+  });
+  return screen;
+}
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const notice = (text: string) => page.getByText(text, { exact: true });
+const doses = () => [...document.querySelectorAll('.cocktail-line__dose')].map((dose) => dose.textContent);
+
+describe('CocktailScreen party', () => {
+  it('puts 3 glasses in the party, says so, and takes the cocktail out on a second tap', async () => {
+    await start(member);
+    await showCocktail(1);
+    await button('Un verre de plus').click();
+    await button('Un verre de plus').click();
+    await button('Ajouter à la soirée').click();
+    await expect.element(notice('Ajouté à la soirée (3 verres).')).toBeVisible();
+    await expect.element(button('Dans la soirée (3 verres)')).toBeVisible();
+    await expect.poll(() => preferences.data.get('party.7')).toBe('{"1":3}');
+    await expectAccessible();
+
+    await button('Dans la soirée (3 verres)').click();
+    await expect.element(notice('Retiré de la soirée.')).toBeVisible();
+    await expect.element(button('Ajouter à la soirée')).toBeVisible();
+    await expect.poll(() => preferences.data.get('party.7')).toBe('{}');
+  });
+
+  it('adds 1 glass of a recipe in free text only', async () => {
+    await start(member);
+    await showCocktail(3);
+    await button('Ajouter à la soirée').click();
+    await expect.element(notice('Ajouté à la soirée (1 verre).')).toBeVisible();
+    await expect.poll(() => preferences.data.get('party.7')).toBe('{"3":1}');
+  });
+});
+
+describe('CocktailScreen favourite', () => {
+  it('fills the heart at once and keeps it when the backend agrees', async () => {
+    await start(member);
+    await showCocktail(1);
+    await button('Ajouter aux favoris').click();
+    await expect.element(button('Retirer des favoris')).toBeVisible();
+    expect(vi.mocked(fetch).mock.calls.some(([url, init]) => String(url).endsWith('/api/favorites/1') && init?.method === 'POST')).toBe(true);
+  });
+
+  it('puts the heart back and tells why when the backend refuses', async () => {
+    favoriteReply = () => reply({ message: 'Le serveur ne répond pas.' }, 503);
+    await start(member);
+    await showCocktail(1);
+    await button('Ajouter aux favoris').click();
+    await expect.element(notice('Favori non enregistré : Le serveur ne répond pas.')).toBeVisible();
+    await expect.element(button('Ajouter aux favoris')).toBeVisible();
+  });
+});
+
+describe('CocktailScreen catalogue', () => {
+  it('turns into "Ce cocktail n\'existe plus." when a reload no longer holds it, and back when it returns', async () => {
+    await start(member);
+    const { store } = await showCocktail(2);
+    await expect.element(page.getByRole('heading', { level: 1, name: 'Ti’ punch' })).toBeVisible();
+    const full = served;
+    served = full.copyWith({ cocktails: full.cocktails.filter((cocktail) => cocktail.id !== 2) });
+    await store.get(catalogProvider).refresh();
+    await expect.element(page.getByText("Ce cocktail n'existe plus.")).toBeVisible();
+    await expectAccessible();
+    served = full;
+    await store.get(catalogProvider).refresh();
+    await expect.element(page.getByRole('heading', { level: 1, name: 'Ti’ punch' })).toBeVisible();
+  });
+
+  it('opens the editor of the cocktail for an administrator', async () => {
+    await start(admin);
+    await showCocktail(1);
+    await button('Modifier').click();
+    await expect.element(page.getByText('Éditeur du cocktail')).toBeVisible();
+  });
+});
+
+describe('CocktailScreen unit and share', () => {
+  it('switches every screen to oz, and the choice outlives a restart', async () => {
+    await start(member);
+    const store = createStore();
+    const first = await renderScreen(<CocktailScreen cocktailId={1} />, {
+      at: routes.cocktail(1),
+      route: routes.cocktailPattern,
+      store,
+      others: { [routes.home]: <HomeProbe /> },
+    });
+    expect(doses()).toEqual(['50 ml', '25 ml', '10 feuilles', 'Top']);
+    await page.getByText('oz', { exact: true }).click();
+    await expect.poll(doses).toEqual(['1 ¾ oz', '¾ oz', '10 feuilles', 'Top']);
+    // The home grid reads the same holder.
+    expect(store.get(unitProvider).state).toBe(Unit.oz);
+    await expect.poll(() => preferences.data.get('unit')).toBe('oz');
+
+    // A restart: the preferences as stored, a new state container.
+    await first.rendered.unmount();
+    await Prefs.init(memoryPreferences(Object.fromEntries(preferences.data)));
+    await showCocktail(1);
+    await expect.poll(doses).toEqual(['1 ¾ oz', '¾ oz', '10 feuilles', 'Top']);
+  });
+
+  it('shares the recipe for the glasses and unit on screen, and says when it was copied instead', async () => {
+    await start(member, { unit: 'cl' });
+    await showCocktail(1);
+    await button('Un verre de plus').click();
+    await button('Partager la recette').click();
+    await expect.element(notice('Texte copié dans le presse-papiers.')).toBeVisible();
+    const [[text, subject]] = shared.calls;
+    expect(subject).toBe('Mojito');
+    expect(text.split('\n').slice(0, 5)).toEqual(['Mojito', 'Pour 2 verres', '', '• 10 cl Rhum ambré', '• 5 cl Citron vert']);
+  });
+});
+
+describe('CocktailScreen keeps the device awake', () => {
+  it('while it is shown, and lets it sleep once it is closed', async () => {
+    await start(member);
+    const { rendered } = await showCocktail(1);
+    await expect.poll(() => keepAwake.keepAwake.mock.calls.length).toBe(1);
+    expect(keepAwake.allowSleep).not.toHaveBeenCalled();
+    await rendered.unmount();
+    await expect.poll(() => keepAwake.allowSleep.mock.calls.length).toBe(1);
+  });
+});
