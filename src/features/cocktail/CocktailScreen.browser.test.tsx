@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { useUnit } from '@/core/hooks';
+import type * as ShareModule from '@/core/share';
 import { memoryPreferences, Prefs } from '@/core/prefs';
 import { catalogProvider, unitProvider } from '@/core/providers';
 import { routes } from '@/core/routes';
@@ -19,7 +20,7 @@ vi.mock('@capacitor-community/keep-awake', () => ({ KeepAwake: keepAwake }));
 
 const shared = vi.hoisted(() => ({ outcome: 'copied' as 'copied' | 'shared', calls: [] as [string, string][] }));
 vi.mock('@/core/share', async (original) => ({
-  ...(await original<typeof import('@/core/share')>()),
+  ...(await original<typeof ShareModule>()),
   shareText: vi.fn(async (text: string, subject: string) => {
     shared.calls.push([text, subject]);
     return shared.outcome;
