@@ -83,8 +83,17 @@ export function CocktailEditView(props: CocktailEditViewProps) {
               {error}
             </p>
           )}
-          <IonButton expand="block" className="admin-editor__save" disabled={busy} aria-label={busy ? editorTexts.saving : undefined} onClick={editor.save}>
-            {busy ? <IonSpinner name="circular" className="admin-editor__spinner" /> : current ? editorTexts.save : editorTexts.create}
+          <IonButton expand="block" className="admin-editor__save" disabled={busy} onClick={editor.save}>
+            {busy ? (
+              <>
+                <IonSpinner name="circular" className="admin-editor__spinner" aria-hidden="true" />
+                <span className="admin-hidden">{editorTexts.saving}</span>
+              </>
+            ) : current ? (
+              editorTexts.save
+            ) : (
+              editorTexts.create
+            )}
           </IonButton>
         </div>
         {sheet}
