@@ -1,0 +1,91 @@
+import { useParams } from 'react-router-dom';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { memoryPreferences, Prefs } from '@/core/prefs';
+import { routes } from '@/core/routes';
+import { expectAccessible } from '@/test/accessibility';
+import { makeCatalog, makeCocktail, makeLine } from '@/test/factories';
+import { MarkerPage, renderScreen } from '@/test/renderScreen';
+import { CocktailEditScreen } from './CocktailEditScreen';
+
+vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
+
+const user = (role: string) => ({ id: 3, name: 'Camille Dubois', access: { granted: true, role } });
+const catalog = makeCatalog({ cocktails: [makeCocktail({ id: 1, ingredients: [makeLine(1, 40)] })] });
+const created = makeCocktail({ id: 12, name: 'Ti-punch', verreId: 2, glaconId: 2, techniqueId: 2, ingredients: [makeLine(1, 40)] });
+
+interface Sent {
+  method: string;
+  path: string;
+  body?: BodyInit | null;
+}
+
+async function startAs(role: string) {
+  const sent: Sent[] = [];
+  await Prefs.init(memoryPreferences({ 'cache.me': JSON.stringify(user(role)), 'cache.catalog': JSON.stringify(catalog.toJson()) }));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init?: RequestInit) => {
+      const path = new URL(url).pathname;
+      const method = init?.method ?? 'GET';
+      sent.push({ method, path, body: init?.body });
+      const replies: Record<string, unknown> = {
+        'GET /api/me': user(role),
+        'GET /api/catalog': catalog.toJson(),
+        'POST /api/cocktails': created.toJson(),
+      };
+      return new Response(JSON.stringify(replies[`${method} ${path}`] ?? {}), { status: 200 });
+    }),
+  );
+  return sent;
+}
+
+function CocktailMarker() {
+  return <MarkerPage text={`Fiche du cocktail ${useParams().id}`} />;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('CocktailEditScreen', () => {
+  it('does not show the form to a member who opens its address', async () => {
+    await startAs('member');
+    await renderScreen(<CocktailEditScreen />, { at: routes.newCocktail });
+    await expect.element(page.getByText('Cet écran est réservé aux administrateurs.')).toBeVisible();
+    await expect.element(page.getByLabelText('Nom du cocktail')).not.toBeInTheDocument();
+    await expectAccessible();
+  });
+
+  it('says so when the cocktail to edit is not in the catalogue', async () => {
+    await startAs('admin');
+    await renderScreen(<CocktailEditScreen cocktailId={99} />, { at: routes.editCocktail(99), route: routes.editCocktailPattern });
+    await expect.element(page.getByText("Ce cocktail n'existe plus.")).toBeVisible();
+  });
+
+  it('creates the cocktail and puts its screen in the editor\'s place', async () => {
+    const sent = await startAs('admin');
+    await renderScreen(<CocktailEditScreen />, { at: routes.newCocktail, others: { [routes.cocktailPattern]: <CocktailMarker /> } });
+    await page.getByLabelText('Nom du cocktail').fill(' Ti-punch ');
+    for (const [label, choice] of [['Verre', 'Coupe'], ['Glace', 'Sans glace'], ['Technique', 'Shaker'], ['Ingrédient…', 'Rhum ambré']]) {
+      await page.getByRole('button', { name: new RegExp(`^${label}`) }).click();
+      const sheet = () => document.querySelector<HTMLIonModalElement>('ion-modal.show-modal');
+      await expect.poll(sheet).not.toBeNull();
+      await page.elementLocator(sheet()!).getByText(choice, { exact: true }).click();
+      await expect.poll(sheet).toBeNull();
+    }
+    await page.getByLabelText('Dose').fill('4 cl');
+    await page.getByRole('button', { name: 'Ajouter le cocktail' }).click();
+    await expect.element(page.getByText('Fiche du cocktail 12')).toBeVisible();
+    const form = sent.find((request) => request.method === 'POST' && request.path === '/api/cocktails')!.body as FormData;
+    expect(Object.fromEntries(form.entries())).toEqual({
+      name: 'Ti-punch',
+      notes: '',
+      verre_id: '2',
+      glacon_id: '2',
+      technique_id: '2',
+      decoration_id: '',
+      ingredients: '[{"ingredient_id":1,"quantity":40}]',
+    });
+  });
+});
