@@ -1,4 +1,4 @@
-import { IonCheckbox, IonItem } from '@ionic/react';
+import { IonCheckbox } from '@ionic/react';
 import { memo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Tool } from '@/models/catalog';
@@ -27,14 +27,15 @@ export function IngredientList({ ingredients, bar, onToggle }: IngredientListPro
   );
 }
 
-// Only the row whose box changed renders again after a tick.
+// Only the row whose box changed renders again after a tick. A plain row rather than a list item:
+// the item's ripple and bookkeeping tripled the cost of a tap.
 const IngredientRow = memo(function IngredientRow({ tool, checked, onToggle }: { tool: Tool; checked: boolean; onToggle: (id: number) => void }) {
   return (
-    <IonItem lines="none" className="mybar-row">
+    <div className="mybar-row">
       <IonCheckbox justify="start" labelPlacement="end" checked={checked} onIonChange={() => onToggle(tool.id)}>
         {tool.name}
       </IonCheckbox>
-    </IonItem>
+    </div>
   );
 });
 

@@ -8,5 +8,6 @@ export function MyBarScreen() {
   const bar = useMyBar();
   const controller = useMyBarController();
   const toggle = useCallback((id: number) => controller.toggle(id), [controller]);
-  return <MyBarView catalog={catalogState.data} bar={bar} onToggle={toggle} onClear={() => controller.clear()} />;
+  const clear = useCallback(() => controller.clear(), [controller]);
+  return <MyBarView catalog={catalogState.data} bar={bar} onToggle={toggle} onClear={clear} />;
 }

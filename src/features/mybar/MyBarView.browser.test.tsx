@@ -33,6 +33,8 @@ describe('MyBarView', () => {
     await expect.element(page.getByText(instruction)).toBeVisible();
     await expect.poll(rowNames).toEqual(['Citron vert', 'Sucre', 'Crème de cassis', 'Rhum ambré', 'RHUM blanc', 'Vin blanc']);
     expect(checkedNames()).toEqual([]);
+    // Each row is a full touch target.
+    expect(document.querySelector('.mybar-row')!.getBoundingClientRect().height).toBeGreaterThanOrEqual(48);
     await expect.element(button('Vider')).not.toBeInTheDocument();
     await expect.element(button("Seulement ce que j'ai")).not.toBeInTheDocument();
     await expect.element(button(/^Prochaine bouteille/)).not.toBeInTheDocument();

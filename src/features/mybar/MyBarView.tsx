@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { colors, T } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
 import { useConfirm } from '@/widgets/feedback/useConfirm';
@@ -23,7 +23,6 @@ export interface MyBarViewProps {
 
 /** "Mon bar": the ingredients at home, ticked in a searchable list, and what they make possible. */
 export function MyBarView({ catalog, bar, onToggle, onClear }: MyBarViewProps) {
-  const confirm = useConfirm();
   if (!catalog) {
     return (
       <IonPage className="mybar-page">
@@ -36,12 +35,9 @@ export function MyBarView({ catalog, bar, onToggle, onClear }: MyBarViewProps) {
     );
   }
 
-  const askClear = async () => {
-    if (await confirm({ header: texts.clearTitle, message: texts.clearMessage, confirm: texts.clear, danger: true })) onClear();
-  };
   return (
     <IonPage className="mybar-page">
-      <PageHeader title={texts.title} actions={bar.size > 0 && <IonButton onClick={() => void askClear()}>{texts.clear}</IonButton>} />
+      <Header canClear={bar.size > 0} onClear={onClear} />
       <IonContent scrollY={false}>
         <BarBody catalog={catalog} bar={bar} onToggle={onToggle} />
       </IonContent>
@@ -49,11 +45,24 @@ export function MyBarView({ catalog, bar, onToggle, onClear }: MyBarViewProps) {
   );
 }
 
+// A tick re-renders only what it changes: the parts below are left alone when their props stay.
+const Header = memo(function Header({ canClear, onClear }: { canClear: boolean; onClear: () => void }) {
+  const confirm = useConfirm();
+  const askClear = async () => {
+    if (await confirm({ header: texts.clearTitle, message: texts.clearMessage, confirm: texts.clear, danger: true })) onClear();
+  };
+  return <PageHeader title={texts.title} actions={canClear && <IonButton onClick={() => void askClear()}>{texts.clear}</IonButton>} />;
+});
+
+const Search = memo(SearchField);
+
 function BarBody({ catalog, bar, onToggle }: { catalog: Catalog; bar: ReadonlySet<number>; onToggle: (ingredientId: number) => void }) {
   const [query, setQuery] = useState('');
   const [onlyMine, setOnlyMine] = useState(false);
   // Once the bar is empty the chip is gone: left on, it would hide every ingredient for good.
   if (onlyMine && bar.size === 0) setOnlyMine(false);
+
+  const toggleOnlyMine = useCallback(() => setOnlyMine((on) => !on), []);
 
   const used = useMemo(() => catalog.usedIngredients(), [catalog]);
   const shown = useMemo(() => shownIngredients(used, query, onlyMine, bar), [used, query, onlyMine, bar]);
@@ -70,20 +79,24 @@ function BarBody({ catalog, bar, onToggle }: { catalog: Catalog; bar: ReadonlySe
         )}
       </div>
       {bottle && <NextBottleButton bottle={bottle} onTick={onToggle} />}
-      <SearchField className="mybar-search" value={query} placeholder={texts.searchHint} onChange={setQuery} />
-      {bar.size > 0 && (
-        <div className="mybar-chips">
-          <button type="button" aria-pressed={onlyMine} className={`zestara-chip${onlyMine ? ' chip-selected' : ''}`} onClick={() => setOnlyMine(!onlyMine)}>
-            {texts.onlyMine}
-          </button>
-        </div>
-      )}
+      <Search className="mybar-search" value={query} placeholder={texts.searchHint} onChange={setQuery} />
+      {bar.size > 0 && <OnlyMineChip on={onlyMine} onToggle={toggleOnlyMine} />}
       <div className="mybar-list__box">
         <IngredientList ingredients={shown} bar={bar} onToggle={onToggle} />
       </div>
     </div>
   );
 }
+
+const OnlyMineChip = memo(function OnlyMineChip({ on, onToggle }: { on: boolean; onToggle: () => void }) {
+  return (
+    <div className="mybar-chips">
+      <button type="button" aria-pressed={on} className={`zestara-chip${on ? ' chip-selected' : ''}`} onClick={onToggle}>
+        {texts.onlyMine}
+      </button>
+    </div>
+  );
+});
 
 function NextBottleButton({ bottle, onTick }: { bottle: NextBottle; onTick: (ingredientId: number) => void }) {
   return (

@@ -1,4 +1,4 @@
-import { IonButton, IonCheckbox, IonContent, IonHeader, IonItem } from '@ionic/react';
+import { IonButton, IonCheckbox, IonContent, IonHeader } from '@ionic/react';
 import { memo, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { T } from '@/core/theme';
@@ -75,12 +75,13 @@ function PickerBody({ catalog, party, onSet, onDone }: { catalog: Catalog; party
 const PickerRow = memo(function PickerRow({ cocktail, glasses, onSet }: { cocktail: Cocktail; glasses: number; onSet: CocktailPickerProps['onSet'] }) {
   const subtitle = glassesSubtitle(glasses);
   return (
-    <IonItem lines="none" className="party-pick">
+    // A plain row, as in "Mon bar": a list item's ripple and bookkeeping make every tap slower.
+    <div className="party-pick">
       {/* Checking adds one glass; unchecking removes the cocktail whatever its glasses. */}
       <IonCheckbox justify="start" labelPlacement="end" checked={glasses > 0} onIonChange={(event) => onSet(cocktail.id, event.detail.checked ? 1 : 0)}>
         <span className="party-pick__name">{cocktail.name}</span>
         {subtitle && <span className="party-pick__subtitle"> {subtitle}</span>}
       </IonCheckbox>
-    </IonItem>
+    </div>
   );
 });

@@ -1,0 +1,88 @@
+// "Mon bar" with 2,000 cocktails and 500 ingredients in Chromium at 4x CPU throttling: the time
+// from a tap on an ingredient's box to the next painted frame holding the updated summary, and
+// how many rows the list keeps in the DOM.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright';
+import { build, preview } from 'vite';
+import { chromiumPath } from '../scripts/chromium.mjs';
+
+const cocktails = 2000;
+const ingredients = 500;
+// Each of the first rows ticked, then unticked: the median of 40 taps is steady on a busy machine.
+const rowsTapped = 20;
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+// Measured on a production build, as the app ships: development React is several times slower.
+const outDir = await mkdtemp(join(tmpdir(), 'zestara-bench-mybar-'));
+const shared = {
+  configFile: false,
+  root: fileURLToPath(new URL('./myBarTick', import.meta.url)),
+  plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
+  define: { __APP_VERSION__: JSON.stringify('bench') },
+  build: { outDir, emptyOutDir: true, target: 'es2022' },
+  logLevel: 'error',
+};
+await build(shared);
+
+const server = await preview({ ...shared, preview: { host: '127.0.0.1', port: 0 } });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+try {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
+  await page.goto(`${server.resolvedUrls.local[0]}?cocktails=${cocktails}`);
+  await page.locator('.mybar-row ion-checkbox').first().waitFor();
+  const listed = await page.evaluate(() => document.querySelectorAll('.mybar-row').length);
+  await page.waitForTimeout(500);
+
+  await page.evaluate(() => {
+    window.__delays = [];
+    window.__stale = 0;
+    const summary = () => document.querySelector('.mybar-summary').textContent;
+    document.addEventListener(
+      'click',
+      (event) => {
+        if (!event.target.closest?.('.mybar-row')) return;
+        const tapped = event.timeStamp;
+        const before = summary();
+        // Runs after the tap's tasks: the next frame is drawn, then the message arrives.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            if (summary() === before) window.__stale++;
+            window.__delays.push(performance.now() - tapped);
+          };
+          channel.port2.postMessage(null);
+        });
+      },
+      true,
+    );
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  const boxes = page.locator('.mybar-row ion-checkbox');
+  for (let round = 0; round < 2; round++) {
+    for (let i = 0; i < rowsTapped; i++) {
+      await boxes.nth(i).click();
+      await page.waitForTimeout(200);
+    }
+  }
+  const { delays, stale } = await page.evaluate(() => ({ delays: window.__delays, stale: window.__stale }));
+  if (delays.length !== 2 * rowsTapped) throw new Error(`measured ${delays.length} taps of ${2 * rowsTapped}`);
+  if (stale > 0) throw new Error(`${stale} taps painted before the summary changed`);
+  console.log(`mybar_tick_to_summary_paint_${cocktails}_${ingredients}: ${median(delays).toFixed(1)} ms`);
+  console.log(`mybar_tick_to_summary_paint_${cocktails}_${ingredients}_max: ${Math.max(...delays).toFixed(1)} ms`);
+  console.log(`mybar_rows_in_dom_${ingredients}: ${listed} rows`);
+} finally {
+  await browser.close();
+  await new Promise((resolve) => server.httpServer.close(resolve));
+  await rm(outDir, { recursive: true, force: true });
+}
