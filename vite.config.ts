@@ -5,6 +5,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { chromiumPath } from './scripts/chromium.mjs';
+import { webSecurity } from './scripts/webSecurity';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -13,6 +14,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig({
   plugins: [
     react(),
+    // The page's Content Security Policy, and no production build with a service reached in the clear.
+    webSecurity(),
     // The web app keeps its own files and the photos it has shown, so that it opens offline.
     VitePWA({
       disable: Boolean(process.env.VITEST),
@@ -61,7 +64,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // No source maps in what ships: they would publish the sources with the app.
+    sourcemap: false,
     rolldownOptions: {
       // @ionic/react imports every component module; those we never render need not ship.
       treeshake: { moduleSideEffects: [{ test: /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/, sideEffects: false }] },

@@ -6,7 +6,9 @@ import { jsonBody } from './backend/guards';
 import type { BackendState } from './backend/state';
 import type { Settings } from './settings';
 import { HttpError } from './shared/errors';
-import { isLoopbackAddress } from './shared/http';
+import { isLoopbackOrigin } from './shared/cors';
+import { isLoopbackAddress, isLoopbackHost } from './shared/http';
+import { cappedBodies } from './shared/limits';
 
 export interface ControlTargets {
   state: BackendState;
@@ -53,12 +55,17 @@ function readSettingsPatch(body: Record<string, unknown>, current: Settings): Se
 export function controlRoutes({ state, tokens, settings, initialSettings }: ControlTargets): Hono {
   const app = new Hono();
 
+  // A web page must never reach it: not from another site, nor through a DNS name rebound to
+  // this machine (its requests come from loopback, but with a foreign Host).
   app.use('/__control/*', async (c, next) => {
-    if (!isLoopbackAddress(getConnInfo(c).remote.address)) {
-      throw new HttpError(403, 'forbidden', 'Interface de contrôle réservée à cette machine.');
-    }
+    const origin = c.req.header('Origin');
+    const local =
+      isLoopbackAddress(getConnInfo(c).remote.address) &&
+      isLoopbackHost(c.req.header('Host')) &&
+      (origin === undefined || isLoopbackOrigin(origin));
+    if (!local) throw new HttpError(403, 'forbidden', 'Interface de contrôle réservée à cette machine.');
     await next();
-  });
+  }, cappedBodies);
 
   const userOf = (c: Context) => {
     const email = decodeURIComponent(c.req.param('email') ?? '');

@@ -5,6 +5,7 @@ import type Provider from 'oidc-provider';
 import { appCors } from '../shared/cors';
 import { errorBody, notFoundReply, replyError } from '../shared/errors';
 import { bearerToken, listenThenServe, type NodeHandler } from '../shared/http';
+import { cappedBodies } from '../shared/limits';
 import { accountByEmail, findAccount, passwordMatches, profileJson, type Account } from './accounts';
 import { authorizePath, createProvider, defaultScope } from './provider';
 import { errorPage, signInPage } from './signInPage';
@@ -118,6 +119,7 @@ function accountsHandler(provider: Provider, extraOrigins: readonly string[], id
     }
     return c.json({ data: profileJson(account) });
   });
+  app.use('/interaction/*', cappedBodies);
   app.route('/', interactionRoutes(provider));
   app.notFound(notFoundReply);
   app.onError((error, c) => replyError(c, error));

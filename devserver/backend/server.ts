@@ -4,6 +4,7 @@ import type { Settings } from '../settings';
 import { appCors } from '../shared/cors';
 import { errorBody, notFoundReply, replyError } from '../shared/errors';
 import { listenThenServe } from '../shared/http';
+import { smallBodies } from '../shared/limits';
 import { adminOnly, signedIn, withAccess, type BackendEnv, type Identify } from './guards';
 import { catalogRoutes } from './routes/catalog';
 import { cocktailRoutes } from './routes/cocktails';
@@ -57,7 +58,7 @@ export async function startBackend(options: BackendOptions) {
   return listenThenServe(options.port, (url) => {
     const mediaUrl: MediaUrl = (name) => `${url}/media/${name}`;
     const app = new Hono();
-    app.use('/api/*', appCors(options.extraOrigins));
+    app.use('/api/*', appCors(options.extraOrigins), smallBodies);
     app.route('/api', apiRoutes(options, mediaUrl));
     app.route('/', mediaRoutes(options.state));
     if (options.extra) app.route('/', options.extra);

@@ -1,4 +1,31 @@
 // Every end-to-end test imports `test` and `expect` from here, so that what each test must
-// watch for (the page's own failures, say) is set up in one place.
-export { expect, test } from '@playwright/test';
+// watch for is set up in one place: here, any breach of the page's Content Security Policy.
+import { expect, test as base } from '@playwright/test';
+
+export { expect };
 export type { Locator, Page } from '@playwright/test';
+
+declare global {
+  interface Window {
+    __zestaraCspViolation?: (text: string) => void;
+  }
+}
+
+export const test = base.extend<{ cspViolations: string[] }>({
+  // Automatic: every page of every test reports what the policy blocked, and the test fails on it.
+  cspViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.exposeFunction('__zestaraCspViolation', (text: string) => violations.push(text));
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
+          window.__zestaraCspViolation?.(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} on ${document.location.href}${where}`);
+        });
+      });
+      await use(violations);
+      expect(violations, 'Content Security Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});

@@ -1,0 +1,92 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, insecureSettings, webSecurity } from './webSecurity';
+
+const production = {
+  VITE_API_BASE_URL: 'https://api.zestara.be',
+  VITE_ACCOUNTS_URL: 'https://accounts.kelvory.be',
+  VITE_DIRECTORY_URL: 'https://api.kelvory.be',
+  VITE_APK_URL: 'https://kelvory.be/apps/zestara.apk',
+};
+
+describe('insecureSettings', () => {
+  it('accepts HTTPS addresses and the local services', () => {
+    expect(insecureSettings(production)).toEqual([]);
+    expect(insecureSettings({ ...production, VITE_API_BASE_URL: 'http://127.0.0.1:8787' })).toEqual([]);
+  });
+
+  it('names each address that would send a token or a download in the clear, and each missing one', () => {
+    const { VITE_APK_URL: _apk, ...withoutApk } = production;
+    expect(insecureSettings({ ...withoutApk, VITE_ACCOUNTS_URL: 'http://accounts.kelvory.be' })).toEqual([
+      'VITE_ACCOUNTS_URL=http://accounts.kelvory.be must be an https: address (plain http: only to 127.0.0.1, localhost or [::1])',
+      'VITE_APK_URL is not set',
+    ]);
+  });
+});
+
+describe('contentSecurityPolicy', () => {
+  const directives = new Map(
+    contentSecurityPolicy(production)
+      .split('; ')
+      .map((directive) => {
+        const [name, ...sources] = directive.split(' ');
+        return [name, sources] as const;
+      }),
+  );
+
+  it('lets scripts come from the app only, and nothing be embedded as an object', () => {
+    expect(directives.get('script-src')).toEqual(["'self'"]);
+    expect(directives.get('default-src')).toEqual(["'self'"]);
+    expect(directives.get('object-src')).toEqual(["'none'"]);
+    expect(directives.get('base-uri')).toEqual(["'self'"]);
+  });
+
+  it('reaches the three services and shows their pictures, next to the pictures the app makes', () => {
+    const services = ['https://api.zestara.be', 'https://accounts.kelvory.be', 'https://api.kelvory.be'];
+    expect(directives.get('connect-src')).toEqual(["'self'", 'blob:', ...services]);
+    expect(directives.get('img-src')).toEqual(["'self'", 'data:', 'blob:', ...services]);
+    expect(directives.get('frame-src')).toEqual(["'self'", 'blob:']);
+  });
+});
+
+describe('webSecurity in a build', () => {
+  /** A production build of a one-line page with these settings in the build environment. */
+  function buildPage(env: Record<string, string>) {
+    const root = mkdtempSync(join(tmpdir(), 'zestara-csp-'));
+    writeFileSync(join(root, 'index.html'), '<!doctype html><html><head><title>t</title></head><body><script type="module" src="./main.js"></script></body></html>');
+    writeFileSync(join(root, 'main.js'), 'document.title = "ok";');
+    const before = { ...process.env };
+    Object.assign(process.env, env);
+    const run = build({ root, mode: 'production', logLevel: 'silent', configFile: false, plugins: [webSecurity()], build: { outDir: join(root, 'dist'), write: false } });
+    return run.finally(() => {
+      for (const name of Object.keys(env)) {
+        if (before[name] === undefined) delete process.env[name];
+        else process.env[name] = before[name];
+      }
+      rmSync(root, { recursive: true, force: true });
+    });
+  }
+
+  it('fails a production build whose backend is plain HTTP, naming the setting', async () => {
+    await expect(buildPage({ ...production, VITE_API_BASE_URL: 'http://api.zestara.be' })).rejects.toThrow(/VITE_API_BASE_URL=http:\/\/api\.zestara\.be must be an https: address/);
+  });
+
+  it('puts the policy in the head of the built page, before any script', async () => {
+    const output = await buildPage(production);
+    const outputs = Array.isArray(output) ? output : [output];
+    const html = outputs.flatMap((result) => ('output' in result ? result.output : [])).find((file) => file.fileName === 'index.html');
+    const source = html && 'source' in html ? String(html.source) : '';
+    expect(source).toMatch(/<head>\s*<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self';/);
+    expect(source.indexOf('Content-Security-Policy')).toBeLessThan(source.indexOf('<script'));
+  });
+});
+
+describe('the project build', () => {
+  it('ships no source maps', async () => {
+    const { default: config } = await import('../vite.config');
+    expect(config.build?.sourcemap).toBe(false);
+  });
+});
