@@ -16,10 +16,43 @@ export function navigateWithSharedPhoto(photo: HTMLElement | null, cocktailId: n
     navigate(false);
     return;
   }
-  photo.style.viewTransitionName = photoTag(cocktailId);
-  document.startViewTransition(() => {
+  const tag = photoTag(cocktailId);
+  photo.style.viewTransitionName = tag;
+  document.startViewTransition(async () => {
     // A tag is unique in the document: the card gives it up as the next screen takes it.
     photo.style.viewTransitionName = '';
     flushSync(() => navigate(true));
+    // The next screen shows a little later (its code may still load, the router shows pages in a
+    // later task): the new state is taken once it carries the tag, or without it after a while.
+    await shownWithTag(tag, landingWait);
   });
+}
+
+/** How long the page may stay frozen waiting for the next screen's picture, in milliseconds. */
+const landingWait = 500;
+
+function shownWithTag(tag: string, timeout: number): Promise<void> {
+  const deadline = performance.now() + timeout;
+  return new Promise((resolve) => {
+    const check = () => {
+      const carrier = tagCarrier(tag);
+      if (carrier) {
+        // The router reveals a new page in its next frame, and no frame is drawn while the
+        // transition waits: the page is revealed here, so that the new state shows it.
+        carrier.closest('.ion-page')?.classList.remove('ion-page-invisible');
+        resolve();
+      } else if (performance.now() >= deadline) resolve();
+      // Timers, not animation frames: the page draws no frame while the transition waits.
+      else setTimeout(check, 10);
+    };
+    check();
+  });
+}
+
+/** The element that carries the tag, once the next screen has rendered it. */
+function tagCarrier(tag: string): HTMLElement | undefined {
+  for (const element of document.querySelectorAll<HTMLElement>('[style*="view-transition-name"]')) {
+    if (element.style.viewTransitionName === tag) return element;
+  }
+  return undefined;
 }
