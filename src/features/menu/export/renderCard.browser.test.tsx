@@ -70,15 +70,14 @@ describe('renderCard', () => {
     expect(green + blue).toBeLessThan(100);
   });
 
-  it('draws a small background at its natural size in the middle, the scrim around it', async () => {
+  it('draws a small background at its natural size in the middle, under the scrim and over nothing else', async () => {
     const background = await servedPicture(100, 50, '#ff0000');
     const picture = await decode(await renderCard(await showCard(fixtureDesign(1, { backgroundUrl: background }), 1)));
-    // Élégant: the cream scrim at 85 % over the red picture in the middle, the bare scrim beside it.
-    const [red, green] = picture.pixel(840, 1188);
-    expect(red).toBeGreaterThan(240);
-    expect(green).toBeLessThan(235);
-    const [, besideGreen] = picture.pixel(840 + 4 * 60, 1188);
-    expect(besideGreen).toBeGreaterThan(235);
+    // Élégant's cream scrim at 85 %: over the red picture in the middle, over no base 40 above it.
+    const [red, green, blue] = picture.pixel(840, 1188);
+    const [besideRed, besideGreen, besideBlue] = picture.pixel(840, 1188 - 4 * 40);
+    expect(red - besideRed).toBeGreaterThan(30);
+    expect(Math.abs(green - besideGreen) + Math.abs(blue - besideBlue)).toBeLessThan(12);
   });
 
   it.each(menuTemplates.map((entry, index) => [entry.name, index] as const))('captures %s as it is shown', async (_name, index) => {

@@ -1,4 +1,4 @@
-import { domToBlob } from 'modern-screenshot';
+import { domToCanvas } from 'modern-screenshot';
 
 /** The capture's pixel ratio: a 420 × 594 card becomes 1680 × 2376 pixels. */
 export const capturePixelRatio = 4;
@@ -22,26 +22,41 @@ function settlePhoto(cloned: Node): void {
 }
 
 /**
+ * The capture copied onto an opaque canvas: the card covers itself whole, and an opaque canvas
+ * encodes as an RGB PNG, which the print's PDF can carry without decoding it.
+ */
+function opaquePng(capture: HTMLCanvasElement): Promise<Blob> {
+  const canvas = document.createElement('canvas');
+  canvas.width = capture.width;
+  canvas.height = capture.height;
+  const context = canvas.getContext('2d', { alpha: false });
+  if (!context) throw new CaptureError("la carte n'a pas pu être dessinée.");
+  context.drawImage(capture, 0, 0);
+  return new Promise((resolve, reject) => {
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new CaptureError("la carte n'a pas pu être encodée."))), 'image/png');
+  });
+}
+
+/**
  * The card as PNG bytes at four times its size, with its script face and pictures embedded.
  * A picture the capture cannot read fails the whole capture rather than leaving a hole.
  */
 export async function renderCard(card: HTMLElement): Promise<Uint8Array> {
   await nextFrame();
-  const unreadable: string[] = [];
-  const blob = await domToBlob(card, {
+  let unreadable = false;
+  const capture = await domToCanvas(card, {
     width: card.offsetWidth,
     height: card.offsetHeight,
     scale: capturePixelRatio,
-    type: 'image/png',
     onCloneEachNode: settlePhoto,
     fetch: {
       requestInit: { cache: 'force-cache', mode: 'cors' },
-      placeholderImage: (image) => {
-        unreadable.push(image instanceof HTMLImageElement ? image.src : image.href.baseVal);
+      placeholderImage: () => {
+        unreadable = true;
         return blankPixel;
       },
     },
   });
-  if (unreadable.length > 0) throw new CaptureError('une image de la carte est illisible.');
-  return new Uint8Array(await blob.arrayBuffer());
+  if (unreadable) throw new CaptureError('une image de la carte est illisible.');
+  return new Uint8Array(await (await opaquePng(capture)).arrayBuffer());
 }

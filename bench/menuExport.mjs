@@ -1,0 +1,62 @@
+// The menu card's export in Chromium at 4x CPU throttling: the capture of a four-photo card to a
+// 1680 × 2376 PNG, and the one-page A4 PDF built from that PNG (medians of several runs).
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright';
+import sharp from 'sharp';
+import { build, preview } from 'vite';
+import { chromiumPath } from '../scripts/chromium.mjs';
+
+const runs = 5;
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** A photo like the backend's: 1200 × 1600 JPEG of a drawn glass. */
+function photo(hue) {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="1600"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,55%)"/><stop offset="1" stop-color="hsl(${hue + 40},60%,22%)"/></linearGradient></defs><rect width="1200" height="1600" fill="url(#g)"/><path d="M380 480 h440 l-80 660 h-280 z" fill="hsla(${hue + 180},80%,88%,0.55)"/><circle cx="800" cy="460" r="92" fill="hsl(${hue + 90},80%,60%)"/></svg>`;
+  return sharp(Buffer.from(svg)).jpeg({ quality: 85 });
+}
+
+const outDir = await mkdtemp(join(tmpdir(), 'zestara-bench-menu-'));
+const shared = {
+  configFile: false,
+  root: fileURLToPath(new URL('./menuExport', import.meta.url)),
+  plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
+  define: { __APP_VERSION__: JSON.stringify('bench') },
+  build: { outDir, emptyOutDir: true, target: 'es2022' },
+  logLevel: 'error',
+};
+await build(shared);
+await Promise.all([140, 20, 90, 300].map((hue, index) => photo(hue).toFile(join(outDir, `photo-${index + 1}.jpg`))));
+
+const server = await preview({ ...shared, preview: { host: '127.0.0.1', port: 0 } });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+try {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
+  await page.goto(server.resolvedUrls.local[0]);
+  await page.locator('.menu-card').waitFor();
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(500);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  // One run first, so that fonts, photos and code are warm as on a second tap.
+  await page.evaluate(() => window.measureExport());
+  const results = [];
+  for (let run = 0; run < runs; run += 1) results.push(await page.evaluate(() => window.measureExport()));
+  console.log(`menu_render_png_4_photos: ${median(results.map((result) => result.render)).toFixed(0)} ms`);
+  console.log(`menu_build_pdf: ${median(results.map((result) => result.pdf)).toFixed(0)} ms`);
+  console.log(`menu_png_size: ${(results[0].pngBytes / 1024).toFixed(0)} KiB`);
+} finally {
+  await browser.close();
+  await new Promise((resolve) => server.httpServer.close(resolve));
+  await rm(outDir, { recursive: true, force: true });
+}
