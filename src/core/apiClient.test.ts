@@ -106,6 +106,9 @@ describe('replies', () => {
     ['502 not JSON', { status: 502, body: 'Bad gateway', type: 'text/plain' }, 502, undefined, 'Le serveur a rencontré une erreur. Réessaie plus tard.'],
     ['400 whose message and code are not strings', json(400, { message: 42, code: 7 }), 400, undefined, 'Erreur 400'],
     ['503 whose message is not a string', json(503, { message: ['x'] }), 503, undefined, 'Le serveur a rencontré une erreur. Réessaie plus tard.'],
+    // Found by the generated-input tests: a blank message would show an empty error line.
+    ['409 with a blank message', json(409, { message: ' ', code: 'conflict' }), 409, 'conflict', 'Erreur 409'],
+    ['500 with an empty message', json(500, { message: '' }), 500, undefined, 'Le serveur a rencontré une erreur. Réessaie plus tard.'],
   ])('%s', async (_what, reply, status, code, message) => {
     route = () => reply;
     const error = await failure(client().api.get('/api/x'));

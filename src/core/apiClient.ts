@@ -133,7 +133,8 @@ function decodeBody(text: string): unknown {
 function errorMessage(status: number, body: JsonObject): string {
   if (status === 401) return expiredMessage;
   if (status === 413) return tooLargeMessage;
-  const message = typeof body.message === 'string' ? body.message : undefined;
+  // A blank message would leave the user with an empty error line.
+  const message = typeof body.message === 'string' && body.message.trim() !== '' ? body.message : undefined;
   if (status < 500) return message ?? `Erreur ${status}`;
   return message ?? serverErrorMessage;
 }

@@ -10,7 +10,8 @@ import { readLimitedText } from './limitedText';
 
 type Json = Record<string, unknown>;
 
-class UnreadableRecord extends Error {
+/** A directory record with a member of the wrong type: the whole record is unreadable. */
+export class UnreadableRecord extends Error {
   constructor(key: string) {
     super(`Kelvory directory: unreadable "${key}"`);
   }

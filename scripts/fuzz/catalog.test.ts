@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { ApiException } from '@/core/apiClient';
+import type { ApiVerbs } from '@/core/apiClient';
+import { CatalogController } from '@/core/catalogController';
+import { memoryPreferences, Prefs } from '@/core/prefs';
+import { Catalog, CatalogFormatError } from '@/models/catalog';
+import { catalogJson, damagedObject, texts } from './inputs';
+import { fc } from './settings';
+
+const offline: ApiVerbs = {
+  get: () => Promise.reject(ApiException.network()),
+  post: () => Promise.reject(ApiException.network()),
+  put: () => Promise.reject(ApiException.network()),
+  patch: () => Promise.reject(ApiException.network()),
+  delete: () => Promise.reject(ApiException.network()),
+  postMultipart: () => Promise.reject(ApiException.network()),
+};
+
+describe('catalogue readers under generated input', () => {
+  it('Catalog.fromJson gives a catalogue that reads back the same from its cache form, or a CatalogFormatError', () => {
+    fc.assert(
+      fc.property(damagedObject(catalogJson), (document) => {
+        let catalog: Catalog;
+        try {
+          catalog = Catalog.fromJson(document);
+        } catch (error) {
+          expect(error).toBeInstanceOf(CatalogFormatError);
+          return;
+        }
+        const written = JSON.stringify(catalog.toJson());
+        expect(JSON.stringify(Catalog.fromJson(JSON.parse(written)).toJson())).toBe(written);
+      }),
+    );
+  });
+
+  it('a device cache of any text opens as a catalogue or as none, and stays as it was', async () => {
+    await fc.assert(
+      fc.asyncProperty(texts(catalogJson), async (text) => {
+        const store = memoryPreferences({ 'cache.catalog': text });
+        await Prefs.init(store);
+        const controller = new CatalogController({ api: offline, onAccessLost: () => undefined });
+        const shown = controller.state.data;
+        expect(shown === undefined || shown instanceof Catalog).toBe(true);
+        await Promise.resolve();
+        controller.dispose();
+        expect(store.data.get('cache.catalog')).toBe(text);
+      }),
+    );
+  });
+});
