@@ -16,8 +16,10 @@ export function BlankPage() {
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Screen = lazy(async () => ({ default: await load() }));
   return function LazyScreen(props: P) {
+    // No page of its own while the code loads: the outlet would animate that stand-in, and the
+    // screen's own page, registered after it, would stay invisible.
     return (
-      <Suspense fallback={<BlankPage />}>
+      <Suspense fallback={null}>
         <Screen {...props} />
       </Suspense>
     );
