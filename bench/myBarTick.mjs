@@ -38,7 +38,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
   await page.goto(`${server.resolvedUrls.local[0]}?cocktails=${cocktails}`);
-  await page.locator('.mybar-row ion-checkbox').first().waitFor();
+  await page.locator('.mybar-row').first().waitFor();
   const listed = await page.evaluate(() => document.querySelectorAll('.mybar-row').length);
   await page.waitForTimeout(500);
 
@@ -46,16 +46,20 @@ try {
     window.__delays = [];
     window.__stale = 0;
     const summary = () => document.querySelector('.mybar-summary').textContent;
+    let pending = false;
     document.addEventListener(
       'click',
       (event) => {
-        if (!event.target.closest?.('.mybar-row')) return;
+        // A tap on a row's name clicks the label, then the box it holds: one tap, timed from the first.
+        if (pending || !event.target.closest?.('.mybar-row')) return;
+        pending = true;
         const tapped = event.timeStamp;
         const before = summary();
         // Runs after the tap's tasks: the next frame is drawn, then the message arrives.
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
           channel.port1.onmessage = () => {
+            pending = false;
             if (summary() === before) window.__stale++;
             window.__delays.push(performance.now() - tapped);
           };
@@ -68,7 +72,7 @@ try {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  const boxes = page.locator('.mybar-row ion-checkbox');
+  const boxes = page.locator('.mybar-row');
   for (let round = 0; round < 2; round++) {
     for (let i = 0; i < rowsTapped; i++) {
       await boxes.nth(i).click();

@@ -15,8 +15,8 @@ async function showBar(overrides: Partial<MyBarViewProps> = {}) {
   return Object.assign(props, { rerender });
 }
 
-const rowNames = () => [...document.querySelectorAll('.mybar-row ion-checkbox')].map((box) => box.textContent);
-const checkedNames = () => [...document.querySelectorAll<HTMLIonCheckboxElement>('.mybar-row ion-checkbox')].filter((box) => box.checked).map((box) => box.textContent);
+const rowNames = () => [...document.querySelectorAll('.mybar-row')].map((row) => row.textContent);
+const checkedNames = () => [...document.querySelectorAll('.mybar-row')].filter((row) => row.querySelector('input')!.checked).map((row) => row.textContent);
 const summary = () => document.querySelector('.mybar-summary')?.textContent;
 const button = (name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 

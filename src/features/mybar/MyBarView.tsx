@@ -55,6 +55,7 @@ const Header = memo(function Header({ canClear, onClear }: { canClear: boolean; 
 });
 
 const Search = memo(SearchField);
+const noIds: ReadonlySet<number> = new Set();
 
 function BarBody({ catalog, bar, onToggle }: { catalog: Catalog; bar: ReadonlySet<number>; onToggle: (ingredientId: number) => void }) {
   const [query, setQuery] = useState('');
@@ -65,7 +66,9 @@ function BarBody({ catalog, bar, onToggle }: { catalog: Catalog; bar: ReadonlySe
   const toggleOnlyMine = useCallback(() => setOnlyMine((on) => !on), []);
 
   const used = useMemo(() => catalog.usedIngredients(), [catalog]);
-  const shown = useMemo(() => shownIngredients(used, query, onlyMine, bar), [used, query, onlyMine, bar]);
+  // The bar narrows the list only with the chip on; otherwise a tick leaves the list as it is.
+  const filterBar = onlyMine ? bar : noIds;
+  const shown = useMemo(() => shownIngredients(used, query, onlyMine, filterBar), [used, query, onlyMine, filterBar]);
   const reach = useMemo(() => barReach(catalog, bar), [catalog, bar]);
   const bottle = useMemo(() => (bar.size > 0 ? nextBottle(catalog, reach) : undefined), [catalog, reach, bar.size]);
 

@@ -125,12 +125,12 @@ describe('PartyView picker', () => {
     await expect.element(page.getByRole('heading', { name: 'Ajouter à la soirée' })).toBeVisible();
     const checked = () => [...document.querySelectorAll<HTMLIonCheckboxElement>('.party-pick ion-checkbox')].filter((box) => box.checked).map((box) => box.textContent);
     await expect.poll(checked).toEqual(['Daïquiri 4 verres', 'Kir']);
+    await expectAccessible(sheet()!);
+    await page.screenshot({ path: `${shots}/party-picker.png` });
     await page.getByRole('checkbox', { name: /^Daïquiri/ }).click();
     expect(props.onSet).toHaveBeenLastCalledWith(2, 0);
     await page.getByRole('checkbox', { name: 'Mojito' }).click();
     expect(props.onSet).toHaveBeenLastCalledWith(1, 1);
-    await expectAccessible(sheet()!);
-    await page.screenshot({ path: `${shots}/party-picker.png` });
   });
 
   it('searches names only, folded', async () => {
