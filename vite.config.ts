@@ -5,6 +5,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { chromiumPath } from './scripts/chromium.mjs';
+import { ionicPerComponent } from './scripts/ionicPerComponent';
 import { webSecurity } from './scripts/webSecurity';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -13,6 +14,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig({
   plugins: [
+    // Each toolkit component and icon ships with the screens that use it, not all in the first file.
+    ionicPerComponent(),
     react(),
     // The page's Content Security Policy, and no production build with a service reached in the clear.
     webSecurity(),
@@ -67,8 +70,13 @@ export default defineConfig({
     // No source maps in what ships: they would publish the sources with the app.
     sourcemap: false,
     rolldownOptions: {
-      // @ionic/react imports every component module; those we never render need not ship.
-      treeshake: { moduleSideEffects: [{ test: /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/, sideEffects: false }] },
+      treeshake: {
+        // @ionic/react imports every component module; those we never render need not ship. The
+        // toolkit's modules only define what they export, so an unused one is left out whole.
+        moduleSideEffects: [{ test: /node_modules\/@ionic\/core\/components\/[\w-]+\.js$/, sideEffects: false }],
+        // The toolkit's wrapper factories only build components: an unused wrapper goes.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+      },
     },
   },
   test: {

@@ -1,7 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+// The secure store's browser code ships with the first file instead of behind its own request,
+// so that a stored session is restored before the first render instead of after a round trip.
+import 'capacitor-secure-storage-plugin/dist/esm/web.js';
 import { Prefs } from '@/core/prefs';
-import { kelvoryAuthProvider } from '@/core/providers';
+import { kelvoryAuthProvider, sessionProvider } from '@/core/providers';
 import { appStore } from '@/core/store';
 import { BarApp } from '@/app/BarApp';
 
@@ -18,6 +21,9 @@ async function main(): Promise<void> {
   // restored from the kit, and the one-time code leaves the address bar before the router reads
   // it. Any other start renders at once and lets the session restore the kit itself.
   if (returnsFromSignIn(window.location)) await appStore.get(kelvoryAuthProvider).restore();
+  // The session starts restoring now rather than when the root view first observes it: in a
+  // browser its reads settle before the first render, which then shows the right screen at once.
+  appStore.get(sessionProvider);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <BarApp />

@@ -7,14 +7,11 @@ import { useKelvoryAuth, useSession, useSessionController } from '@/core/hooks';
 import { SessionActive, SessionAnonymous, SessionLocked, SessionUnknown, type SessionController, type SessionState } from '@/core/session';
 import { appStore, Provider, useAtomValue } from '@/core/store';
 import { appUpdateProvider, isUpdateDismissed, productSlug, UpdateLevel, type UpdateInfo } from '@/core/update/appUpdate';
-import { AccessCodeScreen } from '@/features/auth/AccessCodeScreen';
-import { LoginScreen } from '@/features/auth/LoginScreen';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { SplashOverlay } from '@/features/splash/SplashOverlay';
-import { ForceUpdateScreen } from '@/features/update/ForceUpdateScreen';
-import { showOptionalUpdate } from '@/features/update/showOptionalUpdate';
-import { KelvoryAboutScreen } from '@/kit/AboutScreen';
 import type { KelvoryAuth } from '@/kit/auth';
+import { AccessCodeScreen, ForceUpdateScreen, KelvoryAboutScreen, LoginScreen } from './gateScreens';
+import { gateKind, useGateScreenShown } from './gateWhileCovered';
 import { optionalUpdatePrompt } from './optionalUpdatePrompt';
 import {
   AccountScreen,
@@ -81,9 +78,12 @@ function AboutRoute() {
 
 /** Observes the two values the gate decides on. */
 function RootRoute() {
-  return (
-    <_Gate update={useAtomValue(appUpdateProvider)} session={useSession()} controller={useSessionController()} auth={useKelvoryAuth()} />
-  );
+  const update = useAtomValue(appUpdateProvider);
+  const session = useSession();
+  const controller = useSessionController();
+  const auth = useKelvoryAuth();
+  if (!useGateScreenShown(gateKind(update, session))) return null;
+  return <_Gate update={update} session={session} controller={controller} auth={auth} />;
 }
 
 interface GateProps {
@@ -119,6 +119,12 @@ function useUpdateCheckOnForeground() {
     const listener = CapacitorApp.addListener('resume', () => void appStore.set(appUpdateProvider));
     return () => void listener.then((handle) => handle.remove());
   }, []);
+}
+
+/** The dialog's code comes only when there is an update to offer. */
+async function showOptionalUpdate(info: UpdateInfo): Promise<void> {
+  const { showOptionalUpdate: show } = await import('@/features/update/showOptionalUpdate');
+  await show(info);
 }
 
 function useOptionalUpdatePrompt() {

@@ -13,7 +13,7 @@ export function BlankPage() {
 }
 
 /** A screen whose code is fetched the first time it opens, so that the first screen stays light. */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Screen = lazy(async () => ({ default: await load() }));
   return function LazyScreen(props: P) {
     // No page of its own while the code loads: the outlet would animate that stand-in, and the

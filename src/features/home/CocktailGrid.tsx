@@ -1,55 +1,77 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { VirtuosoGrid } from 'react-virtuoso';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Catalog, Cocktail } from '@/models/catalog';
 import { _CocktailCard, type CocktailCardProps } from './CocktailCard';
-
-const maxTileWidth = 240;
-const gap = 14;
-const sideMargin = 16;
-
-/** As many equal columns as it takes for no tile to be wider than 240. */
-export function columnsFor(width: number): number {
-  const inner = width - 2 * sideMargin;
-  return Math.max(1, Math.ceil((inner + gap) / (maxTileWidth + gap)));
-}
+import { columnsFor, gridWindow, type ViewPlace } from './gridWindow';
 
 export interface CocktailGridProps {
   cocktails: readonly Cocktail[];
   catalog: Catalog;
-  /** The page's scroller: the grid scrolls with the rest of the screen and mounts only the cards in view. */
-  scrollParent: HTMLElement;
+  /**
+   * The page's scroller, once the page has made it: the grid scrolls with the rest of the
+   * screen and builds only the cards in view. Until then it builds those of the first screen.
+   */
+  scrollParent: HTMLElement | null;
   onOpen: CocktailCardProps['onOpen'];
+}
+
+/** Before anything is measured: a grid as wide as the window, its top in the upper part of it. */
+function firstGuess(): { width: number; view: ViewPlace } {
+  return { width: document.documentElement.clientWidth, view: { top: 0, height: window.innerHeight } };
 }
 
 export function CocktailGrid({ cocktails, catalog, scrollParent, onOpen }: CocktailGridProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [columns, setColumns] = useState(2);
+  const [width, setWidth] = useState(() => firstGuess().width);
+  const [view, setView] = useState<ViewPlace>(() => firstGuess().view);
+  const columns = columnsFor(width);
 
+  // The box's width comes from the observer, which reports after layout and before the paint.
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const measure = () => setColumns(columnsFor(element.clientWidth));
-    measure();
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
 
+  useEffect(() => {
+    const element = box.current;
+    if (!element || !scrollParent) return;
+    let frame: number | undefined;
+    const place = () => {
+      frame = undefined;
+      const top = scrollParent.getBoundingClientRect().top - element.getBoundingClientRect().top;
+      const next = { top, height: scrollParent.clientHeight };
+      // Only a change of the rows in view rebuilds anything: the view is kept to whole pixels.
+      setView((current) => (Math.round(current.top) === Math.round(next.top) && current.height === next.height ? current : next));
+    };
+    const onScroll = () => {
+      frame ??= requestAnimationFrame(place);
+    };
+    place();
+    scrollParent.addEventListener('scroll', onScroll, { passive: true });
+    const observer = new ResizeObserver(onScroll);
+    observer.observe(scrollParent);
+    return () => {
+      scrollParent.removeEventListener('scroll', onScroll);
+      observer.disconnect();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [scrollParent]);
+
+  const { first, end, offset, height } = gridWindow(cocktails.length, width, columns, view);
+  const shown = cocktails.slice(first, end);
   return (
-    <div ref={box} className="home-grid" style={{ '--home-columns': columns } as CSSProperties}>
-      <VirtuosoGrid
-        data={cocktails}
-        customScrollParent={scrollParent}
-        listClassName="home-grid__list"
-        itemClassName="home-grid__item"
-        // Tiles are keyed by place, not by cocktail: as the results change under the search,
-        // a tile takes the next cocktail instead of being rebuilt.
-        computeItemKey={(index) => index}
-        increaseViewportBy={200}
-        // The first rows come with the first render instead of after Virtuoso's own measuring pass.
-        initialItemCount={Math.min(cocktails.length, 2 * columns)}
-        itemContent={(_index, cocktail) => <_CocktailCard cocktail={cocktail} catalog={catalog} onOpen={onOpen} />}
-      />
+    <div ref={box} className="home-grid" style={{ '--home-columns': columns, height } as CSSProperties}>
+      <div className="home-grid__list" style={{ transform: `translateY(${offset}px)` }}>
+        {shown.map((cocktail, i) => (
+          // Tiles are keyed by place, not by cocktail: as the results change under the search,
+          // a tile takes the next cocktail instead of being rebuilt.
+          <div key={first + i} className="home-grid__item">
+            <_CocktailCard cocktail={cocktail} catalog={catalog} onOpen={onOpen} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

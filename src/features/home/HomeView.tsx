@@ -1,15 +1,6 @@
-import {
-  IonButton,
-  IonContent,
-  IonFab,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFab, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { add, balloonOutline, dice, heart, heartOutline, wineOutline } from 'ionicons/icons';
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { CatalogState } from '@/core/catalogController';
 import { colors, T } from '@/core/theme';
 import type { Catalog, Cocktail } from '@/models/catalog';
@@ -19,9 +10,12 @@ import { CocktailGrid } from './CocktailGrid';
 import { _Loading } from './HomeLoading';
 import { applyPick, filterCocktails, hasFilters, noFilters, usedTools, type HomeFilters } from './homeFilter';
 import { avatarInitial, counted, emptyMessage, ingredientsChipLabel, texts, toolChipLabel, withCount } from './homeTexts';
-import { IngredientSheet } from './IngredientSheet';
-import { PickOneSheet } from './PickOneSheet';
+import { HomeSheets, type SheetName } from './HomeSheets';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 import './home.css';
+
+// Nothing of the pull-to-refresh control shows until a pull: it comes once the first screen is up.
+const PullToRefresh = lazy(() => import('./PullToRefresh').then((m) => ({ default: m.PullToRefresh })));
 
 export interface HomeViewProps {
   catalogState: CatalogState;
@@ -38,8 +32,6 @@ export interface HomeViewProps {
   onOpenAccount: () => void;
   onNewCocktail: () => void;
 }
-
-type Sheet = 'ingredients' | 'techniques' | 'verres';
 
 /** The home screen's look and its transient state (search and filters); its data comes in as props. */
 export function HomeView(props: HomeViewProps) {
@@ -69,8 +61,9 @@ export function HomeView(props: HomeViewProps) {
 function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOpenCocktail, onOpenMyBar, onOpenParty, onOpenAccount }: HomeViewProps & { catalog: Catalog }) {
   const [query, setQuery] = useState('');
   const [filters, setFilters] = useState<HomeFilters>(noFilters);
-  const [sheet, setSheet] = useState<Sheet | null>(null);
+  const [sheet, setSheet] = useState<SheetName | null>(null);
   const [scroller, attachContent] = useScrollElement();
+  const refreshable = useAfterFirstPaint();
 
   const results = useMemo(() => filterCocktails(catalog, filters, bar, query), [catalog, filters, bar, query]);
   const techniques = useMemo(() => usedTools(catalog, 'techniques'), [catalog]);
@@ -98,9 +91,11 @@ function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOp
 
   return (
     <IonContent ref={attachContent} scrollEvents onIonScrollStart={hideKeyboard}>
-      <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh().finally(() => event.detail.complete())}>
-        <IonRefresherContent />
-      </IonRefresher>
+      {refreshable && (
+        <Suspense fallback={null}>
+          <PullToRefresh onRefresh={onRefresh} />
+        </Suspense>
+      )}
       <div className="home-column">
         <HomeHeader loading={catalogState.loading} offline={catalogState.error !== undefined} firstName={firstName} onOpenAccount={onOpenAccount} />
 
@@ -127,13 +122,21 @@ function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOp
         {results.length === 0 ? (
           <CentredMessage className="home-empty" text={emptyMessage(filters, catalog)} />
         ) : (
-          scroller && <CocktailGrid cocktails={results} catalog={catalog} scrollParent={scroller} onOpen={onOpenCocktail} />
+          <CocktailGrid cocktails={results} catalog={catalog} scrollParent={scroller} onOpen={onOpenCocktail} />
         )}
       </div>
 
-      <IngredientSheet isOpen={sheet === 'ingredients'} catalog={catalog} picked={filters.ingredientIds} onApply={applyIngredients} onClose={closeSheet} />
-      <PickOneSheet isOpen={sheet === 'techniques'} title={texts.technique} tools={techniques} current={filters.techniqueId} onPick={pickTechnique} onClose={closeSheet} />
-      <PickOneSheet isOpen={sheet === 'verres'} title={texts.verre} tools={verres} current={filters.verreId} onPick={pickVerre} onClose={closeSheet} />
+      <HomeSheets
+        open={sheet}
+        catalog={catalog}
+        filters={filters}
+        techniques={techniques}
+        verres={verres}
+        onApplyIngredients={applyIngredients}
+        onPickTechnique={pickTechnique}
+        onPickVerre={pickVerre}
+        onClose={closeSheet}
+      />
     </IonContent>
   );
 }
@@ -185,7 +188,7 @@ interface FilterChipsProps {
   withBar: boolean;
   catalog: Catalog;
   onChange: (update: (current: HomeFilters) => HomeFilters) => void;
-  onOpenSheet: (sheet: Sheet) => void;
+  onOpenSheet: (sheet: SheetName) => void;
 }
 
 const FilterChips = memo(function FilterChips({ filters, withBar, catalog, onChange, onOpenSheet }: FilterChipsProps) {

@@ -1,0 +1,58 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CatalogState } from '@/core/catalogController';
+import { makeCatalog, makeCocktail } from '@/test/factories';
+import { renderScreen } from '@/test/renderScreen';
+import { HomeView } from './HomeView';
+
+const many = makeCatalog({ cocktails: Array.from({ length: 2000 }, (_, i) => makeCocktail({ id: i + 1, name: `Cocktail ${i + 1}` })) });
+
+async function showMany() {
+  const nothing = vi.fn();
+  await renderScreen(
+    <HomeView
+      catalogState={new CatalogState(many)}
+      bar={new Set()}
+      party={new Map()}
+      isAdmin={false}
+      onRefresh={async () => undefined}
+      onOpenCocktail={nothing}
+      onOpenMyBar={nothing}
+      onOpenParty={nothing}
+      onOpenAccount={nothing}
+      onNewCocktail={nothing}
+    />,
+  );
+  await expect.poll(() => document.querySelectorAll('.home-card').length).toBeGreaterThan(0);
+  return (await document.querySelector('ion-content')!.getScrollElement()) as HTMLElement;
+}
+
+const cards = () => [...document.querySelectorAll<HTMLElement>('.home-card')];
+const inView = (scroller: HTMLElement) => {
+  const view = scroller.getBoundingClientRect();
+  return cards()
+    .filter((card) => {
+      const box = card.getBoundingClientRect();
+      return box.bottom > view.top && box.top < view.bottom;
+    })
+    .map((card) => card.querySelector('.home-card__name')!.textContent);
+};
+
+describe('CocktailGrid', () => {
+  it('builds only the cards near the view, and the right ones wherever the list is scrolled', async () => {
+    const scroller = await showMany();
+    expect(inView(scroller)).toContain('Cocktail 1');
+    expect(cards().length).toBeLessThan(20);
+
+    // Half-way down: the cards at that place of the catalogue fill the view, and no others are built.
+    scroller.scrollTop = scroller.scrollHeight / 2;
+    await expect.poll(() => inView(scroller).length).toBeGreaterThan(2);
+    await expect.poll(() => inView(scroller).every((name) => Math.abs(Number(name!.split(' ')[1]) - 1000) < 12)).toBe(true);
+    expect(cards().length).toBeLessThan(20);
+
+    // The last card ends the list, above the room left for the floating button.
+    scroller.scrollTop = scroller.scrollHeight;
+    await expect.poll(() => inView(scroller)).toContain('Cocktail 2000');
+    const last = cards().at(-1)!.getBoundingClientRect();
+    expect(scroller.getBoundingClientRect().bottom - last.bottom).toBeGreaterThanOrEqual(96 - 1);
+  });
+});

@@ -1,0 +1,55 @@
+import { lazy, memo, Suspense, useState } from 'react';
+import type { Catalog, Tool } from '@/models/catalog';
+import type { HomeFilters } from './homeFilter';
+import { texts } from './homeTexts';
+
+// The sheets are not part of the first screen: their code comes at their first opening.
+const IngredientSheet = lazy(() => import('./IngredientSheet').then((m) => ({ default: m.IngredientSheet })));
+const PickOneSheet = lazy(() => import('./PickOneSheet').then((m) => ({ default: m.PickOneSheet })));
+
+export type SheetName = 'ingredients' | 'techniques' | 'verres';
+
+export interface HomeSheetsProps {
+  /** The sheet shown, if any. */
+  open: SheetName | null;
+  catalog: Catalog;
+  filters: HomeFilters;
+  techniques: readonly Tool[];
+  verres: readonly Tool[];
+  onApplyIngredients: (picked: ReadonlySet<number>) => void;
+  onPickTechnique: (id: number) => void;
+  onPickVerre: (id: number) => void;
+  onClose: () => void;
+}
+
+/** The home screen's sheets; each is built at its first opening and then stays, so that it can slide away. */
+export const HomeSheets = memo(function HomeSheets({ open, catalog, filters, techniques, verres, onApplyIngredients, onPickTechnique, onPickVerre, onClose }: HomeSheetsProps) {
+  const opened = useOpenedOnce(open);
+  return (
+    <>
+      {opened.has('ingredients') && (
+        <Suspense fallback={null}>
+          <IngredientSheet isOpen={open === 'ingredients'} catalog={catalog} picked={filters.ingredientIds} onApply={onApplyIngredients} onClose={onClose} />
+        </Suspense>
+      )}
+      {opened.has('techniques') && (
+        <Suspense fallback={null}>
+          <PickOneSheet isOpen={open === 'techniques'} title={texts.technique} tools={techniques} current={filters.techniqueId} onPick={onPickTechnique} onClose={onClose} />
+        </Suspense>
+      )}
+      {opened.has('verres') && (
+        <Suspense fallback={null}>
+          <PickOneSheet isOpen={open === 'verres'} title={texts.verre} tools={verres} current={filters.verreId} onPick={onPickVerre} onClose={onClose} />
+        </Suspense>
+      )}
+    </>
+  );
+});
+
+/** The names that have been `open` at least once during this component's life. */
+function useOpenedOnce(open: SheetName | null): ReadonlySet<SheetName> {
+  const [opened, setOpened] = useState<ReadonlySet<SheetName>>(() => new Set());
+  // Adjusted during the render, so that the sheet mounts in the same pass as the tap.
+  if (open !== null && !opened.has(open)) setOpened(new Set(opened).add(open));
+  return opened;
+}
