@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 // The secure store's browser code ships with the first file instead of behind its own request,
 // so that a stored session is restored before the first render instead of after a round trip.
-import 'capacitor-secure-storage-plugin/dist/esm/web.js';
+import '@aparajita/capacitor-secure-storage/dist/esm/web.js';
 import { Prefs } from '@/core/prefs';
 import { kelvoryAuthProvider, sessionProvider } from '@/core/providers';
 import { appStore } from '@/core/store';

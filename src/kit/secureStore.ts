@@ -1,8 +1,11 @@
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /**
- * The platform's secure key-value store of texts: the Keystore on Android, the Keychain on iOS,
- * and in a browser the plugin's web fallback (local storage, which is not secret).
+ * The platform's secure key-value store of texts: the Android Keystore (AES-GCM keys that never
+ * leave it) and the iOS Keychain; in a browser the plugin's web fallback, local storage, which is
+ * not secret. The plugin fails closed: when the Keystore cannot be used, reads and writes reject
+ * instead of falling back to a store in the clear, so the kit keeps no session and the user signs
+ * in again.
  */
 export interface SecureStore {
   /** The value, or undefined when the key is not stored; rejects when the store cannot be read. */
@@ -12,33 +15,12 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
 }
 
-// The plugin reports a missing key as a failure with this text on every platform.
-const missingKey = 'Item with given key does not exist';
-
-function isMissingKey(error: unknown): boolean {
-  const message = error instanceof Error ? error.message : String(error);
-  return message.includes(missingKey);
-}
-
 export const capacitorSecureStore: SecureStore = {
   async get(key) {
-    try {
-      return (await SecureStoragePlugin.get({ key })).value;
-    } catch (error) {
-      if (isMissingKey(error)) return undefined;
-      throw error;
-    }
+    return (await SecureStorage.getItem(key)) ?? undefined;
   },
-  async set(key, value) {
-    await SecureStoragePlugin.set({ key, value });
-  },
-  async remove(key) {
-    try {
-      await SecureStoragePlugin.remove({ key });
-    } catch (error) {
-      if (!isMissingKey(error)) throw error;
-    }
-  },
+  set: (key, value) => SecureStorage.setItem(key, value),
+  remove: (key) => SecureStorage.removeItem(key),
 };
 
 /** An in-memory store for tests and tools; `entries` is the live content. */

@@ -128,6 +128,27 @@ describe('KelvoryAuth token record', () => {
   });
 });
 
+describe('KelvoryAuth with a secure store that refuses to keep the session', () => {
+  it('keeps no session after a sign-in, so the user signs in again instead of holding tokens nowhere safe', async () => {
+    const store = memorySecureStore();
+    store.set = () => Promise.reject(new Error('KeyStore unavailable'));
+    const { auth, driver } = setup({}, store);
+    driver.authorize.mockResolvedValue({ accessToken: 'a1', refreshToken: 'r1' });
+    await expect(auth.signIn()).rejects.toThrow('KeyStore unavailable');
+    expect(auth.isSignedIn).toBe(false);
+    expect(await auth.accessToken()).toBeUndefined();
+  });
+
+  it('keeps no session when the store cannot be read at start', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const store = memorySecureStore(tokenRecord('a1', 'r1'));
+    store.get = () => Promise.reject(new Error('KeyStore unavailable'));
+    const { auth } = setup({}, store);
+    await auth.restore();
+    expect(auth.isSignedIn).toBe(false);
+  });
+});
+
 describe('KelvoryAuth.signOut revokes the refresh token', () => {
   it('asks the accounts server to revoke it, without waiting for the answer', async () => {
     const { auth, driver, store } = setup(tokenRecord('a1', 'r1'));

@@ -132,9 +132,23 @@ export class KelvoryAuth {
     const session = this._session;
     const tokens = await this.driver.authorize(this.config);
     if (!tokens || session !== this._session) return undefined;
-    await this._saveTokens(tokens, tokens.refreshToken, session);
+    await this._saveNewSession(tokens, session);
     void this.refreshUser().catch(ignore);
     return this._user;
+  }
+
+  /**
+   * A new session is kept only once the secure store holds it: a store that refuses it (a
+   * Keystore that cannot be used) leaves nobody signed in rather than a session that would be
+   * lost, or kept somewhere less safe.
+   */
+  private async _saveNewSession(tokens: OAuthTokens, session: number): Promise<void> {
+    try {
+      await this._saveTokens(tokens, tokens.refreshToken, session);
+    } catch (error) {
+      if (!(error instanceof KelvoryAuthException)) await this._endSession();
+      throw error;
+    }
   }
 
   /**
@@ -231,7 +245,7 @@ export class KelvoryAuth {
     try {
       const tokens = await this.driver.completeRedirect();
       if (!tokens || session !== this._session) return false;
-      await this._saveTokens(tokens, tokens.refreshToken, session);
+      await this._saveNewSession(tokens, session);
       return session === this._session;
     } catch (error) {
       logDebug('Kelvory redirect: ', error);
