@@ -1,11 +1,15 @@
-import { lazy, memo, Suspense, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useState } from 'react';
 import type { Catalog, Tool } from '@/models/catalog';
 import type { HomeFilters } from './homeFilter';
 import { texts } from './homeTexts';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 
-// The sheets are not part of the first screen: their code comes at their first opening.
-const IngredientSheet = lazy(() => import('./IngredientSheet').then((m) => ({ default: m.IngredientSheet })));
-const PickOneSheet = lazy(() => import('./PickOneSheet').then((m) => ({ default: m.PickOneSheet })));
+// The sheets are not part of the first screen: their code is fetched once it is up, or at the
+// first opening if that comes sooner.
+const loadIngredientSheet = () => import('./IngredientSheet');
+const loadPickOneSheet = () => import('./PickOneSheet');
+const IngredientSheet = lazy(() => loadIngredientSheet().then((m) => ({ default: m.IngredientSheet })));
+const PickOneSheet = lazy(() => loadPickOneSheet().then((m) => ({ default: m.PickOneSheet })));
 
 export type SheetName = 'ingredients' | 'techniques' | 'verres';
 
@@ -25,6 +29,12 @@ export interface HomeSheetsProps {
 /** The home screen's sheets; each is built at its first opening and then stays, so that it can slide away. */
 export const HomeSheets = memo(function HomeSheets({ open, catalog, filters, techniques, verres, onApplyIngredients, onPickTechnique, onPickVerre, onClose }: HomeSheetsProps) {
   const opened = useOpenedOnce(open);
+  const painted = useAfterFirstPaint();
+  useEffect(() => {
+    if (!painted) return;
+    void loadIngredientSheet();
+    void loadPickOneSheet();
+  }, [painted]);
   return (
     <>
       {opened.has('ingredients') && (

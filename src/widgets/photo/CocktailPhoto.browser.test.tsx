@@ -84,6 +84,8 @@ describe('CocktailPhoto', () => {
     ['a box without extent, from 120', { width: 0, height: 0 }, 108],
   ])('sizes the tile logo in %s', async (_label, box, logoSide) => {
     const { root } = await show({}, box);
+    // The logo is drawn once the tile's size has been reported, before the first paint.
+    await expect.poll(() => root.querySelector('.cocktail-photo__logo')).not.toBeNull();
     const logo = root.querySelector<HTMLImageElement>('.cocktail-photo__logo')!;
     expect(logo.getBoundingClientRect().width / 1.7).toBeCloseTo(logoSide, 0);
     expect(getComputedStyle(logo).opacity).toBe('0.55');

@@ -118,21 +118,23 @@ const unboundedSide = 120;
 /** The branded tile of a cocktail without a picture: the resting logo, without its square, over a plum gradient. */
 const _NoPhoto = memo(function NoPhoto() {
   const box = useRef<HTMLDivElement>(null);
-  const [side, setSide] = useState(unboundedSide);
+  const [side, setSide] = useState<number>();
 
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const measure = () => setSide(shorterSide(element.clientWidth, element.clientHeight));
-    measure();
-    const observer = new ResizeObserver(measure);
+    // The observer's first report comes after layout and before the paint: the logo is painted
+    // once, at its size, without forcing a layout while a whole grid of tiles mounts.
+    const observer = new ResizeObserver(() => setSide(shorterSide(element.clientWidth, element.clientHeight)));
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
 
   return (
     <div ref={box} className="cocktail-photo__none">
-      <img src={restingLogo(Math.round(side * 0.9 * (window.devicePixelRatio || 1)))} alt="" className="cocktail-photo__logo" style={{ width: side * 0.9, height: side * 0.9 }} />
+      {side !== undefined && (
+        <img src={restingLogo(Math.round(side * 0.9 * (window.devicePixelRatio || 1)))} alt="" className="cocktail-photo__logo" style={{ width: side * 0.9, height: side * 0.9 }} />
+      )}
     </div>
   );
 });
