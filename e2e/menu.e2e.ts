@@ -52,6 +52,7 @@ test('an administrator makes the party menu in the neon design over a tropical b
   const photo = await firstPhotoCentre(page);
   const [download] = await Promise.all([page.waitForEvent('download'), menu.getByRole('button', { name: 'Partager' }).click()]);
   expect(download.suggestedFilename()).toBe('carte-zestara.png');
+  await download.saveAs('e2e/__screenshots__/menu-shared-card.png');
   const png = sharp(await download.path());
   expect(await png.metadata()).toMatchObject({ format: 'png', width: 1680, height: 2376 });
 

@@ -34,7 +34,7 @@ export function MenuControls({ composer, entryNames, onChooseMood, onChooseCockt
           </IonButton>
         )}
         {backgroundUrl && (
-          <IonButton fill="clear" onClick={composer.removeBackground}>
+          <IonButton fill="clear" disabled={generating} onClick={composer.removeBackground}>
             {texts.noBackground}
           </IonButton>
         )}

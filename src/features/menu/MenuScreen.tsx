@@ -1,10 +1,14 @@
 import { useCallback, useMemo } from 'react';
 import { useCatalog, useCatalogController } from '@/core/hooks';
 import { cardOutput } from './export/cardOutput';
-import { renderCard } from './export/renderCard';
 import { loadPicture } from './loadPicture';
 import type { MoodKey } from './menuTexts';
 import { MenuView } from './MenuView';
+
+// The capture library loads with the first export, not with the screen.
+async function renderCard(card: HTMLElement): Promise<Uint8Array> {
+  return (await import('./export/renderCard')).renderCard(card);
+}
 
 /** The menu composer for the party's cocktails, fed by the catalogue and the platform's outputs. */
 export function MenuScreen({ cocktailIds }: { cocktailIds: readonly number[] }) {

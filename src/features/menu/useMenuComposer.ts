@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useNotice } from '@/widgets/feedback/useNotice';
 import { useStillShown } from '@/widgets/feedback/useStillShown';
-import { cardPdf } from './export/cardPdf';
 import type { CardOutput } from './export/cardFiles';
 import { defaultTitle, firstIds } from './menuDesign';
 import type { MoodKey } from './menuTexts';
@@ -83,7 +82,12 @@ export function useMenuComposer({ cocktailIds, requestBackground, loadPicture, r
     regenerate: () => mood && void generate(mood),
     removeBackground: () => setBackgroundUrl(undefined),
     share: (card: HTMLElement | null) => void exportCard(card, texts.shareFailed, (png) => output.sharePng(png, title.trim())),
-    print: (card: HTMLElement | null) => void exportCard(card, texts.printFailed, async (png) => output.printPdf(await cardPdf(png))),
+    print: (card: HTMLElement | null) =>
+      void exportCard(card, texts.printFailed, async (png) => {
+        // pdf-lib is most of the composer's weight: it loads on the first print.
+        const { cardPdf } = await import('./export/cardPdf');
+        await output.printPdf(await cardPdf(png));
+      }),
   };
 }
 

@@ -1,0 +1,36 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { memoryPreferences, Prefs } from '@/core/prefs';
+import { routes } from '@/core/routes';
+import { expectAccessible } from '@/test/accessibility';
+import { renderScreen } from '@/test/renderScreen';
+import { menuCatalog } from './menuFixture';
+import { MenuScreen } from './MenuScreen';
+
+describe('MenuScreen', () => {
+  beforeEach(async () => {
+    // Offline, with the catalogue kept on the device.
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    await Prefs.init(memoryPreferences({ 'cache.catalog': JSON.stringify(menuCatalog().toJson()) }));
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('composes the party cocktails from the catalogue, skipping ids it does not hold', async () => {
+    await renderScreen(<MenuScreen cocktailIds={[6, 42, 1]} />, { at: routes.menu([6, 42, 1]), route: routes.menuPattern });
+    await expect.element(page.getByText('Cocktails (2/4)')).toBeVisible();
+    expect([...document.querySelectorAll('.menu-chip')].map((chip) => chip.textContent)).toEqual(['Caïpirinha', 'Mojito']);
+    await expectAccessible();
+  });
+
+  it('asks the backend for a background and, offline, says so and keeps the card as it was', async () => {
+    await renderScreen(<MenuScreen cocktailIds={[1]} />, { at: routes.menu([1]), route: routes.menuPattern });
+    await page.getByRole('button', { name: 'Fond IA', exact: true }).click();
+    await page.getByRole('button', { name: 'Art déco' }).click();
+    await expect.element(page.getByRole('button', { name: 'Fond IA', exact: true })).toBeEnabled();
+    await expect.poll(() => document.querySelector('ion-toast')?.message).toBe('Impossible de joindre le serveur. Vérifie ta connexion.');
+    expect(document.querySelector('.menu-backdrop__picture')).toBeNull();
+  });
+});
