@@ -130,4 +130,19 @@ describe('KelvorySignInScreen', () => {
     await expect.element(button()).toBeDisabled();
     expect(auth.signIn).toHaveBeenCalledTimes(1);
   });
+
+  it("goes on with the app's step when the kit signs in on its own, from a redirect that came late", async () => {
+    const listeners = new Set<() => void>();
+    const auth = { ...fakeAuth(), subscribe: (listener: () => void) => (listeners.add(listener), () => listeners.delete(listener)) };
+    const onSignedIn = show(auth);
+    await expect.element(button()).toBeEnabled();
+    auth.isSignedIn = true;
+    for (const listener of listeners) listener();
+    await vi.waitFor(() => expect(onSignedIn).toHaveBeenCalledTimes(1));
+    // Later news from the kit (the profile, say) is no new sign-in.
+    for (const listener of listeners) listener();
+    await expect.element(button()).toBeEnabled();
+    expect(onSignedIn).toHaveBeenCalledTimes(1);
+    expect(auth.signIn).not.toHaveBeenCalled();
+  });
 });

@@ -9,7 +9,8 @@ import './kit.css';
 const unexpectedFailure = 'Une erreur est survenue. Réessaie.';
 
 export interface KelvorySignInScreenProps {
-  auth: Pick<KelvoryAuth, 'signIn' | 'isSignedIn'>;
+  /** With `subscribe`, a sign-in that the kit completes on its own (a late redirect) runs `onSignedIn` too. */
+  auth: Pick<KelvoryAuth, 'signIn' | 'isSignedIn'> & Partial<Pick<KelvoryAuth, 'subscribe' | 'user'>>;
   /** The app's own header (logo and name), shown first. */
   header: ReactNode;
   /** Why the user is here, shown until an attempt fails. */
@@ -34,16 +35,22 @@ export function KelvorySignInScreen({ auth, header, message, onSignedIn }: Kelvo
     };
   }, []);
 
-  async function _signIn(): Promise<void> {
+  function _signIn(): Promise<void> {
+    return _run(async () => {
+      const user = await auth.signIn();
+      // Also after a cancel: the kit may still hold the tokens of an earlier attempt.
+      if (auth.isSignedIn) await onSignedIn(user);
+    });
+  }
+
+  async function _run(work: () => Promise<void>): Promise<void> {
     // Two taps in one frame both find the button enabled: only the ref knows a sign-in is running.
     if (running.current) return;
     running.current = true;
     setBusy(true);
     setError(undefined);
     try {
-      const user = await auth.signIn();
-      // Also after a cancel: the kit may still hold the tokens of an earlier attempt.
-      if (auth.isSignedIn) await onSignedIn(user);
+      await work();
     } catch (failure) {
       if (!(failure instanceof KelvoryAuthException)) logDebug('Kelvory signIn: ', failure);
       if (shown.current) setError(failure instanceof KelvoryAuthException ? failure.message : unexpectedFailure);
@@ -52,6 +59,17 @@ export function KelvorySignInScreen({ auth, header, message, onSignedIn }: Kelvo
       if (shown.current) setBusy(false);
     }
   }
+
+  // The redirect of a sign-in the user gave up waiting for may still arrive: the kit then signs in
+  // on its own, and the app goes on as after a tap.
+  useEffect(() => {
+    let wasSignedIn = auth.isSignedIn;
+    return auth.subscribe?.(() => {
+      const signedInAlone = !wasSignedIn && auth.isSignedIn && !running.current;
+      wasSignedIn = auth.isSignedIn;
+      if (signedInAlone) void _run(async () => onSignedIn(auth.user));
+    });
+  });
 
   const shownMessage = error ?? message;
   return (

@@ -72,6 +72,7 @@ export class KelvoryAuth {
   private _restored = false;
   private _refreshing: { session: number; result: Promise<string | undefined> } | undefined;
   private _restoring: Promise<void> | undefined;
+  private _signingIn: Promise<KelvoryUser | undefined> | undefined;
   /** Counts sign-outs: whatever was under way when one happened is dropped on arrival. */
   private _session = 0;
   /** The pair the store held when this holder last read or wrote it. */
@@ -82,12 +83,13 @@ export class KelvoryAuth {
     readonly config: KelvoryAuthConfig,
     deps: Partial<KelvoryAuthDeps> = {},
   ) {
-    this.driver = deps.driver ?? createDriver();
+    this.driver = deps.driver ?? createDriver(config);
     this.clock = deps.clock ?? systemClock;
     this.storage = new TokenStorage(deps.store ?? capacitorSecureStore, (ms) => this.clock.sleep(ms));
     // Bound late: the browser's fetch refuses to be called as a method of another object.
     this.fetch = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.locks = deps.locks === null ? undefined : (deps.locks ?? platformLocks());
+    this.driver.watchRedirects?.((outcome) => void this._acceptLateSignIn(outcome));
   }
 
   get isSignedIn(): boolean {
@@ -127,14 +129,37 @@ export class KelvoryAuth {
     if (signedInByRedirect) void this.refreshUser().catch(ignore);
   }
 
-  /** The profile of an earlier sign-in or undefined; the fresh one comes later with a notification. */
-  async signIn(): Promise<KelvoryUser | undefined> {
+  /**
+   * The profile of an earlier sign-in or undefined; the fresh one comes later with a notification.
+   * A call while a sign-in runs joins it: one page, one authorization request.
+   */
+  signIn(): Promise<KelvoryUser | undefined> {
+    this._signingIn ??= this._signIn().finally(() => {
+      this._signingIn = undefined;
+    });
+    return this._signingIn;
+  }
+
+  private async _signIn(): Promise<KelvoryUser | undefined> {
     const session = this._session;
     const tokens = await this.driver.authorize(this.config);
     if (!tokens || session !== this._session) return undefined;
     await this._saveNewSession(tokens, session);
     void this.refreshUser().catch(ignore);
     return this._user;
+  }
+
+  /** A sign-in whose redirect came after the browser was reported closed: it counts all the same. */
+  private async _acceptLateSignIn(outcome: Promise<OAuthTokens | undefined>): Promise<void> {
+    const session = this._session;
+    try {
+      const tokens = await outcome;
+      if (!tokens || session !== this._session) return;
+      await this._saveNewSession(tokens, session);
+      void this.refreshUser().catch(ignore);
+    } catch (error) {
+      logDebug('Kelvory redirect: ', error);
+    }
   }
 
   /**

@@ -1,60 +1,86 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KelvoryAuthException } from '@/kit/auth/errors';
+import { KelvoryAuth } from '@/kit/auth/kelvoryAuth';
 import { nativeDriver } from '@/kit/oauth/driver.native';
 import { testConfig as config } from '@/kit/oauth/fakeAccounts';
+import { pendingKey, pendingLifetimeMs } from '@/kit/oauth/pendingSignIn';
+import { memorySecureStore } from '@/kit/secureStore';
 
 type Listener = (event: { url: string }) => void;
+
 const platform = vi.hoisted(() => ({
-  listeners: new Map<string, Listener>(),
+  listeners: [] as Array<{ event: string; listener: (event: { url: string }) => void }>,
   removed: [] as string[],
   open: vi.fn<(options: { url: string }) => Promise<void>>(),
+  launchUrl: undefined as string | undefined,
 }));
 
+function addListener(event: string, listener: Listener) {
+  const entry = { event, listener };
+  platform.listeners.push(entry);
+  return Promise.resolve({
+    remove: async () => {
+      platform.listeners.splice(platform.listeners.indexOf(entry), 1);
+      platform.removed.push(event);
+    },
+  });
+}
+
 vi.mock('@capacitor/app', () => ({
-  App: {
-    addListener: async (event: string, listener: Listener) => {
-      platform.listeners.set(event, listener);
-      return { remove: async () => void platform.removed.push(event) };
-    },
-  },
+  App: { addListener, getLaunchUrl: async () => (platform.launchUrl === undefined ? undefined : { url: platform.launchUrl }) },
 }));
+
 vi.mock('@capacitor/browser', () => ({
-  Browser: {
-    open: platform.open,
-    close: async () => undefined,
-    addListener: async (event: string, listener: Listener) => {
-      platform.listeners.set(event, listener);
-      return { remove: async () => void platform.removed.push(event) };
-    },
-  },
+  Browser: { open: platform.open, close: async () => undefined, addListener },
 }));
 
 const tokenFetch = vi.fn<typeof fetch>();
-const emit = (event: string, url = '') => platform.listeners.get(event)?.({ url });
+const failedSignIn = new KelvoryAuthException('La connexion a échoué. Vérifie ta connexion internet et réessaie.');
+const emit = (event: string, url = '') => {
+  for (const entry of platform.listeners.filter((candidate) => candidate.event === event)) entry.listener({ url });
+};
 
 /** Starts a sign-in and gives the state of the page that the system browser was asked to show. */
-async function startSignIn() {
-  const result = nativeDriver().authorize(config);
+async function startSignIn(driver = nativeDriver({ store: memorySecureStore() })) {
+  const result = driver.authorize(config);
   await vi.waitFor(() => expect(platform.open).toHaveBeenCalled());
   const shown = new URL(platform.open.mock.calls[0][0].url);
   return { result, state: shown.searchParams.get('state') ?? '', shown };
 }
 
+/** The secure store as the app left it when Android ended it during a sign-in begun at `createdAt`. */
+async function endedDuringSignIn(createdAt = Date.now()) {
+  const store = memorySecureStore();
+  const driver = nativeDriver({ store, now: () => createdAt });
+  void driver.authorize(config);
+  await vi.waitFor(() => expect(platform.open).toHaveBeenCalled());
+  const state = new URL(platform.open.mock.calls[0][0].url).searchParams.get('state') ?? '';
+  platform.listeners.length = 0;
+  return { store, state };
+}
+
+/** A fresh start of the app, with `launchUrl` as the address that started it. */
+function restart(store: ReturnType<typeof memorySecureStore>, launchUrl: string) {
+  platform.launchUrl = launchUrl;
+  return new KelvoryAuth(config, { driver: nativeDriver({ store, redirectUri: config.redirectUri }), store, locks: null, fetch: vi.fn(async () => new Response('{}', { status: 500 })) });
+}
+
 beforeEach(() => {
   vi.stubGlobal('fetch', tokenFetch);
-  tokenFetch.mockResolvedValue(
-    new Response(JSON.stringify({ access_token: 'a1', refresh_token: 'r1', token_type: 'Bearer' }), { status: 200 }),
-  );
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  tokenFetch.mockImplementation(async () => new Response(JSON.stringify({ access_token: 'a1', refresh_token: 'r1', token_type: 'Bearer' }), { status: 200 }));
   platform.open.mockResolvedValue(undefined);
 });
+
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
   vi.restoreAllMocks();
   tokenFetch.mockReset();
   platform.open.mockReset();
-  platform.listeners.clear();
+  platform.listeners.length = 0;
   platform.removed.length = 0;
+  platform.launchUrl = undefined;
 });
 
 describe('nativeDriver.authorize', () => {
@@ -85,15 +111,93 @@ describe('nativeDriver.authorize', () => {
   });
 
   it('tells the user when the browser cannot be opened', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     platform.open.mockRejectedValue(new Error('No Activity found to handle Intent'));
-    await expect(nativeDriver().authorize(config)).rejects.toEqual(
+    await expect(nativeDriver({ store: memorySecureStore() }).authorize(config)).rejects.toEqual(
       new KelvoryAuthException("Impossible d'ouvrir la page de connexion."),
     );
     expect(vi.mocked(console.debug).mock.calls[0][0]).toBe('Kelvory signIn: Error: No Activity found to handle Intent');
   });
 
-  it('has no page redirect to finish', async () => {
-    expect(await nativeDriver().completeRedirect()).toBeUndefined();
+  it('keeps the sign-in under way in the secure store until its redirect, then wipes it', async () => {
+    const store = memorySecureStore();
+    const { result, state } = await startSignIn(nativeDriver({ store }));
+    expect(JSON.parse(store.entries.get(pendingKey) ?? '{}')).toMatchObject({ state, config });
+    emit('appUrlOpen', `be.zestara.app:/oauth?code=c1&state=${state}`);
+    await result;
+    expect(store.entries.has(pendingKey)).toBe(false);
+  });
+});
+
+describe('KelvoryAuth on the installed app, started by the sign-in redirect', () => {
+  it('signs in with the sign-in that was under way when Android ended the app', async () => {
+    const { store, state } = await endedDuringSignIn();
+    const auth = restart(store, `be.zestara.app:/oauth?code=c1&state=${state}`);
+    await auth.restore();
+    expect(auth.isSignedIn).toBe(true);
+    expect(store.entries.has(pendingKey)).toBe(false);
+  });
+
+  it.each([
+    ['older than ten minutes', Date.now() - pendingLifetimeMs - 1000, (state: string) => `code=c1&state=${state}`],
+    ['with a forged state', Date.now(), () => 'code=c1&state=forged'],
+  ])('refuses a sign-in %s with the kit message, exchanging nothing', async (_case, createdAt, query) => {
+    const { store, state } = await endedDuringSignIn(createdAt);
+    const driver = nativeDriver({ store, redirectUri: config.redirectUri });
+    platform.launchUrl = `be.zestara.app:/oauth?${query(state)}`;
+    await expect(driver.completeRedirect()).rejects.toEqual(failedSignIn);
+    expect(tokenFetch).not.toHaveBeenCalled();
+    expect(store.entries.has(pendingKey)).toBe(false);
+  });
+
+  it('refuses a sign-in used once already, and the kit stays signed out', async () => {
+    const { store, state } = await endedDuringSignIn();
+    const redirect = `be.zestara.app:/oauth?code=c1&state=${state}`;
+    await restart(store, redirect).restore();
+    store.entries.clear();
+    tokenFetch.mockClear();
+    const again = restart(store, redirect);
+    await again.restore();
+    expect(again.isSignedIn).toBe(false);
+    expect(tokenFetch).not.toHaveBeenCalled();
+    expect(vi.mocked(console.debug).mock.calls.map((call) => String(call[0]))).toContain(`Kelvory redirect: KelvoryAuthException: ${failedSignIn.message}`);
+  });
+
+  it('has nothing to finish when the app was opened from its icon', async () => {
+    expect(await nativeDriver({ store: memorySecureStore() }).completeRedirect()).toBeUndefined();
+  });
+});
+
+describe('KelvoryAuth.signIn on the installed app', () => {
+  it('makes one authorization request for a double tap', async () => {
+    const store = memorySecureStore();
+    const auth = new KelvoryAuth(config, { driver: nativeDriver({ store, redirectUri: config.redirectUri }), store, locks: null, fetch: vi.fn(async () => new Response('{}', { status: 500 })) });
+    await auth.restore();
+    const first = auth.signIn();
+    const second = auth.signIn();
+    await vi.waitFor(() => expect(platform.open).toHaveBeenCalled());
+    const state = new URL(platform.open.mock.calls[0][0].url).searchParams.get('state');
+    emit('appUrlOpen', `be.zestara.app:/oauth?code=c1&state=${state}`);
+    await Promise.all([first, second]);
+    expect(platform.open).toHaveBeenCalledTimes(1);
+    expect(tokenFetch).toHaveBeenCalledTimes(1);
+    expect(auth.isSignedIn).toBe(true);
+  });
+
+  it('completes a sign-in whose redirect comes long after the browser was reported closed', async () => {
+    const store = memorySecureStore();
+    const auth = new KelvoryAuth(config, { driver: nativeDriver({ store, redirectUri: config.redirectUri }), store, locks: null, fetch: vi.fn(async () => new Response('{}', { status: 500 })) });
+    await auth.restore();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const signingIn = auth.signIn();
+    await vi.waitFor(() => expect(platform.open).toHaveBeenCalled());
+    const state = new URL(platform.open.mock.calls[0][0].url).searchParams.get('state');
+    emit('browserFinished');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await signingIn).toBeUndefined();
+    expect(auth.isSignedIn).toBe(false);
+    const signedIn = new Promise<void>((resolve) => auth.subscribe(() => auth.isSignedIn && resolve()));
+    emit('appUrlOpen', `be.zestara.app:/oauth?code=c1&state=${state}`);
+    await signedIn;
+    expect(auth.isSignedIn).toBe(true);
   });
 });

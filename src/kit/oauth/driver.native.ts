@@ -2,10 +2,13 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { buildAuthorizationRequest, completeAuthorization, pageCannotOpen, refreshGrant, revokeRefreshToken } from '@/kit/oauth/flow';
-import type { AppAuthDriver, KelvoryAuthConfig } from '@/kit/oauth/types';
+import { PendingSignIns } from '@/kit/oauth/pendingSignIn';
+import type { AppAuthDriver, KelvoryAuthConfig, OAuthTokens } from '@/kit/oauth/types';
+import { capacitorSecureStore, type SecureStore } from '@/kit/secureStore';
 
 // Android reports the closed browser tab also when our redirect closes it, sometimes before the
-// redirect itself arrives: a close counts as a cancel only when no redirect follows shortly.
+// redirect itself arrives: a close counts as a cancel only when no redirect follows shortly. A
+// redirect that comes later still signs in, through the watcher.
 const cancelGraceMs = 1500;
 
 function isRedirect(opened: string, redirectUri: string): boolean {
@@ -43,17 +46,59 @@ async function browseForRedirect(url: URL, redirectUri: string): Promise<URL | u
   }
 }
 
-/** The installed app: system browser and the `${appId}:/oauth` redirect. */
-export function nativeDriver(): AppAuthDriver {
+export interface NativeDriverDeps {
+  store: SecureStore;
+  now: () => number;
+  /** The app's redirect URI; without it any `<scheme>:/oauth` address counts as one. */
+  redirectUri: string | undefined;
+}
+
+const anyRedirect = /^[a-z][a-z0-9+.-]*:\/oauth(\?|$)/i;
+
+/**
+ * The installed app: system browser and the `${appId}:/oauth` redirect. The sign-in under way is
+ * kept in the secure store, so that a redirect that starts the app anew (Android ended it while
+ * the browser was shown) or that comes after the browser was reported closed still signs in.
+ */
+export function nativeDriver(deps: Partial<NativeDriverDeps> = {}): AppAuthDriver {
+  const pendings = new PendingSignIns(deps.store ?? capacitorSecureStore, deps.now ?? Date.now);
+  // The redirect that the running authorize() waits for is its own; the watcher takes the others.
+  let waiting = false;
+  const redirectUri = deps.redirectUri;
+  const isOurRedirect = (address: string) => (redirectUri ? isRedirect(address, redirectUri) : anyRedirect.test(address));
+
+  async function finish(callback: URL): Promise<OAuthTokens | undefined> {
+    const pending = await pendings.take();
+    return completeAuthorization(pending.config, callback, pending);
+  }
+
   return {
     async authorize(config: KelvoryAuthConfig) {
       const { url, pending } = await buildAuthorizationRequest(config, config.redirectUri);
-      const callback = await browseForRedirect(url, config.redirectUri);
-      return callback && completeAuthorization(config, callback, pending);
+      await pendings.keep(pending, config);
+      waiting = true;
+      let callback: URL | undefined;
+      try {
+        callback = await browseForRedirect(url, config.redirectUri);
+      } finally {
+        waiting = false;
+      }
+      return callback && finish(callback);
     },
     refresh: (config, refreshToken) => refreshGrant(config, config.redirectUri, refreshToken),
     revoke: revokeRefreshToken,
-    // Nothing comes back by page redirect in the installed app.
-    completeRedirect: () => Promise.resolve(undefined),
+    // The redirect that started the app: its sign-in was begun before Android ended the app.
+    async completeRedirect() {
+      const launch = await App.getLaunchUrl();
+      if (!launch?.url || !isOurRedirect(launch.url)) return undefined;
+      return finish(new URL(launch.url));
+    },
+    watchRedirects(onSignIn) {
+      void App.addListener('appUrlOpen', ({ url: opened }) => {
+        if (waiting || !isOurRedirect(opened)) return;
+        void Browser.close().catch(() => undefined);
+        onSignIn(finish(new URL(opened)));
+      });
+    },
   };
 }

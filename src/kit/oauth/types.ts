@@ -25,6 +25,11 @@ export interface AppAuthDriver {
   refresh(config: KelvoryAuthConfig, refreshToken: string): Promise<OAuthTokens>;
   /** Finishes a sign-in that came back by a page redirect; undefined when there is none. */
   completeRedirect(): Promise<OAuthTokens | undefined>;
+  /**
+   * Hands over each sign-in whose redirect arrives while no `authorize` waits for it (it came after
+   * the browser was reported closed); drivers without it have none.
+   */
+  watchRedirects?(onSignIn: (outcome: Promise<OAuthTokens | undefined>) => void): void;
   /** Asks the accounts server to revoke a refresh token (RFC 7009); drivers without it revoke nothing. */
   revoke?(config: KelvoryAuthConfig, refreshToken: string): Promise<void>;
 }

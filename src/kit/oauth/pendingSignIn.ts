@@ -1,0 +1,62 @@
+import { KelvoryAuthException } from '@/kit/auth/errors';
+import { isJsonObject } from '@/kit/json';
+import type { PendingAuthorization } from '@/kit/oauth/flow';
+import type { KelvoryAuthConfig } from '@/kit/oauth/types';
+import type { SecureStore } from '@/kit/secureStore';
+
+/**
+ * The sign-in under way in the installed app, kept in the secure store while the system browser
+ * shows the accounts server: Android may end the app meanwhile, and the redirect then starts it
+ * anew. It is good for ten minutes and for one exchange.
+ */
+export const pendingKey = 'kelvory.oauth.pending';
+export const pendingLifetimeMs = 10 * 60_000;
+
+export interface PendingSignIn extends PendingAuthorization {
+  readonly config: KelvoryAuthConfig;
+  /** When the page was opened, in milliseconds since the epoch. */
+  readonly createdAt: number;
+}
+
+export const failedSignInMessage = 'La connexion a échoué. Vérifie ta connexion internet et réessaie.';
+
+const texts = ['state', 'codeVerifier', 'redirectUri'] as const;
+const configTexts = ['clientId', 'redirectUri', 'webUrl', 'issuer'] as const;
+
+function readPending(text: string | undefined): PendingSignIn | undefined {
+  if (text === undefined) return undefined;
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isJsonObject(json) || !isJsonObject(json.config) || typeof json.createdAt !== 'number') return undefined;
+  const config = json.config;
+  if (!texts.every((key) => typeof json[key] === 'string') || !configTexts.every((key) => typeof config[key] === 'string')) return undefined;
+  return json as unknown as PendingSignIn;
+}
+
+export class PendingSignIns {
+  constructor(
+    private readonly store: SecureStore,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async keep(pending: PendingAuthorization, config: KelvoryAuthConfig): Promise<void> {
+    const record: PendingSignIn = { ...pending, config, createdAt: this.now() };
+    await this.store.set(pendingKey, JSON.stringify(record));
+  }
+
+  /**
+   * Takes the pending sign-in out of the store, once: a second redirect, a replay or one that
+   * comes after ten minutes finds none and is refused with the kit's message.
+   */
+  async take(): Promise<PendingSignIn> {
+    const pending = readPending(await this.store.get(pendingKey).catch(() => undefined));
+    await this.store.remove(pendingKey).catch(() => undefined);
+    const age = pending ? this.now() - pending.createdAt : Infinity;
+    if (!pending || age < 0 || age > pendingLifetimeMs) throw new KelvoryAuthException(failedSignInMessage);
+    return pending;
+  }
+}
