@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { ApiException } from '@/core/apiClient';
 import { CatalogState } from '@/core/catalogController';
 import { expectAccessible } from '@/test/accessibility';
-import { deferred } from '@/test/fakeApi';
+import { deferred, settle } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 import type { CardOutput } from './export/cardFiles';
 import { drawnBackground, menuCatalog } from './menuFixture';
@@ -214,6 +214,27 @@ describe('MenuView background', () => {
     reply.resolve(drawnBackground());
     await expect.element(button('Autre fond IA')).toBeEnabled();
     await expect.element(button('Partager')).toBeEnabled();
+  });
+});
+
+describe('MenuView closed while busy', () => {
+  it('leaves a late background reply or export failure unsaid once the screen is gone', async () => {
+    const reply = deferred<string>();
+    const shared = deferred<void>();
+    const output = fakeOutput();
+    output.sharePng.mockReturnValue(shared.promise);
+    const { rendered } = await showMenu({ requestBackground: () => reply.promise, output });
+    await button('Partager').click();
+    await button('Fond IA').click();
+    await page.getByRole('button', { name: 'Hiver' }).click();
+    await expect.poll(() => output.sharePng.mock.calls.length).toBe(1);
+    await rendered.unmount();
+    reply.reject(new Error('trop tard'));
+    shared.reject(new Error('trop tard'));
+    await settle();
+    await new Promise(requestAnimationFrame);
+    // A notice would still open on its own, outside the app's root.
+    expect(document.querySelector('ion-toast')).toBeNull();
   });
 });
 

@@ -40,3 +40,16 @@ describe('webOutput.sharePng', () => {
     await expect(webOutput.sharePng(png, '')).rejects.toThrow('Permission denied');
   });
 });
+
+describe('webOutput.printPdf', () => {
+  it('opens the PDF in one hidden frame and prints it; the next print replaces the frame', async () => {
+    const pdf = new TextEncoder().encode('%PDF-1.7\n%%EOF\n');
+    await webOutput.printPdf(pdf);
+    await webOutput.printPdf(pdf);
+    const frames = [...document.querySelectorAll('iframe')];
+    expect(frames).toHaveLength(1);
+    expect(frames[0].src).toMatch(/^blob:/);
+    expect(frames[0].getBoundingClientRect().width).toBeGreaterThan(0);
+    expect((await (await fetch(frames[0].src)).blob()).type).toBe('application/pdf');
+  });
+});
