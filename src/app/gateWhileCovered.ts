@@ -1,0 +1,29 @@
+import { useIonRouter } from '@ionic/react';
+import { useState } from 'react';
+import { routes } from '@/core/routes';
+import { SessionActive, SessionAnonymous, SessionLocked, type SessionState } from '@/core/session';
+import { UpdateLevel, type UpdateInfo } from '@/core/update/appUpdate';
+
+export type GateKind = 'update' | 'home' | 'accessCode' | 'login' | 'blank';
+
+/** Which of its screens the gate picks, in the gate's own order. */
+export function gateKind(update: UpdateInfo | null, session: SessionState): GateKind {
+  if (update?.level === UpdateLevel.required) return 'update';
+  if (session instanceof SessionActive) return 'home';
+  if (session instanceof SessionLocked) return 'accessCode';
+  if (session instanceof SessionAnonymous) return 'login';
+  return 'blank';
+}
+
+/**
+ * Whether the root may show the gate's screen of `kind` now. A page that takes another's place
+ * while a pushed screen covers the root is lost by the toolkit (it stays hidden once the root is
+ * in front again), so under a covering screen a change of gate screen leaves the root without a
+ * page; the new screen mounts as the root comes back in front.
+ */
+export function useGateScreenShown(kind: GateKind): boolean {
+  const inFront = useIonRouter().routeInfo.pathname === routes.home;
+  const [shownKind, setShownKind] = useState(kind);
+  if (inFront && shownKind !== kind) setShownKind(kind);
+  return inFront || shownKind === kind;
+}
