@@ -75,6 +75,7 @@ describe('MenuView', () => {
     await expect.element(button('Partager')).toBeDisabled();
     await expect.element(button('Imprimer')).toBeDisabled();
     await expectAccessible();
+    await page.screenshot({ path: `${shots}/menu-empty.png` });
   });
 
   it('drops a cocktail the catalogue has lost from the card, the chips and the counter', async () => {
@@ -211,6 +212,7 @@ describe('MenuView background', () => {
     await expect.element(button('Fond IA')).toBeDisabled();
     await expect.element(button('Partager')).toBeDisabled();
     await expect.element(button('Imprimer')).toBeDisabled();
+    await page.screenshot({ path: `${shots}/menu-generating.png` });
     reply.resolve(drawnBackground());
     await expect.element(button('Autre fond IA')).toBeEnabled();
     await expect.element(button('Partager')).toBeEnabled();
