@@ -2,6 +2,8 @@ package be.zestara.app;
 
 import android.os.Bundle;
 import androidx.activity.EdgeToEdge;
+import androidx.activity.SystemBarStyle;
+import androidx.core.content.ContextCompat;
 import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
@@ -9,6 +11,8 @@ public class MainActivity extends BridgeActivity {
     @Override
     protected void onCreate(Bundle savedInstanceState) {
         super.onCreate(savedInstanceState);
-        EdgeToEdge.enable(this);
+        // The status and navigation bars take the app's background colour, with light icons.
+        int background = ContextCompat.getColor(this, R.color.zestara_background);
+        EdgeToEdge.enable(this, SystemBarStyle.dark(background), SystemBarStyle.dark(background));
     }
 }
