@@ -34,20 +34,23 @@ async function expectBackLeavesTheAccount(page: Page) {
   await expect(page.getByText(member)).toHaveCount(0);
 }
 
-test('a member switches the unit to oz on the account screen, and it is still oz after a restart', async ({ page }) => {
+test('a member switches the unit to oz on the account screen, and the recipe follows, also after a restart', async ({ page }) => {
   await startSignedIn(page, member);
-  let account = await openAccount(page);
+  const account = await openAccount(page);
   await expect(account.getByText('Accès invité')).toBeVisible();
   await expect(account.getByRole('tab', { name: 'ml' })).toHaveAttribute('aria-selected', 'true');
   await account.getByText('oz', { exact: true }).click();
   await expect(account.getByRole('tab', { name: 'oz' })).toHaveAttribute('aria-selected', 'true');
+  await account.getByRole('button', { name: 'Retour' }).click();
+
+  // 50 and 25 ml for one glass; the free-text doses stay as written.
+  const ounces = ['1 ¾ oz', '¾ oz', '2 cuillères à café', '10 feuilles', 'Top'];
+  await visiblePage(page).locator('.home-card').filter({ hasText: 'Mojito' }).first().click();
+  await expect(visiblePage(page).locator('.cocktail-line__dose')).toHaveText(ounces);
 
   await page.reload();
   await splashGone(page);
-  await expect(page).toHaveURL(/\/account$/);
-  account = visiblePage(page);
-  await expect(account.getByRole('tab', { name: 'oz' })).toHaveAttribute('aria-selected', 'true');
-  await expect(account.getByRole('tab', { name: 'ml' })).toHaveAttribute('aria-selected', 'false');
+  await expect(visiblePage(page).locator('.cocktail-line__dose')).toHaveText(ounces);
 });
 
 test('a member deletes their data: a wrong word is refused and keeps them signed in, "SUPPRIMER" leads to the login screen', async ({ page }) => {
