@@ -104,6 +104,10 @@ test('an administrator adds a glass, creates a cocktail with it and a photo, edi
   await expect(page).toHaveURL(/\/$/);
   await home.getByLabel('Un cocktail, un ingrédient…').fill('Punch du zeste');
   await expect(home.getByText('Aucun cocktail ne correspond. Essaie avec moins de filtres.')).toBeVisible();
+  // Even the browser's own back button, which walks the page history, never brings the recipe back.
+  await page.goBack();
+  await expect(page.getByText('45 ml', { exact: true })).toHaveCount(0);
+  await expect(visiblePage(page).getByText('Punch du zeste royal')).toHaveCount(0);
 });
 
 test('creating lands on the new cocktail, and Back from it returns to the home screen', async ({ page }) => {
