@@ -14,6 +14,8 @@ async function photoOption(page: Page, option: string) {
 
 /** A mouse drag from the centre of the box, by (dx, dy) pixels. */
 async function dragFromCentre(page: Page, box: Locator, dx: number, dy: number) {
+  // Waits until the page has finished sliding in.
+  await box.hover({ trial: true });
   const bounds = (await box.boundingBox())!;
   const x = bounds.x + bounds.width / 2;
   const y = bounds.y + bounds.height / 2;
@@ -36,6 +38,8 @@ test('an administrator searches a photo for a cocktail, applies it, frames it an
   // The picker opens on its search tab and has already searched for the cocktail's name.
   await photoOption(page, 'Chercher une photo en ligne');
   const picker = visiblePage(page);
+  // A page left at opacity 0 still counts as visible for the locators.
+  await expect(picker).toHaveCSS('opacity', '1');
   await expect(picker.getByRole('tab', { name: 'Chercher en ligne' })).toHaveAttribute('aria-selected', 'true');
   await expect(picker.getByLabel("Mot-clé (le nom du cocktail, en anglais c'est mieux)")).toHaveValue('Negroni');
   await picker.getByRole('button', { name: /^Photo 1/ }).click();
@@ -49,11 +53,11 @@ test('an administrator searches a photo for a cocktail, applies it, frames it an
   await expect(visiblePage(page).locator('.admin-photo img.cocktail-photo__image')).toHaveAttribute('src', photoUrl!);
   await photoOption(page, 'Recadrer la photo');
   const framing = visiblePage(page);
+  await expect(framing).toHaveCSS('opacity', '1');
   await expect(framing.getByText('Fais glisser la photo pour garder la bonne partie.')).toBeVisible();
   const [sheetFrame, cardFrame] = [framing.locator('.photos-frame__box').first(), framing.locator('.photos-frame__box').last()];
   // A quarter of the frame to the left moves the focus halfway to the right edge, in both frames.
-  const { width } = (await sheetFrame.boundingBox())!;
-  await dragFromCentre(page, sheetFrame, -width / 4, 0);
+  await dragFromCentre(page, sheetFrame, -(await sheetFrame.evaluate((frame: HTMLElement) => frame.offsetWidth)) / 4, 0);
   const framed = await framingOf(sheetFrame);
   expect(framed).toMatch(/^7\d(\.\d+)?% 50%$/);
   expect(await framingOf(cardFrame)).toBe(framed);
