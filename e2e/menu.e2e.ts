@@ -63,4 +63,13 @@ test('an administrator makes the party menu in the neon design over a tropical b
   for (let at = 0; at < data.length; at += 3) distance += Math.hypot(...[0, 1, 2].map((channel) => data[at + channel] - box[channel]));
   expect(distance / (data.length / 3)).toBeGreaterThan(60);
   await expect(menu.getByRole('button', { name: 'Partager' })).toBeEnabled();
+
+  // Printing opens the A4 PDF in a frame of the page for the browser's print dialog.
+  await menu.getByRole('button', { name: 'Imprimer' }).click();
+  const frame = page.locator('iframe[src^="blob:"]');
+  await expect(frame).toHaveCount(1);
+  await expect(menu.getByRole('button', { name: 'Imprimer' })).toBeEnabled();
+  const head = await frame.evaluate(async (element: HTMLIFrameElement) => [...new Uint8Array(await (await fetch(element.src)).arrayBuffer()).slice(0, 5)]);
+  expect(String.fromCharCode(...head)).toBe('%PDF-');
+  await expect(page.getByText(/^Impression impossible/)).toHaveCount(0);
 });
