@@ -46,7 +46,7 @@ export function PhotoCropView({ cocktail, onSave, onSaved }: PhotoCropViewProps)
         title={texts.cropTitle}
         backHref={routes.editCocktail(cocktail.id)}
         actions={
-          <IonButton disabled={saving} onClick={() => setFocus(centred)}>
+          <IonButton className="photos-centre" disabled={saving} onClick={() => setFocus(centred)}>
             {texts.centre}
           </IonButton>
         }
