@@ -164,7 +164,7 @@ describe('CocktailScreen unit and share', () => {
       store,
       others: { [routes.home]: <HomeProbe /> },
     });
-    expect(doses()).toEqual(['50 ml', '25 ml', '10 feuilles', 'Top']);
+    await expect.poll(doses).toEqual(['50 ml', '25 ml', '10 feuilles', 'Top']);
     await page.getByText('oz', { exact: true }).click();
     await expect.poll(doses).toEqual(['1 ¾ oz', '¾ oz', '10 feuilles', 'Top']);
     // The home grid reads the same holder.

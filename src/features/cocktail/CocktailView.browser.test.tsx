@@ -33,7 +33,8 @@ function props(overrides: Partial<CocktailViewProps> = {}): CocktailViewProps {
 async function showRecipe(overrides: Partial<CocktailViewProps> = {}) {
   const all = props(overrides);
   const screen = await renderScreen(<CocktailView {...all} />);
-  await expect.element(page.getByRole('heading', { level: 1 })).toBeVisible();
+  // The ingredients come a frame after the name.
+  await expect.element(page.getByRole('heading', { level: 2, name: 'Ingrédients' })).toBeVisible();
   return { ...all, rerender: (next: Partial<CocktailViewProps>) => screen.rerender(<CocktailView {...all} {...next} />) };
 }
 

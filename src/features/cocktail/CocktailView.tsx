@@ -1,16 +1,15 @@
 import { IonButton, IonContent, IonHeader, IonIcon, IonPage, type ScrollDetail } from '@ionic/react';
 import { balloon, balloonOutline } from 'ionicons/icons';
-import { lazy, Suspense, useCallback, useRef, useState } from 'react';
-import { colors, T } from '@/core/theme';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { T } from '@/core/theme';
 import type { Catalog, Cocktail, Unit } from '@/models/catalog';
-import { UnitSegment } from '@/widgets/form/UnitSegment';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
 import { PageHeader } from '@/widgets/page/PageHeader';
 import { barShade } from './barShade';
 import { _Bar, _Hero } from './CocktailHeader';
-import { barmanNote, hasDoses, minServings, missingFromBar, serviceFacts } from './cocktailRecipe';
+import { minServings, serviceFacts } from './cocktailRecipe';
 import { partyLabel, texts } from './cocktailTexts';
-import { _Lines, _Servings, _ServiceGrid } from './RecipeParts';
+import { _Afterword, _Ingredients, _ServiceGrid } from './RecipeParts';
 import './cocktail.css';
 
 // The zoomable view and its library load the first time a photo is opened.
@@ -67,8 +66,7 @@ function Recipe({ cocktail, catalog, isAdmin, unit, bar, glasses, servings, onSe
   const [photoOpen, setPhotoOpen] = useState(false);
   const [photoOpened, setPhotoOpened] = useState(false);
   const [attachHeader, followScroll] = useBarShade();
-  const withDoses = hasDoses(cocktail);
-  const note = barmanNote(cocktail);
+  const complete = useAfterFirstFrame();
 
   const openPhoto = () => {
     setPhotoOpened(true);
@@ -93,27 +91,11 @@ function Recipe({ cocktail, catalog, isAdmin, unit, bar, glasses, servings, onSe
 
           <_ServiceGrid facts={serviceFacts(cocktail, catalog)} />
 
-          <div className="cocktail-heading-row">
-            <h2 className="cocktail-heading" style={T.text(18, colors.text, 700)}>
-              {texts.ingredients}
-            </h2>
-            {withDoses && <UnitSegment className="cocktail-units" value={unit} label={texts.unit} onChange={onUnitChange} />}
-          </div>
-          {withDoses && <_Servings servings={servings} onChange={onServingsChange} />}
-          <_Lines cocktail={cocktail} catalog={catalog} unit={unit} servings={servings} missing={missingFromBar(cocktail, bar)} />
-
-          {note && (
-            <section className="cocktail-note">
-              <h2 className="cocktail-heading" style={T.text(18, colors.text, 700)}>
-                {texts.barmanNote}
-              </h2>
-              <p style={T.text(15, colors.muted, 400, 1.55)}>{note}</p>
-            </section>
-          )}
-          {cocktail.photoCredit && (
-            <p className="cocktail-credit" style={T.text(10.5, colors.faint)}>
-              {cocktail.photoCredit}
-            </p>
+          {complete && (
+            <>
+              <_Ingredients cocktail={cocktail} catalog={catalog} unit={unit} servings={servings} bar={bar} onServingsChange={onServingsChange} onUnitChange={onUnitChange} />
+              <_Afterword cocktail={cocktail} />
+            </>
           )}
         </div>
       </IonContent>
@@ -124,6 +106,19 @@ function Recipe({ cocktail, catalog, isAdmin, unit, bar, glasses, servings, onSe
       )}
     </>
   );
+}
+
+/**
+ * False until the first frame of the page has been drawn: the photo, the name and the facts come
+ * with the page, and the ingredients with their controls, the heavier part, right after.
+ */
+function useAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return drawn;
 }
 
 /** Sets `--cocktail-bar-shade` on the header as the list scrolls, without rendering again. */

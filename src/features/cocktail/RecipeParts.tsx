@@ -2,8 +2,11 @@ import { colors, T } from '@/core/theme';
 import type { Catalog, Cocktail, Unit } from '@/models/catalog';
 import { formatDose } from '@/models/catalog';
 import { Stepper } from '@/widgets/form/Stepper';
-import { maxServings, minServings, type ServiceFact } from './cocktailRecipe';
+import { UnitSegment } from '@/widgets/form/UnitSegment';
+import { barmanNote, hasDoses, maxServings, minServings, missingFromBar, type ServiceFact } from './cocktailRecipe';
 import { servingsText, texts } from './cocktailTexts';
+
+const headingStyle = T.text(18, colors.text, 700);
 
 /** The four service facts as tiles, two to a row. */
 export function _ServiceGrid({ facts }: { facts: readonly ServiceFact[] }) {
@@ -22,7 +25,7 @@ export function _ServiceGrid({ facts }: { facts: readonly ServiceFact[] }) {
 }
 
 /** "Pour", minus, the count and plus: 1 to 12 glasses. */
-export function _Servings({ servings, onChange }: { servings: number; onChange: (servings: number) => void }) {
+function _Servings({ servings, onChange }: { servings: number; onChange: (servings: number) => void }) {
   return (
     <div className="cocktail-servings">
       <span style={T.text(15, colors.muted)}>{texts.servingsLead}</span>
@@ -36,7 +39,56 @@ export function _Servings({ servings, onChange }: { servings: number; onChange: 
   );
 }
 
-export interface LinesProps {
+export interface IngredientsProps {
+  cocktail: Cocktail;
+  catalog: Catalog;
+  unit: Unit;
+  servings: number;
+  bar: ReadonlySet<number>;
+  onServingsChange: (servings: number) => void;
+  onUnitChange: (unit: Unit) => void;
+}
+
+/** "Ingrédients", the unit and the servings (only when a line has a numeric quantity), then the lines. */
+export function _Ingredients({ cocktail, catalog, unit, servings, bar, onServingsChange, onUnitChange }: IngredientsProps) {
+  const withDoses = hasDoses(cocktail);
+  return (
+    <>
+      <div className="cocktail-heading-row">
+        <h2 className="cocktail-heading" style={headingStyle}>
+          {texts.ingredients}
+        </h2>
+        {withDoses && <UnitSegment className="cocktail-units" value={unit} label={texts.unit} onChange={onUnitChange} />}
+      </div>
+      {withDoses && <_Servings servings={servings} onChange={onServingsChange} />}
+      <_Lines cocktail={cocktail} catalog={catalog} unit={unit} servings={servings} missing={missingFromBar(cocktail, bar)} />
+    </>
+  );
+}
+
+/** The barman's note and the photo credit, each when there is one. */
+export function _Afterword({ cocktail }: { cocktail: Cocktail }) {
+  const note = barmanNote(cocktail);
+  return (
+    <>
+      {note && (
+        <section className="cocktail-note">
+          <h2 className="cocktail-heading" style={headingStyle}>
+            {texts.barmanNote}
+          </h2>
+          <p style={T.text(15, colors.muted, 400, 1.55)}>{note}</p>
+        </section>
+      )}
+      {cocktail.photoCredit && (
+        <p className="cocktail-credit" style={T.text(10.5, colors.faint)}>
+          {cocktail.photoCredit}
+        </p>
+      )}
+    </>
+  );
+}
+
+interface LinesProps {
   cocktail: Cocktail;
   catalog: Catalog;
   unit: Unit;
@@ -46,7 +98,7 @@ export interface LinesProps {
 }
 
 /** One row per recipe line: the dose in gold, the ingredient, and whether the bar lacks it. */
-export function _Lines({ cocktail, catalog, unit, servings, missing }: LinesProps) {
+function _Lines({ cocktail, catalog, unit, servings, missing }: LinesProps) {
   return (
     <ul className="cocktail-lines">
       {cocktail.ingredients.map((line, index) => (

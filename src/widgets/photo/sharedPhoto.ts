@@ -32,19 +32,24 @@ export function navigateWithSharedPhoto(photo: HTMLElement | null, cocktailId: n
 const landingWait = 500;
 
 function shownWithTag(tag: string, timeout: number): Promise<void> {
-  const deadline = performance.now() + timeout;
   return new Promise((resolve) => {
+    const finish = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    // Checked as soon as the DOM changes, so that the new state is taken the moment it can be.
     const check = () => {
       const carrier = tagCarrier(tag);
-      if (carrier) {
-        // The router reveals a new page in its next frame, and no frame is drawn while the
-        // transition waits: the page is revealed here, so that the new state shows it.
-        carrier.closest('.ion-page')?.classList.remove('ion-page-invisible');
-        resolve();
-      } else if (performance.now() >= deadline) resolve();
-      // Timers, not animation frames: the page draws no frame while the transition waits.
-      else setTimeout(check, 10);
+      if (!carrier) return;
+      // The router reveals a new page in its next frame, and no frame is drawn while the
+      // transition waits: the page is revealed here, so that the new state shows it.
+      carrier.closest('.ion-page')?.classList.remove('ion-page-invisible');
+      finish();
     };
+    const observer = new MutationObserver(check);
+    const timer = setTimeout(finish, timeout);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
     check();
   });
 }
