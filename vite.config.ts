@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { chromiumPath } from './scripts/chromium.mjs';
 import { ionicPerComponent } from './scripts/ionicPerComponent';
+import { webManifest } from './scripts/webManifest';
 import { webSecurity } from './scripts/webSecurity';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -26,16 +27,7 @@ export default defineConfig({
       registerType: 'autoUpdate',
       // The file glob already lists the icon; a second entry for it, with another revision, stops the precache.
       includeManifestIcons: false,
-      manifest: {
-        name: 'Zestara',
-        short_name: 'Zestara',
-        lang: 'fr-BE',
-        start_url: '/',
-        display: 'standalone',
-        background_color: '#151015',
-        theme_color: '#151015',
-        icons: [{ src: '/assets/icon/icon.png', sizes: '512x512', type: 'image/png', purpose: 'any' }],
-      },
+      manifest: webManifest,
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,svg,woff,woff2}'],
         // Only names carrying a build hash go without a revision: the fixed-name pictures of public/assets
