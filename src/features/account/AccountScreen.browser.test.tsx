@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { memoryPreferences, Prefs } from '@/core/prefs';
-import { sessionStateProvider } from '@/core/providers';
+import { makerSiteDomain, sessionStateProvider } from '@/core/providers';
 import { routes } from '@/core/routes';
 import { SessionActive, SessionAnonymous } from '@/core/session';
 import { expectAccessible } from '@/test/accessibility';
@@ -18,16 +18,19 @@ const refusal = 'Tape SUPPRIMER en majuscules pour confirmer la suppression.';
 type Reply = { status: number; body: unknown };
 let deletion: (confirm: unknown) => Reply | Promise<Reply>;
 let deletionsAsked: unknown[];
+/** The user record the backend answers with, and the one cached on the device. */
+let me: object;
 
 beforeEach(async () => {
-  await Prefs.init(memoryPreferences({ 'cache.me': JSON.stringify(lea), unit: 'ml' }));
+  me = lea;
+  await Prefs.init(memoryPreferences({ 'cache.me': JSON.stringify(me), unit: 'ml' }));
   deletionsAsked = [];
   deletion = () => ({ status: 200, body: { ok: true } });
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string, init: RequestInit) => {
       const route = `${init.method} ${new URL(url).pathname}`;
-      if (route === 'GET /api/me') return Response.json(lea);
+      if (route === 'GET /api/me') return Response.json(me);
       if (route !== 'DELETE /api/me') throw new TypeError('Failed to fetch');
       const { confirm } = JSON.parse(String(init.body)) as { confirm: unknown };
       deletionsAsked.push(confirm);
@@ -41,12 +44,15 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function showAccount() {
+async function showAccount(name = 'Léa Martin') {
   const shown = await renderScreen(<AccountScreen />, {
     at: routes.account,
-    others: { [routes.home]: <MarkerPage text="Écran de connexion" /> },
+    others: {
+      [routes.home]: <MarkerPage text="Écran de connexion" />,
+      [routes.tools]: <MarkerPage text="Écran des outils" />,
+    },
   });
-  await expect.element(page.getByRole('heading', { name: 'Léa Martin' })).toBeVisible();
+  await expect.element(page.getByRole('heading', { name })).toBeVisible();
   return shown;
 }
 
@@ -129,5 +135,14 @@ describe('AccountScreen', () => {
     await expect.element(page.getByRole('tab', { name: 'oz' })).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => Prefs.getString('unit')).toBe('oz');
     await expect.element(page.getByText(`Zestara ${__APP_VERSION__}`)).toBeVisible();
+  });
+
+  it("opens the tools for an administrator, under the note naming the maker's site", async () => {
+    me = { id: 1, name: 'Camille Dubois', email: 'camille.admin@zestara.test', access: { granted: true, role: 'admin' } };
+    await Prefs.init(memoryPreferences({ 'cache.me': JSON.stringify(me) }));
+    await showAccount('Camille Dubois');
+    await expect.element(page.getByText(`Les codes d'accès des invités se gèrent sur ${makerSiteDomain} → admin → Codes d'accès.`)).toBeVisible();
+    await page.getByRole('button', { name: /Verres, glaces, techniques…/ }).click();
+    await expect.element(page.getByText('Écran des outils')).toBeVisible();
   });
 });
