@@ -1,0 +1,36 @@
+// CI: android/ must be exactly what `npm run android:sync` makes of the sources. A generated
+// picture may differ by a rounding of the resampler on another processor; anything else fails.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const git = (...args) => execFileSync('git', args, { cwd: root, maxBuffer: 64 * 1024 * 1024 });
+
+const sync = spawnSync('node', ['scripts/androidSync.mjs', ...(existsSync(`${root}dist/index.html`) ? ['--no-build'] : [])], { cwd: root, stdio: 'inherit' });
+if (sync.status !== 0) {
+  console.error('android: npm run android:sync failed');
+  process.exit(1);
+}
+
+/** Whether two PNGs show the same picture, each channel within 2 of 255. */
+async function samePicture(committed, made) {
+  const [a, b] = await Promise.all([committed, made].map((input) => sharp(input).ensureAlpha().raw().toBuffer({ resolveWithObject: true })));
+  if (a.info.width !== b.info.width || a.info.height !== b.info.height) return false;
+  return a.data.every((value, i) => Math.abs(value - b.data[i]) <= 2);
+}
+
+const changes = git('status', '--porcelain', '--', 'android').toString().split('\n').filter(Boolean);
+const differences = [];
+for (const line of changes) {
+  const path = line.slice(3);
+  const modifiedPicture = line.startsWith(' M') && path.endsWith('.png');
+  if (modifiedPicture && (await samePicture(git('show', `HEAD:${path}`), `${root}${path}`))) continue;
+  differences.push(line);
+}
+if (differences.length > 0) {
+  console.error(`android: npm run android:sync changed android/ — run it and commit the result:\n${differences.join('\n')}`);
+  process.exit(1);
+}
+console.log(`android: android/ is what npm run android:sync makes of the sources${changes.length ? ` (${changes.length} pictures within rounding)` : ''}`);
