@@ -1,26 +1,18 @@
+import { systemClock, type Clock } from '@/kit/auth/clock';
 import { logDebug } from '@/kit/auth/debugLog';
-import { KelvoryAuthException, OAuthInvalidGrant } from '@/kit/auth/errors';
+import { KelvoryAuthException } from '@/kit/auth/errors';
 import { KelvoryUser } from '@/kit/auth/kelvoryUser';
 import { platformLocks, refreshLockName, type RefreshLocks } from '@/kit/auth/refreshLock';
-import { TokenStorage, storageKeys, type StoredTokens } from '@/kit/auth/tokenStorage';
+import { refreshTokens } from '@/kit/auth/refreshLoop';
+import { SessionTokens, type StillCurrent } from '@/kit/auth/sessionTokens';
+import { TokenStorage, storageKeys } from '@/kit/auth/tokenStorage';
 import { readLimitedText } from '@/kit/limitedText';
 import { createDriver } from '@/kit/oauth/driver';
 import type { AppAuthDriver, KelvoryAuthConfig, OAuthTokens } from '@/kit/oauth/types';
 import { capacitorSecureStore, type SecureStore } from '@/kit/secureStore';
 import { isJsonObject } from '@/kit/json';
 
-export { storageKeys };
-
-/** Time as the kit sees it; tests replace it to run the retry waits instantly. */
-export interface Clock {
-  now(): number;
-  sleep(ms: number): Promise<void>;
-}
-
-export const systemClock: Clock = {
-  now: () => Date.now(),
-  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-};
+export { storageKeys, systemClock, type Clock };
 
 export interface KelvoryAuthDeps {
   driver: AppAuthDriver;
@@ -31,16 +23,8 @@ export interface KelvoryAuthDeps {
   locks: RefreshLocks | null | undefined;
 }
 
-/** A token expiring within this margin is refreshed before use. */
-const expiryMarginMs = 60_000;
-/** Assumed lifetime when a token response gives none. */
-const defaultLifetimeMs = 3300_000;
 const profileTimeoutMs = 10_000;
 const profileMaxBytes = 64 * 1024;
-/** Waits before the second and third try of a refresh that could not reach the server. */
-const refreshRetryWaitsMs = [1000, 3000];
-/** How many times a refused refresh token is retried with a newer one found in the store. */
-const maxRotationTakeovers = 3;
 /**
  * After a refresh that could not reach the server, asking again for the same stale token within
  * this time answers at once: one backend call (its request, the 401, the forced refresh) then
@@ -49,9 +33,6 @@ const maxRotationTakeovers = 3;
 const unreachableMemoryMs = 10_000;
 
 const ignore = () => undefined;
-
-/** The token pair as one text, to tell whether the store holds something this holder has not seen. */
-const pairOf = (access: string | undefined, refresh: string | undefined) => (refresh === undefined ? undefined : `${access ?? ''}\n${refresh}`);
 
 /**
  * The maker-account session of the app: interactive sign-in, the token pair in the secure store,
@@ -65,9 +46,7 @@ export class KelvoryAuth {
   private readonly locks: RefreshLocks | undefined;
   private readonly listeners = new Set<() => void>();
 
-  private _accessToken: string | undefined;
-  private _refreshToken: string | undefined;
-  private _expiresAt: Date | undefined;
+  private readonly tokens: SessionTokens;
   private _user: KelvoryUser | undefined;
   private _restored = false;
   private _refreshing: { session: number; result: Promise<string | undefined> } | undefined;
@@ -75,8 +54,6 @@ export class KelvoryAuth {
   private _signingIn: Promise<KelvoryUser | undefined> | undefined;
   /** Counts sign-outs: whatever was under way when one happened is dropped on arrival. */
   private _session = 0;
-  /** The pair the store held when this holder last read or wrote it. */
-  private _storedPair: string | undefined;
   private _unreachable: { staleToken: string | undefined; at: number } | undefined;
 
   constructor(
@@ -86,6 +63,7 @@ export class KelvoryAuth {
     this.driver = deps.driver ?? createDriver(config);
     this.clock = deps.clock ?? systemClock;
     this.storage = new TokenStorage(deps.store ?? capacitorSecureStore, (ms) => this.clock.sleep(ms));
+    this.tokens = new SessionTokens(this.storage, this.clock);
     // Bound late: the browser's fetch refuses to be called as a method of another object.
     this.fetch = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.locks = deps.locks === null ? undefined : (deps.locks ?? platformLocks());
@@ -93,7 +71,7 @@ export class KelvoryAuth {
   }
 
   get isSignedIn(): boolean {
-    return this._refreshToken !== undefined;
+    return this.tokens.refresh !== undefined;
   }
 
   get user(): KelvoryUser | undefined {
@@ -182,12 +160,12 @@ export class KelvoryAuth {
    */
   async accessToken({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<string | undefined> {
     if (!this._restored) await this.restore();
-    if (this._refreshToken === undefined) return undefined;
-    if (!forceRefresh && this._accessToken !== undefined && !this._expiresSoon()) return this._accessToken;
+    if (this.tokens.refresh === undefined) return undefined;
+    if (!forceRefresh && this.tokens.access !== undefined && !this.tokens.expiresSoon()) return this.tokens.access;
     const session = this._session;
     if (this._refreshing?.session !== session) {
-      if (this._justUnreachable()) return this._accessToken;
-      const result = this._lockedRefresh(this._accessToken, session).finally(() => {
+      if (this._justUnreachable()) return this.tokens.access;
+      const result = this._lockedRefresh(this.tokens.access, session).finally(() => {
         if (this._refreshing?.result === result) this._refreshing = undefined;
       });
       this._refreshing = { session, result };
@@ -218,7 +196,7 @@ export class KelvoryAuth {
 
   /** Forgets the session at once; the accounts server is asked to revoke the refresh token in the background. */
   async signOut(): Promise<void> {
-    const refreshToken = this._refreshToken;
+    const refreshToken = this.tokens.refresh;
     await this._endSession();
     if (refreshToken !== undefined && this.driver.revoke) {
       void this.driver.revoke(this.config, refreshToken).catch((error: unknown) => logDebug('Kelvory signOut: ', error));
@@ -227,11 +205,8 @@ export class KelvoryAuth {
 
   private async _endSession(): Promise<void> {
     this._session += 1;
-    this._accessToken = undefined;
-    this._refreshToken = undefined;
-    this._expiresAt = undefined;
+    this.tokens.forget();
     this._user = undefined;
-    this._storedPair = undefined;
     this._unreachable = undefined;
     await this.storage.clear();
     this._notify();
@@ -241,13 +216,9 @@ export class KelvoryAuth {
     for (const listener of [...this.listeners]) listener();
   }
 
-  private _expiresSoon(): boolean {
-    return this._expiresAt === undefined || this._expiresAt.getTime() < this.clock.now() + expiryMarginMs;
-  }
-
   private _justUnreachable(): boolean {
     const last = this._unreachable;
-    return last !== undefined && last.staleToken === this._accessToken && this.clock.now() - last.at < unreachableMemoryMs;
+    return last !== undefined && last.staleToken === this.tokens.access && this.clock.now() - last.at < unreachableMemoryMs;
   }
 
   private async _loadUser(session: number): Promise<void> {
@@ -284,92 +255,35 @@ export class KelvoryAuth {
   }
 
   private async _refresh(staleToken: string | undefined, session: number): Promise<string | undefined> {
-    // Another holder of the same store (another tab) may have refreshed meanwhile.
-    await this._loadFromStorage(session, { takeOver: true });
-    if (session !== this._session) return undefined;
-    if (this._accessToken !== undefined && this._accessToken !== staleToken && !this._expiresSoon()) {
-      return this._accessToken;
-    }
-    let attempt = 0;
-    for (;;) {
-      const refreshToken = this._refreshToken;
-      if (refreshToken === undefined) return undefined;
-      let tokens: OAuthTokens;
-      try {
-        tokens = await this.driver.refresh(this.config, refreshToken);
-        if (!tokens.accessToken) throw new KelvoryAuthException('Réponse du portail incomplète.');
-      } catch (error) {
-        if (session !== this._session) return undefined;
-        if (error instanceof OAuthInvalidGrant) {
-          // Refused: take over a pair that another holder rotated, else the session is over.
-          await this._loadFromStorage(session, { takeOver: true });
-          if (session !== this._session) return undefined;
-          if (attempt < maxRotationTakeovers && this._refreshToken !== undefined && this._refreshToken !== refreshToken) {
-            attempt += 1;
-            continue;
-          }
-          // The server has just refused this token: there is nothing left to revoke.
-          await this._endSession();
-          return undefined;
-        }
-        logDebug('Kelvory refresh: ', error);
-        if (attempt >= refreshRetryWaitsMs.length) {
-          this._unreachable = { staleToken: this._accessToken, at: this.clock.now() };
-          return this._accessToken;
-        }
-        await this.clock.sleep(refreshRetryWaitsMs[attempt]);
-        if (session !== this._session) return undefined;
-        attempt += 1;
-        continue;
-      }
-      // Saving them now would sign back in the user who has just signed out.
-      if (session !== this._session) return undefined;
-      this._unreachable = undefined;
-      await this._saveTokens(tokens, tokens.refreshToken ?? refreshToken, session).catch((error: unknown) => {
-        // The new pair stays in memory; it is written with the next one.
-        logDebug('Kelvory storage: ', error);
-      });
-      return session === this._session ? this._accessToken : undefined;
-    }
+    const outcome = await refreshTokens(
+      {
+        driver: this.driver,
+        config: this.config,
+        clock: this.clock,
+        tokens: this.tokens,
+        stillCurrent: this._stillCurrent(session),
+        takeOver: () => this._loadFromStorage(session, { takeOver: true }),
+        save: (tokens, refresh) => this._saveTokens(tokens, refresh, session),
+        // The server has just refused this token: there is nothing left to revoke.
+        endSession: () => this._endSession(),
+      },
+      staleToken,
+    );
+    this._unreachable = outcome.unreachable ? { staleToken: outcome.token, at: this.clock.now() } : undefined;
+    return outcome.token;
   }
 
-  /** Takes the pair into memory, then writes it as one record; a write failure passes on. */
+  /** A test of the session that started a step: false once somebody signed out since. */
+  private _stillCurrent(session: number): StillCurrent {
+    return () => session === this._session;
+  }
+
   private async _saveTokens(tokens: OAuthTokens, refresh: string | undefined, session: number): Promise<void> {
-    const access = tokens.accessToken;
-    if (!access || !refresh) throw new KelvoryAuthException('Réponse du portail incomplète.');
-    if (session !== this._session) return;
-    const expiresAt = tokens.expiresAt ?? new Date(this.clock.now() + defaultLifetimeMs);
-    this._accessToken = access;
-    this._refreshToken = refresh;
-    this._expiresAt = expiresAt;
-    await this.storage.writeTokens(access, refresh, expiresAt);
-    if (session !== this._session) {
-      // Signed out while the record was being written: it must not outlive the sign-out.
-      await this.storage.clear();
-      return;
-    }
-    this._storedPair = pairOf(access, refresh);
-    this._notify();
+    await this.tokens.save(tokens, refresh, this._stillCurrent(session));
+    if (session === this._session) this._notify();
   }
 
-  /**
-   * Reads the stored pair. With `takeOver` only a pair this holder has not seen replaces memory, so a
-   * pair whose write failed is not swapped back for the spent one still on disk.
-   */
-  private async _loadFromStorage(session: number, { takeOver }: { takeOver: boolean }): Promise<void> {
-    let stored: StoredTokens;
-    try {
-      stored = await this.storage.readTokens();
-    } catch (error) {
-      logDebug('Kelvory storage: ', error);
-      return;
-    }
-    if (session !== this._session) return;
-    const pair = pairOf(stored.access, stored.refresh);
-    if (takeOver && (pair === undefined || pair === this._storedPair)) return;
-    this._refreshToken = stored.refresh;
-    this._accessToken = stored.access;
-    this._expiresAt = stored.expiresAt;
-    this._storedPair = pair;
+  private _loadFromStorage(session: number, options: { takeOver: boolean }): Promise<void> {
+    return this.tokens.load(this._stillCurrent(session), options);
   }
 }

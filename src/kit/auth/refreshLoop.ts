@@ -1,0 +1,81 @@
+import type { Clock } from '@/kit/auth/clock';
+import { logDebug } from '@/kit/auth/debugLog';
+import { KelvoryAuthException, OAuthInvalidGrant } from '@/kit/auth/errors';
+import type { SessionTokens, StillCurrent } from '@/kit/auth/sessionTokens';
+import type { AppAuthDriver, KelvoryAuthConfig, OAuthTokens } from '@/kit/oauth/types';
+
+/** Waits before the second and third try of a refresh that could not reach the server. */
+const refreshRetryWaitsMs = [1000, 3000];
+/** How many times a refused refresh token is retried with a newer one found in the store. */
+const maxRotationTakeovers = 3;
+
+/** What one refresh works with; the kit gives it its own pieces. */
+export interface RefreshSteps {
+  driver: AppAuthDriver;
+  config: KelvoryAuthConfig;
+  clock: Clock;
+  tokens: SessionTokens;
+  stillCurrent: StillCurrent;
+  /** Rereads the store, taking over a pair that another holder wrote. */
+  takeOver(): Promise<void>;
+  save(tokens: OAuthTokens, refresh: string): Promise<void>;
+  /** The refresh token was refused for good: the session ends. */
+  endSession(): Promise<void>;
+}
+
+/** How a refresh ended: a token (a new one, or the stale one when the server was out of reach), or none. */
+export interface RefreshOutcome {
+  token: string | undefined;
+  unreachable: boolean;
+}
+
+const ended: RefreshOutcome = { token: undefined, unreachable: false };
+
+/**
+ * One refresh of the access token: the rotated pair of another holder taken over first, three tries
+ * 1 s and 3 s apart when the server cannot be reached, and a refused token retried only with a
+ * newer one from the store. Whatever arrives after a sign-out is dropped.
+ */
+export async function refreshTokens(steps: RefreshSteps, staleToken: string | undefined): Promise<RefreshOutcome> {
+  const { tokens, stillCurrent } = steps;
+  // Another holder of the same store (another tab) may have refreshed meanwhile.
+  await steps.takeOver();
+  if (!stillCurrent()) return ended;
+  if (tokens.access !== undefined && tokens.access !== staleToken && !tokens.expiresSoon()) return { token: tokens.access, unreachable: false };
+  let attempt = 0;
+  for (;;) {
+    const refreshToken = tokens.refresh;
+    if (refreshToken === undefined) return ended;
+    let fresh: OAuthTokens;
+    try {
+      fresh = await steps.driver.refresh(steps.config, refreshToken);
+      if (!fresh.accessToken) throw new KelvoryAuthException('Réponse du portail incomplète.');
+    } catch (error) {
+      if (!stillCurrent()) return ended;
+      if (error instanceof OAuthInvalidGrant) {
+        // Refused: take over a pair that another holder rotated, else the session is over.
+        await steps.takeOver();
+        if (!stillCurrent()) return ended;
+        if (attempt < maxRotationTakeovers && tokens.refresh !== undefined && tokens.refresh !== refreshToken) {
+          attempt += 1;
+          continue;
+        }
+        await steps.endSession();
+        return ended;
+      }
+      logDebug('Kelvory refresh: ', error);
+      if (attempt >= refreshRetryWaitsMs.length) return { token: tokens.access, unreachable: true };
+      await steps.clock.sleep(refreshRetryWaitsMs[attempt]);
+      if (!stillCurrent()) return ended;
+      attempt += 1;
+      continue;
+    }
+    // Saving them now would sign back in the user who has just signed out.
+    if (!stillCurrent()) return ended;
+    await steps.save(fresh, fresh.refreshToken ?? refreshToken).catch((error: unknown) => {
+      // The new pair stays in memory; it is written with the next one.
+      logDebug('Kelvory storage: ', error);
+    });
+    return { token: stillCurrent() ? tokens.access : undefined, unreachable: false };
+  }
+}
