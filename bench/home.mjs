@@ -1,37 +1,17 @@
 // The home screen with 2,000 cocktails in Chromium at 4x CPU throttling: the time from a
 // keystroke in the search field to the next painted frame, and how many cards the DOM holds.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright';
-import { build, preview } from 'vite';
 import { chromiumPath } from '../scripts/chromium.mjs';
+import { median, startPage } from './app/harness.mjs';
 
-const port = 5176;
 const cocktails = 2000;
 const typed = 'citron vert';
 // Typed and erased three times: the median of 66 keystrokes is steadier on a busy machine.
 const rounds = 3;
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 // Measured on a production build, as the app ships: development React is several times slower.
-const outDir = await mkdtemp(join(tmpdir(), 'zestara-bench-home-'));
-const shared = {
-  configFile: false,
-  root: fileURLToPath(new URL('./home', import.meta.url)),
-  plugins: [react()],
-  resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
-  define: { __APP_VERSION__: JSON.stringify('bench') },
-  build: { outDir, emptyOutDir: true, target: 'es2022' },
-  logLevel: 'error',
-};
-await build(shared);
+const home = await startPage(fileURLToPath(new URL('./home', import.meta.url)));
 /** Types and erases the text in `field`; each delay runs from a keydown's time stamp to the next painted frame. */
 async function keystrokeDelays(page, field) {
   await page.evaluate(() => {
@@ -61,11 +41,10 @@ async function keystrokeDelays(page, field) {
   return delays;
 }
 
-const server = await preview({ ...shared, preview: { host: '127.0.0.1', port, strictPort: true } });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
-  await page.goto(`http://127.0.0.1:${port}/?cocktails=${cocktails}`);
+  await page.goto(`${home.url}/?cocktails=${cocktails}`);
   await page.locator('.home-card').first().waitFor();
   await page.waitForTimeout(500);
   // Half-way down the 2,000 cards, the grid still holds only those near the view.
@@ -98,6 +77,5 @@ try {
   console.log(`home_keystroke_to_paint_bare_input: ${median(floor).toFixed(1)} ms`);
 } finally {
   await browser.close();
-  await new Promise((resolve) => server.httpServer.close(resolve));
-  await rm(outDir, { recursive: true, force: true });
+  await home.close();
 }

@@ -24,6 +24,12 @@ export function CocktailGrid({ cocktails, catalog, scrollParent, onOpen }: Cockt
   const [width, setWidth] = useState(() => firstGuess().width);
   const [view, setView] = useState<ViewPlace>(() => firstGuess().view);
   const columns = columnsFor(width);
+  // The scroll handler compares the cards to build, which depend on the latest list and width.
+  const windowOf = useRef<(place: ViewPlace) => number>(() => 0);
+  const count = cocktails.length;
+  useLayoutEffect(() => {
+    windowOf.current = (place) => gridWindow(count, width, columns, place).first;
+  }, [count, width, columns]);
 
   // The box's width comes from the observer, which reports after layout and before the paint.
   useLayoutEffect(() => {
@@ -42,8 +48,8 @@ export function CocktailGrid({ cocktails, catalog, scrollParent, onOpen }: Cockt
       frame = undefined;
       const top = scrollParent.getBoundingClientRect().top - element.getBoundingClientRect().top;
       const next = { top, height: scrollParent.clientHeight };
-      // Only a change of the rows in view rebuilds anything: the view is kept to whole pixels.
-      setView((current) => (Math.round(current.top) === Math.round(next.top) && current.height === next.height ? current : next));
+      // Only a change of the cards to build rebuilds anything.
+      setView((current) => (windowOf.current(current) === windowOf.current(next) && current.height === next.height ? current : next));
     };
     const onScroll = () => {
       frame ??= requestAnimationFrame(place);
@@ -59,15 +65,16 @@ export function CocktailGrid({ cocktails, catalog, scrollParent, onOpen }: Cockt
     };
   }, [scrollParent]);
 
-  const { first, end, offset, height } = gridWindow(cocktails.length, width, columns, view);
+  const { first, end, offset, height, capacity } = gridWindow(cocktails.length, width, columns, view);
   const shown = cocktails.slice(first, end);
   return (
     <div ref={box} className="home-grid" style={{ '--home-columns': columns, height } as CSSProperties}>
       <div className="home-grid__list" style={{ transform: `translateY(${offset}px)` }}>
         {shown.map((cocktail, i) => (
-          // Tiles are keyed by place, not by cocktail: as the results change under the search,
-          // a tile takes the next cocktail instead of being rebuilt.
-          <div key={first + i} className="home-grid__item">
+          // Tiles are kept by place, not by cocktail: as the list scrolls, the tiles leaving one
+          // edge come back at the other with their next cocktail, and as the results change under
+          // the search a tile takes the next one, instead of being rebuilt.
+          <div key={(first + i) % capacity} className="home-grid__item">
             <_CocktailCard cocktail={cocktail} catalog={catalog} onOpen={onOpen} />
           </div>
         ))}

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonFab, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { add, balloonOutline, dice, heart, heartOutline, wineOutline } from 'ionicons/icons';
-import { lazy, memo, Suspense, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { CatalogState } from '@/core/catalogController';
 import { colors, T } from '@/core/theme';
 import type { Catalog, Cocktail } from '@/models/catalog';
@@ -64,6 +64,7 @@ function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOp
   const [sheet, setSheet] = useState<SheetName | null>(null);
   const [scroller, attachContent] = useScrollElement();
   const refreshable = useAfterFirstPaint();
+  useKeyboardHiddenOnScroll(scroller);
 
   const results = useMemo(() => filterCocktails(catalog, filters, bar, query), [catalog, filters, bar, query]);
   const techniques = useMemo(() => usedTools(catalog, 'techniques'), [catalog]);
@@ -90,7 +91,7 @@ function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOp
   };
 
   return (
-    <IonContent ref={attachContent} scrollEvents onIonScrollStart={hideKeyboard}>
+    <IonContent ref={attachContent}>
       {refreshable && (
         <Suspense fallback={null}>
           <PullToRefresh onRefresh={onRefresh} />
@@ -226,8 +227,20 @@ function FilterChip({ selected, onTap, children }: { selected: boolean; onTap: (
   );
 }
 
-function hideKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+/**
+ * Dragging the list hides the keyboard. Listened to on the scroller itself: the toolkit's own
+ * scroll events would have the page work out the scroll position at every frame.
+ */
+function useKeyboardHiddenOnScroll(scroller: HTMLElement | null): void {
+  useEffect(() => {
+    if (!scroller) return;
+    const hideKeyboard = () => {
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+    };
+    scroller.addEventListener('scroll', hideKeyboard, { passive: true });
+    return () => scroller.removeEventListener('scroll', hideKeyboard);
+  }, [scroller]);
 }
 
 /** IonContent's inner scroller, once the web component has made it, through a callback ref. */

@@ -25,25 +25,41 @@ describe('gridWindow', () => {
     expect(pitch - gridLayout.gap).toBeCloseTo(183 / 0.74, 5);
   });
 
-  it('builds the rows in view and one more on each side, from the top of the grid', () => {
-    // The grid starts 280 below the view's top: rows 0 to 2 show, row 3 is the spare one.
+  it('builds the rows the view can touch and one more on each side, moving three rows at a time', () => {
+    // The view is 3.5 rows high, so it touches at most 5 rows; with the spare ones and the two
+    // the view can go down before the built rows move, 9 rows of 2.
     const start = gridWindow(2000, width, 2, { top: -280, height: 915 });
-    expect(start).toMatchObject({ first: 0, end: 8, offset: 0 });
+    expect(start).toMatchObject({ first: 0, end: 18, offset: 0, capacity: 18 });
 
-    // Row 500 at the top of the view.
+    // Rows 500 to 503 in view: the built rows start at 498, the last multiple of three before
+    // the spare row 499, and reach 506, a spare row below the view.
     const halfway = gridWindow(2000, width, 2, { top: gridLayout.top + 500 * pitch, height: 915 });
-    expect(halfway.first).toBe(2 * 499);
-    expect(halfway.offset).toBeCloseTo(499 * pitch, 5);
-    expect(halfway.end - halfway.first).toBeLessThan(20);
+    expect(halfway).toMatchObject({ first: 2 * 498, end: 2 * 507 });
+    expect(halfway.offset).toBeCloseTo(498 * pitch, 5);
+    // A row further down, the same cards are built.
+    expect(gridWindow(2000, width, 2, { top: gridLayout.top + 501 * pitch, height: 915 }).first).toBe(2 * 498);
+    for (const top of [1234, 500 * pitch + 130, (1990 / 2) * pitch]) {
+      const { first, end } = gridWindow(2000, width, 2, { top, height: 915 });
+      expect(end - first).toBe(18);
+    }
   });
 
-  it('stops at the last card, keeps the last row for a view past the end, and spans every row with its margins', () => {
+  it('gives every card of a window its own tile, at any scroll position', () => {
+    for (const top of [0, 1234, 500 * pitch, 500 * pitch + 130, 1e5]) {
+      const { first, end, capacity } = gridWindow(2000, width, 2, { top, height: 915 });
+      const tiles = Array.from({ length: end - first }, (_, i) => (first + i) % capacity);
+      expect(new Set(tiles).size).toBe(end - first);
+    }
+  });
+
+  it('stops at the last card, keeps the last rows for a view past the end, and spans every row with its margins', () => {
     const end = gridWindow(5, width, 2, { top: 10_000, height: 915 });
-    expect(end).toMatchObject({ first: 4, end: 5 });
+    expect(end).toMatchObject({ first: 0, end: 5 });
+    expect(gridWindow(2000, width, 2, { top: 1e7, height: 915 })).toMatchObject({ first: 2000 - 18, end: 2000 });
     expect(end.height).toBeCloseTo(gridLayout.top + 3 * pitch - gridLayout.gap + gridLayout.bottom, 5);
   });
 
   it('has only its margins without cards', () => {
-    expect(gridWindow(0, width, 2, { top: 0, height: 915 })).toEqual({ first: 0, end: 0, offset: 0, height: gridLayout.top + gridLayout.bottom });
+    expect(gridWindow(0, width, 2, { top: 0, height: 915 })).toMatchObject({ first: 0, end: 0, offset: 0, height: gridLayout.top + gridLayout.bottom });
   });
 });

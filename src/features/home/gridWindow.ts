@@ -26,7 +26,7 @@ export function rowPitch(width: number, columns: number): number {
 }
 
 export interface GridWindow {
-  /** Index of the first card to build. */
+  /** Index of the first card to build: it starts a row. */
   first: number;
   /** Index after the last card to build. */
   end: number;
@@ -34,6 +34,11 @@ export interface GridWindow {
   offset: number;
   /** Height of the whole grid, built or not. */
   height: number;
+  /**
+   * How many cards a window of this view can hold: a card's tile is `index % capacity`, so that
+   * while the list scrolls the tiles leaving one edge come back at the other with new cards.
+   */
+  capacity: number;
 }
 
 export interface ViewPlace {
@@ -45,6 +50,11 @@ export interface ViewPlace {
 
 /** Rows kept built beyond each edge of the view, so that a fling does not show empty space. */
 const spareRows = 1;
+/**
+ * The built rows move by this many at a time: while the list scrolls, the cards change once
+ * every few rows rather than at every row, and each change is painted once.
+ */
+const rowsPerStep = 3;
 
 /** The cards to build for `count` cards in a grid `width` wide, seen through `view`. */
 export function gridWindow(count: number, width: number, columns: number, view: ViewPlace): GridWindow {
@@ -52,10 +62,14 @@ export function gridWindow(count: number, width: number, columns: number, view: 
   const rows = Math.ceil(count / columns);
   const { top, bottom, gap } = gridLayout;
   const height = rows === 0 ? top + bottom : top + rows * pitch - gap + bottom;
-  // A view below the last row (the results just shrank under it) still keeps that row built.
-  const firstRow = clamp(Math.floor((view.top - top) / pitch) - spareRows, 0, Math.max(0, rows - 1));
-  const endRow = clamp(Math.ceil((view.top + view.height - top) / pitch) + spareRows, Math.min(rows, firstRow + 1), rows);
-  return { first: firstRow * columns, end: Math.min(count, endRow * columns), offset: firstRow * pitch, height };
+  // As many rows as the view can ever touch, and the spare ones: the same number wherever the
+  // list is scrolled, so that scrolling only hands tiles new cards. A view below the last row
+  // (the results just shrank under it) still keeps that row built.
+  const windowRows = Math.ceil(view.height / pitch) + 1 + 2 * spareRows + rowsPerStep - 1;
+  const topRow = Math.floor((view.top - top) / pitch) - spareRows;
+  const firstRow = clamp(Math.floor(topRow / rowsPerStep) * rowsPerStep, 0, Math.max(0, rows - windowRows));
+  const endRow = Math.min(rows, firstRow + windowRows);
+  return { first: firstRow * columns, end: Math.min(count, endRow * columns), offset: firstRow * pitch, height, capacity: windowRows * columns };
 }
 
 function clamp(value: number, low: number, high: number): number {

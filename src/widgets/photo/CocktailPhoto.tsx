@@ -106,10 +106,21 @@ function restingLogo(pixels: number): string {
     canvas.height = pixels;
     const ctx = canvas.getContext('2d');
     if (ctx) BarLogoPainter.paint(ctx, pixels, { ...restingPose, background: false });
-    url = canvas.toDataURL();
+    url = objectUrl(canvas.toDataURL());
     restingLogos.set(pixels, url);
   }
   return url;
+}
+
+/**
+ * The picture of a data address under a short blob address: every tile that mounts while the
+ * grid scrolls then sets a few dozen characters instead of the whole encoded picture.
+ */
+function objectUrl(dataUrl: string): string {
+  const comma = dataUrl.indexOf(',');
+  const type = dataUrl.slice('data:'.length, dataUrl.indexOf(';'));
+  const bytes = Uint8Array.from(atob(dataUrl.slice(comma + 1)), (char) => char.charCodeAt(0));
+  return URL.createObjectURL(new Blob([bytes], { type }));
 }
 
 /** Side used when the box offers no size to measure. */
