@@ -1,4 +1,4 @@
-import { counted } from '@/models/french';
+import { counted } from '@/models/plural';
 
 export const texts = {
   edit: 'Modifier',

@@ -1,10 +1,10 @@
 import type { Catalog, Cocktail } from '@/models/catalog';
-import { counted } from '@/models/french';
+import { counted } from '@/models/plural';
 import type { HomeFilters } from './homeFilter';
 
 export { avatarInitial } from '@/models/display';
 
-export { counted } from '@/models/french';
+export { counted } from '@/models/plural';
 
 export const texts = {
   offline: 'Hors ligne : ce sont les cocktails gardés sur ton téléphone.',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { counted } from './french';
+import { counted } from './plural';
 
 describe('counted', () => {
   it.each([
