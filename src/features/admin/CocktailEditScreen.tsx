@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { useCatalog, useCatalogController } from '@/core/hooks';
 import { routes } from '@/core/routes';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
-import { AdminOnly, LoadingPage, MessagePage } from './AdminOnly';
+import { LoadingPage, MissingCocktailPage } from '@/widgets/page/StatePages';
+import { AdminOnly } from './AdminOnly';
 import { CocktailEditView } from './CocktailEditView';
-import { editorTexts } from './editorTexts';
 import { pickImage } from './pickImage';
 import type { PhotoScreen } from './usePhotoFlow';
 
@@ -30,7 +30,7 @@ function WiredEditor({ cocktailId }: { cocktailId?: number }) {
   const cocktail = useFirstSeen(cocktailId === undefined ? undefined : catalog?.byId(cocktailId));
 
   if (!catalog) return <LoadingPage />;
-  if (cocktailId !== undefined && !cocktail) return <MessagePage text={editorTexts.gone} />;
+  if (cocktailId !== undefined && !cocktail) return <MissingCocktailPage />;
   return (
     <CocktailEditView
       catalog={catalog}

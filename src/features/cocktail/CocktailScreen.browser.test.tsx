@@ -131,6 +131,11 @@ describe('CocktailScreen favourite', () => {
   });
 });
 
+const shownPages = () =>
+  [...document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')]
+    .filter((element) => element.closest('ion-router-outlet') && getComputedStyle(element).opacity !== '0')
+    .map((element) => element.textContent?.trim());
+
 describe('CocktailScreen catalogue', () => {
   it('turns into "Ce cocktail n\'existe plus." when a reload no longer holds it, and back when it returns', async () => {
     await start(member);
@@ -140,10 +145,13 @@ describe('CocktailScreen catalogue', () => {
     served = full.copyWith({ cocktails: full.cocktails.filter((cocktail) => cocktail.id !== 2) });
     await store.get(catalogProvider).refresh();
     await expect.element(page.getByText("Ce cocktail n'existe plus.")).toBeVisible();
+    // The toolkit hides a page it has not revealed with opacity, which the visibility check ignores.
+    await expect.poll(shownPages).toEqual(["Ce cocktail n'existe plus."]);
     await expectAccessible();
     served = full;
     await store.get(catalogProvider).refresh();
     await expect.element(page.getByRole('heading', { level: 1, name: 'Ti’ punch' })).toBeVisible();
+    await expect.poll(shownPages).toEqual([expect.stringContaining('Ti’ punch')]);
   });
 
   it('opens the editor of the cocktail for an administrator', async () => {

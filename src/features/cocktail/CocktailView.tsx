@@ -3,12 +3,11 @@ import { balloon, balloonOutline } from 'ionicons/icons';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { T } from '@/core/theme';
 import type { Catalog, Cocktail, Unit } from '@/models/catalog';
-import { CentredMessage } from '@/widgets/page/CentredMessage';
-import { PageHeader } from '@/widgets/page/PageHeader';
+import { MissingCocktailPage } from '@/widgets/page/StatePages';
 import { barShade } from './barShade';
 import { _Bar, _Hero } from './CocktailHeader';
 import { minServings, serviceFacts } from './cocktailRecipe';
-import { partyLabel, texts } from './cocktailTexts';
+import { partyLabel } from './cocktailTexts';
 import { _Afterword, _Ingredients, _ServiceGrid } from './RecipeParts';
 import './cocktail.css';
 
@@ -37,21 +36,11 @@ export interface CocktailViewProps {
 export function CocktailView(props: CocktailViewProps) {
   const [servings, setServings] = useState(minServings);
   const cocktail = props.catalog?.byId(props.cocktailId);
+  if (!cocktail || !props.catalog) return <MissingCocktailPage />;
   return (
     <IonPage className="cocktail-page">
-      {cocktail && props.catalog ? <Recipe {...props} cocktail={cocktail} catalog={props.catalog} servings={servings} onServingsChange={setServings} /> : <Gone />}
+      <Recipe {...props} cocktail={cocktail} catalog={props.catalog} servings={servings} onServingsChange={setServings} />
     </IonPage>
-  );
-}
-
-function Gone() {
-  return (
-    <>
-      <PageHeader />
-      <IonContent>
-        <CentredMessage text={texts.gone} />
-      </IonContent>
-    </>
   );
 }
 

@@ -15,7 +15,6 @@ export const texts = {
   barmanNote: 'Le mot du barman',
   removedFromParty: 'Retiré de la soirée.',
   favoriteFailed: 'Favori non enregistré : ',
-  gone: "Ce cocktail n'existe plus.",
   openPhoto: 'Voir la photo en grand',
   closePhoto: 'Fermer',
   photoView: 'Photo du cocktail',

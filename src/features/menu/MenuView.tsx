@@ -1,10 +1,11 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { printOutline, shareSocialOutline } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
 import type { CatalogState } from '@/core/catalogController';
 import { routes } from '@/core/routes';
 import type { Catalog } from '@/models/catalog';
 import { PageHeader } from '@/widgets/page/PageHeader';
+import { CentredSpinner } from '@/widgets/page/StatePages';
 import { CocktailChooser } from './CocktailChooser';
 import { MenuControls } from './MenuControls';
 import { menuDesign } from './menuDesign';
@@ -28,9 +29,7 @@ export function MenuView({ catalogState, ...deps }: MenuViewProps) {
         <Composer catalog={catalog} composer={composer} />
       ) : (
         <IonContent>
-          <div className="menu-loading">
-            <IonSpinner name="circular" aria-label={texts.loading} />
-          </div>
+          <CentredSpinner />
         </IonContent>
       )}
     </IonPage>

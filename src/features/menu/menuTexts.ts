@@ -21,7 +21,6 @@ export const texts = {
   busy: 'Préparation de la carte',
   shareFailed: 'Partage impossible : ',
   printFailed: 'Impression impossible : ',
-  loading: 'Chargement',
 } as const;
 
 /** Background moods: the key sent to the backend and the label shown, in the sheet's order. */

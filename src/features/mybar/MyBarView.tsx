@@ -1,12 +1,12 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { colors, T } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
 import { useConfirm } from '@/widgets/feedback/useConfirm';
 import { SearchField } from '@/widgets/form/SearchField';
-import { CentredMessage } from '@/widgets/page/CentredMessage';
 import { PageHeader } from '@/widgets/page/PageHeader';
+import { LoadingPage } from '@/widgets/page/StatePages';
 import { barReach, nextBottle, shownIngredients, type NextBottle } from './barReach';
 import { IngredientList } from './IngredientList';
 import { nextBottleText, summaryText, texts } from './myBarTexts';
@@ -24,15 +24,7 @@ export interface MyBarViewProps {
 /** "Mon bar": the ingredients at home, ticked in a searchable list, and what they make possible. */
 export function MyBarView({ catalog, bar, onToggle, onClear }: MyBarViewProps) {
   if (!catalog) {
-    return (
-      <IonPage className="mybar-page">
-        <IonContent>
-          <CentredMessage>
-            <IonSpinner name="circular" aria-label={texts.loading} />
-          </CentredMessage>
-        </IonContent>
-      </IonPage>
-    );
+    return <LoadingPage className="mybar-page" />;
   }
 
   return (

@@ -9,7 +9,6 @@ export const texts = {
   onlyMine: "Seulement ce que j'ai",
   clearTitle: 'Vider mon bar ?',
   clearMessage: 'Tous les ingrédients seront décochés.',
-  loading: 'Chargement',
 } as const;
 
 /** "3 ingrédients · 1 cocktail faisable · 4 à un ingrédient près"; the last part only when there is one. */

@@ -1,10 +1,11 @@
-import { IonButton, IonContent, IonFab, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonFab, IonIcon, IonPage } from '@ionic/react';
 import { add, bookOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
 import { colors, T } from '@/core/theme';
 import type { Catalog, Unit } from '@/models/catalog';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
 import { PageHeader } from '@/widgets/page/PageHeader';
+import { LoadingPage } from '@/widgets/page/StatePages';
 import { _CocktailPicker } from './CocktailPicker';
 import { _PartyRow } from './PartyRow';
 import { countsText, texts } from './partyTexts';
@@ -33,15 +34,7 @@ export interface PartyViewProps {
 export function PartyView(props: PartyViewProps) {
   const { catalog } = props;
   if (!catalog) {
-    return (
-      <IonPage className="party-page">
-        <IonContent>
-          <CentredMessage>
-            <IonSpinner name="circular" aria-label={texts.loading} />
-          </CentredMessage>
-        </IonContent>
-      </IonPage>
-    );
+    return <LoadingPage className="party-page" />;
   }
   return <PartyPlan {...props} catalog={catalog} />;
 }

@@ -21,7 +21,6 @@ export const texts = {
   pickerTitle: 'Ajouter à la soirée',
   done: 'Terminé',
   pickerHint: 'Chercher un cocktail',
-  loading: 'Chargement',
 } as const;
 
 /** "2 cocktails · 5 verres". */

@@ -3,6 +3,7 @@ import { sparkles } from 'ionicons/icons';
 import { useState } from 'react';
 import { colors, T } from '@/core/theme';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
+import { CentredSpinner } from '@/widgets/page/StatePages';
 import { brokenImage } from './brokenImage';
 import { texts } from './photoTexts';
 import type { PhotoPicker } from './usePhotoPicker';
@@ -10,11 +11,7 @@ import type { PhotoPicker } from './usePhotoPicker';
 /** A picture drawn from the recipe, once the backend says it can draw. */
 export function GenerateTab({ picker }: { picker: PhotoPicker }) {
   if (picker.aiAvailable === undefined) {
-    return (
-      <CentredMessage className="photos-message">
-        <IonSpinner name="circular" aria-label={texts.loading} />
-      </CentredMessage>
-    );
+    return <CentredSpinner className="photos-message" />;
   }
   if (!picker.aiAvailable) return <CentredMessage className="photos-message" text={texts.notConfigured} />;
 

@@ -1,6 +1,6 @@
 import { useCatalog, useCatalogController } from '@/core/hooks';
 import { useNavigator, useScreenResult } from '@/widgets/navigation/useNavigator';
-import { MissingCocktail } from './MissingCocktail';
+import { MissingCocktailPage } from '@/widgets/page/StatePages';
 import { PhotoCropView } from './PhotoCropView';
 
 /** The framing of one cocktail's photo; it answers true once the focus is stored. */
@@ -9,7 +9,7 @@ export function PhotoCropScreen({ cocktailId }: { cocktailId: number }) {
   const cocktail = useCatalog().data?.byId(cocktailId);
   const navigator = useNavigator();
   const setResult = useScreenResult<boolean>();
-  if (!cocktail) return <MissingCocktail />;
+  if (!cocktail) return <MissingCocktailPage />;
   return (
     <PhotoCropView
       cocktail={cocktail}

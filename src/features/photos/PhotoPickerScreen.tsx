@@ -1,6 +1,6 @@
 import { useCatalog, useCatalogController } from '@/core/hooks';
 import { useNavigator, useScreenResult } from '@/widgets/navigation/useNavigator';
-import { MissingCocktail } from './MissingCocktail';
+import { MissingCocktailPage } from '@/widgets/page/StatePages';
 import { PhotoPickerView } from './PhotoPickerView';
 
 /** The photo picker of one cocktail; it answers true once a photo has been applied. */
@@ -9,7 +9,7 @@ export function PhotoPickerScreen({ cocktailId, ai }: { cocktailId: number; ai: 
   const cocktail = useCatalog().data?.byId(cocktailId);
   const navigator = useNavigator();
   const setResult = useScreenResult<boolean>();
-  if (!cocktail) return <MissingCocktail />;
+  if (!cocktail) return <MissingCocktailPage />;
   return (
     <PhotoPickerView
       cocktail={cocktail}

@@ -1,8 +1,9 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import type { PhotoResult } from '@/core/backendApi';
 import { SearchField } from '@/widgets/form/SearchField';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
+import { CentredSpinner } from '@/widgets/page/StatePages';
 import { FoundPhotoDialog } from './FoundPhotoDialog';
 import { texts } from './photoTexts';
 import { ResultGrid } from './ResultGrid';
@@ -41,11 +42,7 @@ export function SearchTab({ picker }: { picker: PhotoPicker }) {
 /** By priority: the spinner, the error, nothing yet, no hits, the tiles. */
 function SearchResults({ picker, onPick }: { picker: PhotoPicker; onPick: (result: PhotoResult) => void }) {
   if (picker.searching) {
-    return (
-      <CentredMessage className="photos-message">
-        <IonSpinner name="circular" aria-label={texts.searching} />
-      </CentredMessage>
-    );
+    return <CentredSpinner className="photos-message" label={texts.searching} />;
   }
   if (picker.searchError !== undefined) return <CentredMessage className="photos-message" text={picker.searchError} />;
   if (picker.results === undefined) return null;

@@ -20,7 +20,6 @@ export const texts = {
   noPreview: "Pas encore d'image",
   brokenImage: 'Image indisponible',
   chosenPhoto: 'Photo choisie',
-  cocktailGone: "Ce cocktail n'existe plus.",
   cropTitle: 'Recadrer la photo',
   centre: 'Centrer',
   cropHint: 'Fais glisser la photo pour garder la bonne partie.',
