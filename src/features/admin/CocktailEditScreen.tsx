@@ -41,7 +41,7 @@ function WiredEditor({ cocktailId }: { cocktailId?: number }) {
       }}
       onSave={(draft) => controller.saveCocktail(draft)}
       // A new cocktail's screen takes the editor's place; an edit returns to the screen below.
-      onSaved={(saved) => (cocktailId === undefined ? navigator.replace(routes.cocktail(saved.id)) : navigator.back())}
+      onSaved={(saved) => (cocktailId === undefined ? navigator.replace(routes.cocktail(saved.id)) : navigator.back(routes.cocktail(saved.id)))}
       onDelete={(id) => controller.deleteCocktail(id)}
       onDeleted={() => navigator.reset(routes.home)}
       onRestorePhoto={(id) => controller.restorePhoto(id)}

@@ -1,3 +1,4 @@
+import { routes } from '@/core/routes';
 import { useCatalog, useCatalogController } from '@/core/hooks';
 import { useNavigator, useScreenResult } from '@/widgets/navigation/useNavigator';
 import { MissingCocktailPage } from '@/widgets/page/StatePages';
@@ -16,7 +17,7 @@ export function PhotoCropScreen({ cocktailId }: { cocktailId: number }) {
       onSave={({ x, y }) => controller.setPhotoFocus(cocktailId, x, y)}
       onSaved={() => {
         setResult(true);
-        navigator.back();
+        navigator.back(routes.editCocktail(cocktailId));
       }}
     />
   );

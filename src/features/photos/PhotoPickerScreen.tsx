@@ -1,3 +1,4 @@
+import { routes } from '@/core/routes';
 import { useCatalog, useCatalogController } from '@/core/hooks';
 import { useNavigator, useScreenResult } from '@/widgets/navigation/useNavigator';
 import { MissingCocktailPage } from '@/widgets/page/StatePages';
@@ -17,7 +18,7 @@ export function PhotoPickerScreen({ cocktailId, ai }: { cocktailId: number; ai: 
       photos={controller}
       onApplied={() => {
         setResult(true);
-        navigator.back();
+        navigator.back(routes.editCocktail(cocktailId));
       }}
     />
   );

@@ -86,4 +86,11 @@ describe('useNavigator', () => {
     await expect.element(page.getByText('Root page')).toBeVisible();
     expect(document.querySelector('.ion-page:not(.ion-page-hidden)')!.textContent).toContain('Root page');
   });
+
+  it('goes back to the home screen from a screen opened by its address, with nothing below it', async () => {
+    await renderScreen(<Replaced />, { at: '/replaced', route: '/replaced', others: { '/': <Root /> } });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.element(page.getByText('Root page')).toBeVisible();
+    expect(document.querySelector('.ion-page:not(.ion-page-hidden)')!.textContent).toContain('Root page');
+  });
 });

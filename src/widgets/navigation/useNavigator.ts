@@ -1,5 +1,6 @@
 import { useIonRouter, useIonViewWillLeave, type AnimationBuilder } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { routes } from '@/core/routes';
 import { awaitScreenResult, claimScreenResult } from './screenResult';
 
 /** Moves on the navigation stack without the screens knowing the router. */
@@ -9,7 +10,8 @@ export interface Navigator {
   pushForResult<T>(path: string): Promise<T | undefined>;
   /** Puts `path` in place of the current screen: back then skips the screen it replaced. */
   replace(path: string): void;
-  back(): void;
+  /** Returns to the screen below; a screen opened by its address, with nothing below, goes to `fallback`. */
+  back(fallback?: string): void;
   /** Clears the stack down to `path`. */
   reset(path: string): void;
 }
@@ -30,8 +32,9 @@ export function useNavigator(): Navigator {
         return result;
       },
       replace: (path) => latest.current.push(path, 'forward', 'replace'),
-      back: () => {
+      back: (fallback = routes.home) => {
         if (latest.current.canGoBack()) latest.current.goBack();
+        else latest.current.push(fallback, 'root', 'replace');
       },
       reset: (path) => latest.current.push(path, 'root', 'replace'),
     }),
