@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Catalog, Cocktail } from '@/models/catalog';
 import { _CocktailCard, type CocktailCardProps } from './CocktailCard';
-import { columnsFor, gridWindow, type ViewPlace } from './gridWindow';
+import { columnsFor, gridWindow, rowPitch, type ViewPlace } from './gridWindow';
 
 export interface CocktailGridProps {
   cocktails: readonly Cocktail[];
@@ -66,7 +66,9 @@ export function CocktailGrid({ cocktails, catalog, scrollParent, onOpen }: Cockt
   }, [scrollParent]);
 
   const { first, end, offset, height, capacity } = gridWindow(cocktails.length, width, columns, view);
-  const shown = cocktails.slice(first, end);
+  // Until the page's scroller is there, the list is at its top: only the rows the window can
+  // show are built, and the spare ones follow with the scroller.
+  const shown = cocktails.slice(first, scrollParent ? end : Math.min(end, first + columns * Math.ceil(view.height / rowPitch(width, columns))));
   return (
     <div ref={box} className="home-grid" style={{ '--home-columns': columns, height } as CSSProperties}>
       <div className="home-grid__list" style={{ transform: `translateY(${offset}px)` }}>
