@@ -25,6 +25,23 @@ test('expired tokens with a refused refresh token end on the login screen with t
   expect(await kitTokenKeys(page)).toEqual([]);
 });
 
+test('a session that ends at home after a visit to a recipe shows the login screen, not a blank page', async ({ page }) => {
+  await startSignedIn(page, 'lea.martin@zestara.test');
+  await visiblePage(page).getByRole('button', { name: /^Mojito/ }).click();
+  await expect(visiblePage(page).getByRole('heading', { level: 1, name: 'Mojito' })).toBeVisible();
+  await visiblePage(page).getByRole('button', { name: 'Retour' }).click();
+  await expect(visiblePage(page).getByRole('button', { name: 'Compte' })).toBeVisible();
+
+  await services.expireAccessTokens('lea.martin@zestara.test');
+  await services.revokeRefreshTokens('lea.martin@zestara.test');
+  await pullToRefresh(page);
+
+  const login = visiblePage(page);
+  await expect(login.getByText('Ta session a expiré. Reconnecte-toi.')).toBeVisible();
+  // The toolkit hides a page it has not revealed with opacity, which visibility checks ignore.
+  await expect(login).toHaveCSS('opacity', '1');
+});
+
 test('reopening the app after the refresh token was refused shows the login screen with the expiry message', async ({ page }) => {
   await startSignedIn(page, 'lea.martin@zestara.test');
   await expect(visiblePage(page).getByText('Mojito').first()).toBeVisible();
