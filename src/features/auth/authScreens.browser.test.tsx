@@ -6,6 +6,7 @@ import { ApiException } from '@/core/apiClient';
 import { Access, AppUser } from '@/core/session';
 import type { KelvoryAuth } from '@/kit/auth';
 import { AccessCodeScreen } from './AccessCodeScreen';
+import { expectAccessible } from '@/test/accessibility';
 import { LoginScreen } from './LoginScreen';
 
 import '@/core/theme';
@@ -40,6 +41,7 @@ describe('AccessCodeScreen', () => {
     await expect.element(page.getByRole('heading', { name: 'Salut Hugo' })).toBeVisible();
     await expect.element(page.getByText("Zestara est sur invitation. Entre le code d'accès qu'on t'a donné : tu ne le feras qu'une fois.")).toBeVisible();
     await expect.element(page.getByText('Connecté en tant que hugo.bernard@zestara.test')).toBeVisible();
+    await expectAccessible();
   });
 
   it('tells a user whose access ended when it did', async () => {
@@ -105,6 +107,7 @@ describe('LoginScreen', () => {
     await expect.element(page.getByRole('heading', { name: 'Zestara' })).toBeVisible();
     await expect.element(page.getByText('Mes recettes de cocktails.')).toBeVisible();
     await expect.element(page.getByText('Ta session a expiré. Reconnecte-toi.')).toBeVisible();
+    await expectAccessible();
   });
 
   it('completes the session once the kit has signed in', async () => {
