@@ -44,10 +44,10 @@ describe('contentSecurityPolicy', () => {
     expect(directives.get('base-uri')).toEqual(["'self'"]);
   });
 
-  it('reaches the three services and shows their pictures, next to the pictures the app makes', () => {
+  it('reaches the three services and shows their pictures, next to the pictures the app makes and secure photo thumbnails', () => {
     const services = ['https://api.zestara.be', 'https://accounts.kelvory.be', 'https://api.kelvory.be'];
     expect(directives.get('connect-src')).toEqual(["'self'", 'blob:', ...services]);
-    expect(directives.get('img-src')).toEqual(["'self'", 'data:', 'blob:', ...services]);
+    expect(directives.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:', ...services]);
     expect(directives.get('frame-src')).toEqual(["'self'", 'blob:']);
   });
 });

@@ -26,8 +26,10 @@ const origin = (address: string | undefined) => {
 /**
  * The page's Content Security Policy. Scripts come from the app's own files only; styles may be
  * inline (React style props, Ionic's components); pictures may be data: and blob: (drawn tiles,
- * captured cards, picked photos); blob: frames print the menu's PDF; the three services are the
- * only other origins. `frame-ancestors` is ignored in a meta tag: the server sends it as a header.
+ * captured cards, picked photos) and any https: picture, since the photo search shows thumbnails
+ * from the photo libraries it finds them in; blob: frames print the menu's PDF; the three services
+ * are the only other origins the page talks to. `frame-ancestors` is ignored in a meta tag: the
+ * server sends it as a header.
  */
 export function contentSecurityPolicy(env: Env): string {
   const services = [...new Set(['VITE_API_BASE_URL', 'VITE_ACCOUNTS_URL', 'VITE_DIRECTORY_URL'].map((name) => origin(env[name])))].filter(Boolean);
@@ -35,7 +37,7 @@ export function contentSecurityPolicy(env: Env): string {
     'default-src': ["'self'"],
     'script-src': ["'self'"],
     'style-src': ["'self'", "'unsafe-inline'"],
-    'img-src': ["'self'", 'data:', 'blob:', ...services],
+    'img-src': ["'self'", 'data:', 'blob:', 'https:', ...services],
     'font-src': ["'self'"],
     'connect-src': ["'self'", 'blob:', ...services],
     'frame-src': ["'self'", 'blob:'],
