@@ -52,9 +52,10 @@ export default defineConfig({
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  // Found late by the scan (the component-test renderer imports it), it would re-bundle the
-  // dependencies mid-run and break modules that tests are still loading.
-  optimizeDeps: { include: ['react-dom/client'] },
+  // Found late by the scan (the component-test renderer imports the first, the secure store loads
+  // the second at run time), they would re-bundle the dependencies mid-run and break modules that
+  // tests are still loading.
+  optimizeDeps: { include: ['react-dom/client', '@aparajita/capacitor-secure-storage/dist/esm/web.js'] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
