@@ -1,4 +1,4 @@
-import { buildAuthorizationRequest, completeAuthorization, pageCannotOpen, refreshGrant, revokeRefreshToken } from '@/kit/oauth/flow';
+import { buildAuthorizationRequest, completeAuthorization, pageCannotOpen, refreshGrant, revokeRefreshToken } from '@/kit/oauth/lazyFlow';
 import type { PendingAuthorization } from '@/kit/oauth/flow';
 import type { AppAuthDriver, KelvoryAuthConfig } from '@/kit/oauth/types';
 

@@ -168,9 +168,3 @@ export async function completeAuthorization(
     throw new KelvoryAuthException('La connexion a échoué. Vérifie ta connexion internet et réessaie.');
   }
 }
-
-/** The sign-in page could not be shown (no browser, navigation refused). */
-export function pageCannotOpen(error: unknown): KelvoryAuthException {
-  logDebug('Kelvory signIn: ', error);
-  return new KelvoryAuthException("Impossible d'ouvrir la page de connexion.");
-}
