@@ -1,11 +1,11 @@
-import { IonButton, IonContent, IonFab, IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
-import { add } from 'ionicons/icons';
+import { IonContent, IonLabel, IonPage, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
 import { useCallback, useState } from 'react';
 import { routes } from '@/core/routes';
 import type { Catalog, Tool, ToolKind } from '@/models/catalog';
 import { deleteTitle, useConfirm } from '@/widgets/feedback/useConfirm';
 import { useNotice } from '@/widgets/feedback/useNotice';
 import { useStillShown } from '@/widgets/feedback/useStillShown';
+import { ExtendedFab } from '@/widgets/page/ExtendedFab';
 import { PageHeader } from '@/widgets/page/PageHeader';
 import { ToolList } from './ToolList';
 import { kindInfo, toolKinds } from './toolKinds';
@@ -78,12 +78,7 @@ export function ToolsView({ catalog, onAddTool, onRenameTool, onDeleteTool }: To
       <IonContent>
         <ToolList kind={kind} catalog={catalog} onRename={(tool) => void rename(tool)} onDelete={(tool) => void remove(tool)} />
       </IonContent>
-      <IonFab slot="fixed" vertical="bottom" horizontal="end" className="admin-tools__fab">
-        <IonButton shape="round" onClick={() => void addOne()}>
-          <IonIcon slot="start" icon={add} aria-hidden="true" />
-          {toolTexts.add}
-        </IonButton>
-      </IonFab>
+      <ExtendedFab label={toolTexts.add} onClick={() => void addOne()} />
     </IonPage>
   );
 }

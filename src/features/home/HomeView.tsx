@@ -1,10 +1,11 @@
-import { IonButton, IonContent, IonFab, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { add, balloonOutline, dice, heart, heartOutline, wineOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { balloonOutline, dice, heart, heartOutline, wineOutline } from 'ionicons/icons';
 import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { CatalogState } from '@/core/catalogController';
 import { colors, T } from '@/core/theme';
 import type { Catalog, Cocktail } from '@/models/catalog';
 import { SearchField } from '@/widgets/form/SearchField';
+import { ExtendedFab } from '@/widgets/page/ExtendedFab';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
 import { CocktailGrid } from './CocktailGrid';
 import { _Loading } from './HomeLoading';
@@ -47,12 +48,7 @@ export function HomeView(props: HomeViewProps) {
         </IonContent>
       )}
       {isAdmin && catalog && (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end" className="home-fab">
-          <IonButton shape="round" onClick={onNewCocktail}>
-            <IonIcon slot="start" icon={add} aria-hidden="true" />
-            {texts.newCocktail}
-          </IonButton>
-        </IonFab>
+        <ExtendedFab label={texts.newCocktail} onClick={onNewCocktail} />
       )}
     </IonPage>
   );

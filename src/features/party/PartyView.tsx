@@ -1,10 +1,11 @@
-import { IonButton, IonContent, IonFab, IonIcon, IonPage } from '@ionic/react';
-import { add, bookOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { bookOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
 import { colors, T } from '@/core/theme';
 import type { Catalog, Unit } from '@/models/catalog';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
 import { PageHeader } from '@/widgets/page/PageHeader';
+import { ExtendedFab } from '@/widgets/page/ExtendedFab';
 import { LoadingPage } from '@/widgets/page/StatePages';
 import { _CocktailPicker } from './CocktailPicker';
 import { _PartyRow } from './PartyRow';
@@ -84,12 +85,7 @@ function PartyPlan({ catalog, party, bar, unit, isAdmin, sharing, onSet, onClear
           </div>
         )}
       </IonContent>
-      <IonFab slot="fixed" vertical="bottom" horizontal="end" className="party-fab">
-        <IonButton shape="round" onClick={() => setPicking(true)}>
-          <IonIcon slot="start" icon={add} aria-hidden="true" />
-          {texts.add}
-        </IonButton>
-      </IonFab>
+      <ExtendedFab label={texts.add} onClick={() => setPicking(true)} />
       <_CocktailPicker isOpen={picking} catalog={catalog} party={party} onSet={onSet} onClose={closePicker} />
     </IonPage>
   );
