@@ -2,34 +2,17 @@
 // on a home card to the first painted frame that shows the recipe's name. The photo's flight is
 // left out: its animations last no time here, so the figure is the app's work (the recipe's code
 // on the first opening, the rendering, the page change), not the length of an animation.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright';
-import { build, preview } from 'vite';
 import { chromiumPath } from '../scripts/chromium.mjs';
+import { median, startPage } from './app/harness.mjs';
 
 const cocktails = 2000;
 // Cards opened after the first one, each once; their median is the figure of a warm opening.
 const warmOpenings = 12;
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 // Measured on a production build, as the app ships: development React is several times slower.
-const outDir = await mkdtemp(join(tmpdir(), 'zestara-bench-cocktail-'));
-const shared = {
-  configFile: false,
-  root: fileURLToPath(new URL('./cocktailOpen', import.meta.url)),
-  envDir: fileURLToPath(new URL('..', import.meta.url)),
-  plugins: [react()],
-  resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
-  define: { __APP_VERSION__: JSON.stringify('bench') },
-  build: { outDir, emptyOutDir: true, target: 'es2022' },
-  logLevel: 'error',
-};
-await build(shared);
+const served = await startPage(fileURLToPath(new URL('./cocktailOpen', import.meta.url)));
 
 /** Taps the card and answers the milliseconds from the tap's event to the frame that drew the name. */
 async function openAndTime(page, card) {
@@ -63,12 +46,10 @@ async function openAndTime(page, card) {
   return elapsed;
 }
 
-const server = await preview({ ...shared, preview: { host: '127.0.0.1', port: 0 } });
-const port = server.httpServer.address().port;
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
-  await page.goto(`http://127.0.0.1:${port}/?cocktails=${cocktails}`);
+  await page.goto(`${served.url}/?cocktails=${cocktails}`);
   await page.locator('.home-card').first().waitFor();
   // The shared-element flight still runs through the View Transition API, in no time.
   await page.addStyleTag({ content: '::view-transition-group(*), ::view-transition-old(*), ::view-transition-new(*) { animation-duration: 0s !important; }' });
@@ -93,6 +74,5 @@ try {
   console.log(`cocktail_open_to_name_painted_${cocktails}_reduced_motion: ${median(reduced).toFixed(1)} ms`);
 } finally {
   await browser.close();
-  await new Promise((resolve) => server.httpServer.close(resolve));
-  await rm(outDir, { recursive: true, force: true });
+  await served.close();
 }

@@ -1,21 +1,13 @@
 // The menu card's export in Chromium at 4x CPU throttling: the capture of a four-photo card to a
 // 1680 × 2376 PNG, and the one-page A4 PDF built from that PNG (medians of several runs).
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright';
 import sharp from 'sharp';
-import { build, preview } from 'vite';
 import { chromiumPath } from '../scripts/chromium.mjs';
+import { median, startPage } from './app/harness.mjs';
 
 const runs = 5;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** A photo like the backend's: 1200 × 1600 JPEG of a drawn glass. */
 function photo(hue) {
@@ -23,24 +15,13 @@ function photo(hue) {
   return sharp(Buffer.from(svg)).jpeg({ quality: 85 });
 }
 
-const outDir = await mkdtemp(join(tmpdir(), 'zestara-bench-menu-'));
-const shared = {
-  configFile: false,
-  root: fileURLToPath(new URL('./menuExport', import.meta.url)),
-  plugins: [react()],
-  resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
-  define: { __APP_VERSION__: JSON.stringify('bench') },
-  build: { outDir, emptyOutDir: true, target: 'es2022' },
-  logLevel: 'error',
-};
-await build(shared);
-await Promise.all([140, 20, 90, 300].map((hue, index) => photo(hue).toFile(join(outDir, `photo-${index + 1}.jpg`))));
+const served = await startPage(fileURLToPath(new URL('./menuExport', import.meta.url)));
+await Promise.all([140, 20, 90, 300].map((hue, index) => photo(hue).toFile(join(served.outDir, `photo-${index + 1}.jpg`))));
 
-const server = await preview({ ...shared, preview: { host: '127.0.0.1', port: 0 } });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
-  await page.goto(server.resolvedUrls.local[0]);
+  await page.goto(served.url);
   await page.locator('.menu-card').waitFor();
   await page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
   await page.evaluate(() => document.fonts.ready);
@@ -57,6 +38,5 @@ try {
   console.log(`menu_png_size: ${(results[0].pngBytes / 1024).toFixed(0)} KiB`);
 } finally {
   await browser.close();
-  await new Promise((resolve) => server.httpServer.close(resolve));
-  await rm(outDir, { recursive: true, force: true });
+  await served.close();
 }

@@ -1,43 +1,22 @@
 // "Mon bar" with 2,000 cocktails and 500 ingredients in Chromium at 4x CPU throttling: the time
 // from a tap on an ingredient's box to the next painted frame holding the updated summary, and
 // how many rows the list keeps in the DOM.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright';
-import { build, preview } from 'vite';
 import { chromiumPath } from '../scripts/chromium.mjs';
+import { median, startPage } from './app/harness.mjs';
 
 const cocktails = 2000;
 const ingredients = 500;
 // Each of the first rows ticked, then unticked: the median of 40 taps is steady on a busy machine.
 const rowsTapped = 20;
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 // Measured on a production build, as the app ships: development React is several times slower.
-const outDir = await mkdtemp(join(tmpdir(), 'zestara-bench-mybar-'));
-const shared = {
-  configFile: false,
-  root: fileURLToPath(new URL('./myBarTick', import.meta.url)),
-  plugins: [react()],
-  resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
-  define: { __APP_VERSION__: JSON.stringify('bench') },
-  build: { outDir, emptyOutDir: true, target: 'es2022' },
-  logLevel: 'error',
-};
-await build(shared);
-
-const server = await preview({ ...shared, preview: { host: '127.0.0.1', port: 0 } });
+const served = await startPage(fileURLToPath(new URL('./myBarTick', import.meta.url)));
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
-  await page.goto(`${server.resolvedUrls.local[0]}?cocktails=${cocktails}`);
+  await page.goto(`${served.url}/?cocktails=${cocktails}`);
   await page.locator('.mybar-row').first().waitFor();
   const listed = await page.evaluate(() => document.querySelectorAll('.mybar-row').length);
   await page.waitForTimeout(500);
@@ -87,6 +66,5 @@ try {
   console.log(`mybar_rows_in_dom_${ingredients}: ${listed} rows`);
 } finally {
   await browser.close();
-  await new Promise((resolve) => server.httpServer.close(resolve));
-  await rm(outDir, { recursive: true, force: true });
+  await served.close();
 }

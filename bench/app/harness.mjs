@@ -14,7 +14,7 @@ export const firstCard = '.home-card';
 export const cpuSlowdown = 4;
 export const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, locale: 'fr-BE' };
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.woff2': 'font/woff2', '.json': 'application/json', '.svg': 'image/svg+xml', '.webmanifest': 'application/manifest+json' };
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.woff2': 'font/woff2', '.json': 'application/json', '.svg': 'image/svg+xml', '.webmanifest': 'application/manifest+json' };
 
 /** Serves `dir` like a web host would: hashed assets cached for good, everything else revalidated. */
 export function serveDir(dir) {
@@ -75,6 +75,8 @@ export async function startPage(pageDir, define = {}) {
   await build({
     configFile: false,
     root: pageDir,
+    // The project's build settings, for pages that reach the app's configuration.
+    envDir: root,
     plugins: [react()],
     resolve: { alias: { '@': join(root, 'src') } },
     define: { __APP_VERSION__: JSON.stringify('bench'), ...define },
