@@ -30,6 +30,30 @@ async function pictureFile(page: Page) {
   return { name: 'punch.png', mimeType: 'image/png', buffer: Buffer.from(dataUrl.split(',')[1], 'base64') };
 }
 
+type Choice = [search: string, choice: string];
+interface Recipe { name: string; glass: Choice; ice: Choice; technique: Choice; ingredient: Choice; dose: string }
+
+/** Fills the new-cocktail form with one ingredient. */
+async function fillRecipe(page: Page, recipe: Recipe) {
+  await visiblePage(page).getByLabel('Nom du cocktail').fill(recipe.name);
+  await pick(page, /^Verre/, ...recipe.glass);
+  await pick(page, /^Glace/, ...recipe.ice);
+  await pick(page, /^Technique/, ...recipe.technique);
+  await pick(page, /^Ingrédient…/, ...recipe.ingredient);
+  await visiblePage(page).getByLabel('Dose').fill(recipe.dose);
+}
+
+/** Chooses the large picture from the gallery and waits for the editor to show it. */
+async function attachPicture(page: Page) {
+  const file = await pictureFile(page);
+  const editor = visiblePage(page);
+  await editor.getByRole('button', { name: 'Ajouter une photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Choisir dans la galerie' }).click();
+  await (await chooser).setFiles(file);
+  await expect(editor.getByText('Changer la photo')).toBeVisible();
+}
+
 test('an administrator adds a glass, creates a cocktail with it and a photo, edits it and deletes it', async ({ page }) => {
   await startSignedIn(page, 'camille.admin@zestara.test');
   await expect(visiblePage(page).getByText('Mojito').first()).toBeVisible();
@@ -53,22 +77,19 @@ test('an administrator adds a glass, creates a cocktail with it and a photo, edi
   await visiblePage(page).getByRole('button', { name: 'Nouveau cocktail' }).click();
   const editor = visiblePage(page);
   await expect(editor.getByText('Nouveau cocktail')).toBeVisible();
-  await editor.getByLabel('Nom du cocktail').fill('Punch du zeste');
-  await pick(page, /^Verre/, 'punch', 'Verre à punch');
-  await pick(page, /^Glace/, 'glaçons', 'Glaçons');
-  await pick(page, /^Technique/, 'shaker', 'Shaker');
-  await pick(page, /^Ingrédient…/, 'rhum amb', 'Rhum ambré');
-  await editor.getByLabel('Dose').fill('4,5 CL');
+  await fillRecipe(page, {
+    name: 'Punch du zeste',
+    glass: ['punch', 'Verre à punch'],
+    ice: ['glaçons', 'Glaçons'],
+    technique: ['shaker', 'Shaker'],
+    ingredient: ['rhum amb', 'Rhum ambré'],
+    dose: '4,5 CL',
+  });
   await editor.getByRole('button', { name: 'Ajouter un ingrédient' }).click();
   await pick(page, /^Ingrédient…/, 'champ', 'Champagne');
   await editor.getByLabel('Dose').nth(1).fill('Top');
 
-  const file = await pictureFile(page);
-  await editor.getByRole('button', { name: 'Ajouter une photo' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Choisir dans la galerie' }).click();
-  await (await chooser).setFiles(file);
-  await expect(editor.getByText('Changer la photo')).toBeVisible();
+  await attachPicture(page);
   // Kept within 1600 × 1600, as a JPEG.
   const kept = await editor.locator('img.admin-photo__local').evaluate(async (img: HTMLImageElement) => {
     await img.decode();
@@ -113,14 +134,15 @@ test('an administrator adds a glass, creates a cocktail with it and a photo, edi
 test('creating lands on the new cocktail, and Back from it returns to the home screen', async ({ page }) => {
   await startSignedIn(page, 'camille.admin@zestara.test');
   await visiblePage(page).getByRole('button', { name: 'Nouveau cocktail' }).click();
-  const editor = visiblePage(page);
-  await editor.getByLabel('Nom du cocktail').fill('Gin tonic maison');
-  await pick(page, /^Verre/, 'highball', 'Highball');
-  await pick(page, /^Glace/, 'glaçons', 'Glaçons');
-  await pick(page, /^Technique/, 'directement', 'Directement au verre');
-  await pick(page, /^Ingrédient…/, 'gin', 'Gin');
-  await editor.getByLabel('Dose').fill('5 cl');
-  await editor.getByRole('button', { name: 'Ajouter le cocktail' }).click();
+  await fillRecipe(page, {
+    name: 'Gin tonic maison',
+    glass: ['highball', 'Highball'],
+    ice: ['glaçons', 'Glaçons'],
+    technique: ['directement', 'Directement au verre'],
+    ingredient: ['gin', 'Gin'],
+    dose: '5 cl',
+  });
+  await visiblePage(page).getByRole('button', { name: 'Ajouter le cocktail' }).click();
   await expect(visiblePage(page).getByText('50 ml', { exact: true })).toBeVisible();
   await visiblePage(page).getByRole('button', { name: 'Retour' }).click();
   const home = visiblePage(page);
@@ -141,22 +163,19 @@ test('the backend\'s refusals of a long name and of a heavy photo show in the er
   await visiblePage(page).getByRole('button', { name: 'Nouveau cocktail' }).click();
   const editor = visiblePage(page);
   const longName = 'Un nom de cocktail qui ne tient pas sur une carte de menu, même écrit tout petit, vraiment pas';
-  await editor.getByLabel('Nom du cocktail').fill(longName);
-  await pick(page, /^Verre/, 'coupe', 'Coupe');
-  await pick(page, /^Glace/, 'sans', 'Sans glace');
-  await pick(page, /^Technique/, 'shaker', 'Shaker');
-  await pick(page, /^Ingrédient…/, 'vodka', 'Vodka');
-  await editor.getByLabel('Dose').fill('4 cl');
+  await fillRecipe(page, {
+    name: longName,
+    glass: ['coupe', 'Coupe'],
+    ice: ['sans', 'Sans glace'],
+    technique: ['shaker', 'Shaker'],
+    ingredient: ['vodka', 'Vodka'],
+    dose: '4 cl',
+  });
   await editor.getByRole('button', { name: 'Ajouter le cocktail' }).click();
   await expect(editor.getByRole('alert')).toHaveText('Le nom est trop long (80 caractères au plus).');
 
   await editor.getByLabel('Nom du cocktail').fill('Vodka coupée');
-  const file = await pictureFile(page);
-  await editor.getByRole('button', { name: 'Ajouter une photo' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Choisir dans la galerie' }).click();
-  await (await chooser).setFiles(file);
-  await expect(editor.getByText('Changer la photo')).toBeVisible();
+  await attachPicture(page);
   await editor.getByRole('button', { name: 'Ajouter le cocktail' }).click();
   await expect(editor.getByRole('alert')).toHaveText('Cette photo est trop lourde pour être envoyée.');
   await expect(editor.getByLabel('Nom du cocktail')).toHaveValue('Vodka coupée');
