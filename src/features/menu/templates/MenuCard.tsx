@@ -5,7 +5,6 @@ import { menuTemplates } from './templateTable';
 import './menuCard.css';
 
 export const cardWidth = 420;
-export const cardHeight = 594;
 
 export interface MenuCardProps {
   design: MenuDesign;
