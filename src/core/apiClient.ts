@@ -4,7 +4,7 @@ import { readLimitedText } from '@/kit/limitedText';
 export type JsonObject = Record<string, unknown>;
 
 /** What the client reads at most of an error body: enough for any message, never a whole page. */
-export const errorBodyMaxBytes = 64 * 1024;
+const errorBodyMaxBytes = 64 * 1024;
 
 // Replies whose body was not a JSON object, handed on as {"data": ...}.
 const wrappedReplies = new WeakSet<JsonObject>();

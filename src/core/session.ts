@@ -6,10 +6,10 @@ import { StateHolder } from '@/core/stateHolder';
 
 const cachedUserKey = 'cache.me';
 export const expiredSessionMessage = 'Ta session a expiré. Reconnecte-toi.';
-export const unexpectedFailureMessage = 'Une erreur est survenue. Réessaie.';
+const unexpectedFailureMessage = 'Une erreur est survenue. Réessaie.';
 
 /** A failure that has no French sentence of its own (an unreadable reply, say); it reads as the generic one. */
-export class UnexpectedFailure extends Error {
+class UnexpectedFailure extends Error {
   override name = 'UnexpectedFailure';
 
   constructor(cause?: unknown) {
