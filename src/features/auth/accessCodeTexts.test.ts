@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { accessExplanation, formatEndDate, greeting } from './accessCodeTexts';
+import { formatEndDate } from '@/models/display';
+import { accessExplanation, greeting } from './accessCodeTexts';
 
 const invitation = "Zestara est sur invitation. Entre le code d'accès qu'on t'a donné : tu ne le feras qu'une fois.";
 

@@ -6,8 +6,6 @@ export const emptyCodeMessage = 'Entre le code que tu as reçu.';
 
 const invitation = "Zestara est sur invitation. Entre le code d'accès qu'on t'a donné : tu ne le feras qu'une fois.";
 
-export { formatEndDate };
-
 export function greeting(firstName: string): string {
   return `Salut ${firstName}`;
 }

@@ -4,13 +4,15 @@ import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState, type R
 import type { CatalogState } from '@/core/catalogController';
 import { colors, T } from '@/core/theme';
 import type { Catalog, Cocktail } from '@/models/catalog';
+import { avatarInitial } from '@/models/display';
+import { counted } from '@/models/plural';
 import { SearchField } from '@/widgets/form/SearchField';
 import { ExtendedFab } from '@/widgets/page/ExtendedFab';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
 import { CocktailGrid } from './CocktailGrid';
 import { _Loading } from './HomeLoading';
 import { applyPick, filterCocktails, hasFilters, noFilters, usedTools, type HomeFilters } from './homeFilter';
-import { avatarInitial, counted, emptyMessage, ingredientsChipLabel, texts, toolChipLabel, withCount } from './homeTexts';
+import { emptyMessage, ingredientsChipLabel, texts, toolChipLabel, withCount } from './homeTexts';
 import { HomeSheets, type SheetName } from './HomeSheets';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import './home.css';

@@ -2,10 +2,6 @@ import type { Catalog, Cocktail } from '@/models/catalog';
 import { counted } from '@/models/plural';
 import type { HomeFilters } from './homeFilter';
 
-export { avatarInitial } from '@/models/display';
-
-export { counted } from '@/models/plural';
-
 export const texts = {
   offline: 'Hors ligne : ce sont les cocktails gardés sur ton téléphone.',
   searchHint: 'Un cocktail, un ingrédient…',
