@@ -12,7 +12,7 @@ export interface PhotoSituation {
 }
 
 /** Whether the block shows a photo: a picked one, or the server's unless its removal is pending. */
-export function hasPhoto({ current, localPhoto, removePhoto }: PhotoSituation): boolean {
+function hasPhoto({ current, localPhoto, removePhoto }: PhotoSituation): boolean {
   return localPhoto || (!removePhoto && current?.photoUrl !== undefined);
 }
 

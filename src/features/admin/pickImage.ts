@@ -44,7 +44,7 @@ export async function pickImage(source: ImageSource): Promise<string | undefined
 }
 
 /** The picture at `address`, scaled down to fit and encoded as a JPEG. */
-export async function fittedJpeg(address: string): Promise<Blob> {
+async function fittedJpeg(address: string): Promise<Blob> {
   const bitmap = await createImageBitmap(await (await fetch(address)).blob());
   try {
     const { width, height } = fitWithin(bitmap.width, bitmap.height, maxSide);

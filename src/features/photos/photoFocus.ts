@@ -6,7 +6,7 @@ export interface Size {
 }
 
 /** Keeps a focus axis within -1…1. */
-export function clampAxis(value: number): number {
+function clampAxis(value: number): number {
   return Math.min(1, Math.max(-1, value));
 }
 
