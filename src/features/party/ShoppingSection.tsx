@@ -43,7 +43,7 @@ export function ShoppingSection({ list, bar, unit }: ShoppingSectionProps) {
 }
 
 /** One ingredient to buy: a gold circle, or a grey check and struck-through text when the bar has it. */
-export function _ShoppingRow({ text, inBar }: { text: string; inBar: boolean }) {
+function _ShoppingRow({ text, inBar }: { text: string; inBar: boolean }) {
   return (
     <li className={`party-item${inBar ? ' party-item--in-bar' : ''}`}>
       <IonIcon
@@ -59,7 +59,7 @@ export function _ShoppingRow({ text, inBar }: { text: string; inBar: boolean }) 
 }
 
 /** A box with a spaced upper-case title and its lines. */
-export function _Extra({ title, lines }: { title: string; lines: readonly string[] }) {
+function _Extra({ title, lines }: { title: string; lines: readonly string[] }) {
   return (
     <div className="party-extra">
       <h3 className="party-extra__title">{title}</h3>
