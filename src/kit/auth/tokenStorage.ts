@@ -14,7 +14,7 @@ export const storageKeys = {
 
 const legacyTokenKeys = [storageKeys.access, storageKeys.refresh, storageKeys.expires] as const;
 
-export interface StoredTokens {
+interface StoredTokens {
   access?: string;
   refresh?: string;
   expiresAt?: Date;
@@ -24,7 +24,7 @@ export interface StoredTokens {
  * JSON text whose characters beyond U+00FF are written as escapes: the browser's fallback of the
  * secure store can only keep Latin-1 text, and a name may hold any letter. It reads back the same.
  */
-export function latin1Json(value: unknown): string {
+function latin1Json(value: unknown): string {
   return JSON.stringify(value).replace(/[\u0100-\uffff]/g, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
@@ -49,7 +49,7 @@ export function tokenRecordText(access: string, refresh: string, expiresAt: Date
   return latin1Json({ access, refresh, expires: formatLocalDateTime(expiresAt) });
 }
 
-export type Sleep = (ms: number) => Promise<void>;
+type Sleep = (ms: number) => Promise<void>;
 
 const readRetryWaitsMs = [300, 600];
 
