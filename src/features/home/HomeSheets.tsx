@@ -2,10 +2,9 @@ import { lazy, memo, Suspense, useEffect, useState } from 'react';
 import type { Catalog, Tool } from '@/models/catalog';
 import type { HomeFilters } from './homeFilter';
 import { texts } from './homeTexts';
-import { useAfterFirstPaint } from './useAfterFirstPaint';
 
-// The sheets are not part of the first screen: their code is fetched once it is up, or at the
-// first opening if that comes sooner.
+// The sheets are not part of the first screen: their code is fetched once it is up (`prefetch`),
+// or at the first opening if that comes sooner.
 const loadIngredientSheet = () => import('./IngredientSheet');
 const loadPickOneSheet = () => import('./PickOneSheet');
 const IngredientSheet = lazy(() => loadIngredientSheet().then((m) => ({ default: m.IngredientSheet })));
@@ -16,6 +15,8 @@ export type SheetName = 'ingredients' | 'techniques' | 'verres';
 export interface HomeSheetsProps {
   /** The sheet shown, if any. */
   open: SheetName | null;
+  /** Whether the first screen is up, so that the sheets' code may be fetched ahead of an opening. */
+  prefetch: boolean;
   catalog: Catalog;
   filters: HomeFilters;
   techniques: readonly Tool[];
@@ -27,14 +28,13 @@ export interface HomeSheetsProps {
 }
 
 /** The home screen's sheets; each is built at its first opening and then stays, so that it can slide away. */
-export const HomeSheets = memo(function HomeSheets({ open, catalog, filters, techniques, verres, onApplyIngredients, onPickTechnique, onPickVerre, onClose }: HomeSheetsProps) {
+export const HomeSheets = memo(function HomeSheets({ open, prefetch, catalog, filters, techniques, verres, onApplyIngredients, onPickTechnique, onPickVerre, onClose }: HomeSheetsProps) {
   const opened = useOpenedOnce(open);
-  const painted = useAfterFirstPaint();
   useEffect(() => {
-    if (!painted) return;
+    if (!prefetch) return;
     void loadIngredientSheet();
     void loadPickOneSheet();
-  }, [painted]);
+  }, [prefetch]);
   return (
     <>
       {opened.has('ingredients') && (

@@ -61,7 +61,8 @@ function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOp
   const [filters, setFilters] = useState<HomeFilters>(noFilters);
   const [sheet, setSheet] = useState<SheetName | null>(null);
   const [scroller, attachContent] = useScrollElement();
-  const refreshable = useAfterFirstPaint();
+  // Once the first screen is up: the pull-to-refresh control and the sheets' code come then.
+  const firstScreenUp = useAfterFirstPaint();
   useKeyboardHiddenOnScroll(scroller);
 
   const results = useMemo(() => filterCocktails(catalog, filters, bar, query), [catalog, filters, bar, query]);
@@ -90,7 +91,7 @@ function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOp
 
   return (
     <IonContent ref={attachContent}>
-      {refreshable && (
+      {firstScreenUp && (
         <Suspense fallback={null}>
           <PullToRefresh onRefresh={onRefresh} />
         </Suspense>
@@ -127,6 +128,7 @@ function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOp
 
       <HomeSheets
         open={sheet}
+        prefetch={firstScreenUp}
         catalog={catalog}
         filters={filters}
         techniques={techniques}
