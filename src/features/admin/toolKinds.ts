@@ -1,4 +1,4 @@
-import type { Catalog, ToolKind } from '@/models/catalog';
+import type { Catalog, Cocktail, ToolKind } from '@/models/catalog';
 import { fold, Tool } from '@/models/catalog';
 
 /** How each tool list is named: the picker's title, the tab, the search hint and the add dialog. */
@@ -52,6 +52,14 @@ export function addedTool(tools: readonly Tool[], text: string): Tool | undefine
   return tools.findLast((tool) => fold(tool.name) === wanted);
 }
 
+/** The cocktail's field that names its item of each single-item kind. */
+const serviceField = {
+  verres: 'verreId',
+  glacons: 'glaconId',
+  techniques: 'techniqueId',
+  decorations: 'decorationId',
+} as const satisfies Record<Exclude<ToolKind, 'ingredients'>, keyof Cocktail>;
+
 /** Per item of the kind, how many cocktails use it; a cocktail counts once per ingredient. */
 export function usageCounts(catalog: Catalog, kind: ToolKind): ReadonlyMap<number, number> {
   const counts = new Map<number, number>();
@@ -59,23 +67,8 @@ export function usageCounts(catalog: Catalog, kind: ToolKind): ReadonlyMap<numbe
     if (id !== undefined) counts.set(id, (counts.get(id) ?? 0) + 1);
   };
   for (const cocktail of catalog.cocktails) {
-    switch (kind) {
-      case 'verres':
-        count(cocktail.verreId);
-        break;
-      case 'glacons':
-        count(cocktail.glaconId);
-        break;
-      case 'techniques':
-        count(cocktail.techniqueId);
-        break;
-      case 'decorations':
-        count(cocktail.decorationId);
-        break;
-      case 'ingredients':
-        new Set(cocktail.ingredients.map((line) => line.ingredientId)).forEach(count);
-        break;
-    }
+    if (kind === 'ingredients') new Set(cocktail.ingredients.map((line) => line.ingredientId)).forEach(count);
+    else count(cocktail[serviceField[kind]]);
   }
   return counts;
 }
