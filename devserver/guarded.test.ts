@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { seeded, startServicesForFile } from './testing/fixture';
 
 /** A raw request, so that the Host header can say what a rebound DNS name would make it say. */
-function rawPost(url: string, headers: Record<string, string>, body = ''): Promise<number> {
+function rawRequest(method: string, url: string, headers: Record<string, string>, body = ''): Promise<number> {
   return new Promise((resolve, reject) => {
-    const sent = request(url, { method: 'POST', headers: { 'content-length': Buffer.byteLength(body), ...headers } }, (response) => {
+    const sent = request(url, { method, headers: { 'content-length': Buffer.byteLength(body), ...headers } }, (response) => {
       response.resume();
       resolve(response.statusCode ?? 0);
     });
@@ -23,23 +23,16 @@ describe('the control interface refuses web pages', () => {
     ['a page served under a rebound DNS name', { host: 'evil.example:8787' }],
     ['a page of a rebound name, with its own origin', { host: 'rebound.example', origin: 'http://rebound.example' }],
   ])('from %s, and changes nothing', async (_case, headers) => {
-    const url = `${fixture.services.backendUrl}/__control/settings`;
-    expect(await rawPost(url.replace('/settings', '/reset'), headers)).toBe(403);
+    const control = `${fixture.services.backendUrl}/__control`;
+    expect(await rawRequest('POST', `${control}/reset`, headers)).toBe(403);
     const patch = JSON.stringify({ accessTokenTtl: 5 });
-    const status = await new Promise<number>((resolve, reject) => {
-      const sent = request(url, { method: 'PATCH', headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(patch), ...headers } }, (response) => {
-        response.resume();
-        resolve(response.statusCode ?? 0);
-      });
-      sent.on('error', reject);
-      sent.end(patch);
-    });
+    const status = await rawRequest('PATCH', `${control}/settings`, { 'content-type': 'application/json', ...headers }, patch);
     expect(status).toBe(403);
     expect((await settings()).accessTokenTtl).toBe(3600);
   });
 
   it('still answers the test runner on this machine, and the app served from it', async () => {
-    const status = await rawPost(`${fixture.services.backendUrl}/__control/reset`, { origin: 'http://127.0.0.1:4173' });
+    const status = await rawRequest('POST', `${fixture.services.backendUrl}/__control/reset`, { origin: 'http://127.0.0.1:4173' });
     expect(status).toBe(200);
     expect((await fixture.call('/__control/reset', { method: 'POST' })).status).toBe(200);
   });
@@ -57,6 +50,6 @@ describe('request bodies', () => {
 
   it('refuses a sign-in form over 64 KB', async () => {
     const url = `${fixture.services.accountsUrl}/interaction/anything`;
-    expect(await rawPost(url, { 'content-type': 'application/x-www-form-urlencoded' }, `email=${big}`)).toBe(413);
+    expect(await rawRequest('POST', url, { 'content-type': 'application/x-www-form-urlencoded' }, `email=${big}`)).toBe(413);
   });
 });
