@@ -1,5 +1,5 @@
 /** The message when a generated picture cannot be loaded. */
-export const pictureFailed = "Impossible de charger l'image du fond.";
+const pictureFailed = "Impossible de charger l'image du fond.";
 
 /** Fetches a picture into the browser's image cache and resolves once it can be drawn. */
 export async function loadPicture(url: string): Promise<void> {

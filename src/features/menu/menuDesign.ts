@@ -32,7 +32,7 @@ export interface Composition {
   readonly backgroundUrl?: string;
 }
 
-export function menuEntry(cocktail: Cocktail, catalog: Catalog): MenuEntry {
+function menuEntry(cocktail: Cocktail, catalog: Catalog): MenuEntry {
   return {
     name: cocktail.name,
     photoUrl: cocktail.photoUrl,

@@ -1,12 +1,12 @@
 import { domToCanvas } from 'modern-screenshot';
 
 /** The capture's pixel ratio: a 420 × 594 card becomes 1680 × 2376 pixels. */
-export const capturePixelRatio = 4;
+const capturePixelRatio = 4;
 
 // A one-pixel transparent GIF: what the capture draws for a picture it could not read.
 const blankPixel = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
-export class CaptureError extends Error {
+class CaptureError extends Error {
   override name = 'CaptureError';
 }
 

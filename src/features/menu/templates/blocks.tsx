@@ -84,7 +84,7 @@ export function Ornament({ color }: { color: string }) {
 }
 
 /** Entries laid in rows of two (one when alone), each row centred; the rows share the height. */
-export function rowsOf<T>(entries: readonly T[]): T[][] {
+function rowsOf<T>(entries: readonly T[]): T[][] {
   const columns = entries.length >= 2 ? 2 : 1;
   const rows: T[][] = [];
   for (let start = 0; start < entries.length; start += columns) rows.push(entries.slice(start, start + columns));
