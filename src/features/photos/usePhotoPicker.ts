@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { JsonObject } from '@/core/apiClient';
 import type { CatalogController } from '@/core/catalogController';
 import type { GeneratedPhoto, PhotoResult } from '@/core/backendApi';
 import { errorText } from '@/core/errorText';
@@ -9,9 +8,6 @@ import { texts } from './photoTexts';
 
 /** What the picker asks of the catalogue. */
 export type PhotoOperations = Pick<CatalogController, 'photoSources' | 'searchPhotos' | 'applyFoundPhoto' | 'generatePhoto' | 'applyGeneratedPhoto'>;
-
-/** Read when the sources cannot be asked: search stays, generation is off. */
-const fallbackSources: JsonObject = { search: true, ai: false };
 
 export interface PhotoPicker {
   query: string;
@@ -46,7 +42,7 @@ export function usePhotoPicker({ cocktail, ai, photos, onApplied }: PhotoPickerI
   const stillShown = useStillShown();
   const notice = useNotice();
   const [query, setQuery] = useState(cocktail.name);
-  const [sources, setSources] = useState<JsonObject>();
+  const [aiAvailable, setAiAvailable] = useState<boolean>();
   const [results, setResults] = useState<readonly PhotoResult[]>();
   // Opened on the search tab, the screen searches for the cocktail's name at once.
   const [searching, setSearching] = useState(() => !ai && cocktail.name.trim() !== '');
@@ -88,9 +84,10 @@ export function usePhotoPicker({ cocktail, ai, photos, onApplied }: PhotoPickerI
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
+    // When the sources cannot be asked, search stays and generation is off.
     photos.photoSources().then(
-      (answer) => stillShown() && setSources(answer),
-      () => stillShown() && setSources(fallbackSources),
+      (answer) => stillShown() && setAiAvailable(answer.ai === true),
+      () => stillShown() && setAiAvailable(false),
     );
     const keywords = cocktail.name.trim();
     if (!ai && keywords) void awaitSearch(keywords, ++latestSearch.current);
@@ -127,7 +124,7 @@ export function usePhotoPicker({ cocktail, ai, photos, onApplied }: PhotoPickerI
   return {
     query,
     setQuery,
-    aiAvailable: sources === undefined ? undefined : sources.ai === true,
+    aiAvailable,
     results,
     searching,
     searchError,
