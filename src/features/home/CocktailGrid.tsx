@@ -14,15 +14,12 @@ export interface CocktailGridProps {
   onOpen: CocktailCardProps['onOpen'];
 }
 
-/** Before anything is measured: a grid as wide as the window, its top in the upper part of it. */
-function firstGuess(): { width: number; view: ViewPlace } {
-  return { width: document.documentElement.clientWidth, view: { top: 0, height: window.innerHeight } };
-}
 
 export function CocktailGrid({ cocktails, catalog, scrollParent, onOpen }: CocktailGridProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(() => firstGuess().width);
-  const [view, setView] = useState<ViewPlace>(() => firstGuess().view);
+  // Before anything is measured: a grid as wide as the window, its top in the upper part of it.
+  const [width, setWidth] = useState(() => document.documentElement.clientWidth);
+  const [view, setView] = useState<ViewPlace>(() => ({ top: 0, height: window.innerHeight }));
   const columns = columnsFor(width);
   // The scroll handler compares the cards to build, which depend on the latest list and width.
   const windowOf = useRef<(place: ViewPlace) => number>(() => 0);
