@@ -1,8 +1,11 @@
 import type { Plugin } from 'vite';
 import { isSecureAddress } from '../src/kit/safeAddress';
 
+/** The build settings naming the services the page talks to. */
+const serviceSettings = ['VITE_API_BASE_URL', 'VITE_ACCOUNTS_URL', 'VITE_DIRECTORY_URL'] as const;
+
 /** The build settings whose addresses receive a bearer token or a download. */
-export const guardedSettings = ['VITE_API_BASE_URL', 'VITE_ACCOUNTS_URL', 'VITE_DIRECTORY_URL', 'VITE_APK_URL'] as const;
+const guardedSettings = [...serviceSettings, 'VITE_APK_URL'] as const;
 
 type Env = Record<string, string | undefined>;
 
@@ -32,7 +35,7 @@ const origin = (address: string | undefined) => {
  * server sends it as a header.
  */
 export function contentSecurityPolicy(env: Env): string {
-  const services = [...new Set(['VITE_API_BASE_URL', 'VITE_ACCOUNTS_URL', 'VITE_DIRECTORY_URL'].map((name) => origin(env[name])))].filter(Boolean);
+  const services = [...new Set(serviceSettings.map((name) => origin(env[name])))].filter(Boolean);
   const directives = {
     'default-src': ["'self'"],
     'script-src': ["'self'"],
@@ -66,7 +69,7 @@ export function withPolicy(html: string, policy: string): string {
 }
 
 /** Sent as a header by the preview server (and to be sent by the web host): it cannot live in the page. */
-export const headerOnlyPolicy = "frame-ancestors 'none'";
+const headerOnlyPolicy = "frame-ancestors 'none'";
 
 /**
  * Build-time security of the web app: a production build refuses insecure service addresses, and
