@@ -50,7 +50,7 @@ function _ShoppingRow({ text, inBar }: { text: string; inBar: boolean }) {
         icon={inBar ? checkmarkCircle : ellipseOutline}
         className="party-item__icon"
         style={{ color: inBar ? colors.faint : colors.gold }}
-        aria-label={inBar ? 'Dans le bar' : undefined}
+        aria-label={inBar ? texts.inBar : undefined}
         aria-hidden={inBar ? undefined : 'true'}
       />
       <span style={T.text(15, inBar ? colors.faint : colors.text)}>{text}</span>

@@ -15,6 +15,7 @@ export const texts = {
   oneMore: 'Un verre de plus',
   shopping: 'Liste de courses',
   greyedHint: 'Ce qui est déjà dans ton bar est grisé.',
+  inBar: 'Dans le bar',
   garnishes: 'Garnitures',
   ice: 'Glace',
   glasses: 'Verres',
