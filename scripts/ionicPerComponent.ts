@@ -44,12 +44,8 @@ const definedWhereImported: Record<string, string> = {
 };
 const deferredTags = new Set(Object.values(definedWhereImported));
 
-interface Wrapped {
-  /** The module's text: the component made exactly as @ionic/react makes it. */
-  code: string;
-}
-
-function readWrappedComponents(source: string): Map<string, Wrapped> {
+/** Each plainly wrapped component and its module's text: the component made exactly as @ionic/react makes it. */
+function readWrappedComponents(source: string): Map<string, string> {
   const imports = new Map<string, string>();
   for (const [line, names] of source.matchAll(/^import \{([^}]*)\} from '@ionic\/core\/components\/ion-[a-z-]+\.js';$/gm)) {
     for (const name of names.split(',')) {
@@ -57,17 +53,17 @@ function readWrappedComponents(source: string): Map<string, Wrapped> {
       if (local) imports.set(local, line);
     }
   }
-  const wrapped = new Map<string, Wrapped>();
+  const wrapped = new Map<string, string>();
   for (const [, name, body] of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n([\s\S]*?)\n\}\);$/gm)) {
     const used = [...body.matchAll(/(?:elementClass|defineCustomElement): ([\w$]+)/g)].map(([, local]) => imports.get(local));
     if (used.some((line) => line === undefined)) continue;
-    const code = [
+    const moduleText = [
       "import React from 'react';",
       "import { createComponent } from '@stencil/react-output-target/runtime';",
       ...new Set(used),
       `export const ${name} = createComponent({\n${body}\n});`,
     ].join('\n');
-    wrapped.set(name, { code });
+    wrapped.set(name, moduleText);
   }
   return wrapped;
 }
@@ -97,7 +93,7 @@ export function ionicPerComponent(): Plugin {
       return undefined;
     },
     load(id) {
-      if (id.startsWith(`\0${prefix}`)) return wrapped.get(id.slice(prefix.length + 1))?.code;
+      if (id.startsWith(`\0${prefix}`)) return wrapped.get(id.slice(prefix.length + 1));
       if (id.startsWith(`\0${iconPrefix}`)) return icons.get(id.slice(iconPrefix.length + 1));
       return undefined;
     },
