@@ -1,5 +1,6 @@
 import { IonButton, IonCard, IonContent, IonIcon, IonItem, IonLabel, IonPage } from '@ionic/react';
 import { keyOutline, listOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { routes } from '@/core/routes';
 import type { Access, AppUser } from '@/core/session';
 import { KelvoryBadge } from '@/kit/Badge';
@@ -69,48 +70,41 @@ export function AccountView({ account, unit, makerDomain, version, deleting, onU
 }
 
 function _UserCard({ user }: { user: AppUser }) {
-  return (
-    <IonCard className="account-card">
-      <IonItem lines="none">
-        <span slot="start" className="account-avatar" aria-hidden="true">
-          {avatarInitial(user.firstName)}
-        </span>
-        <IonLabel>
-          <h2 className="account-card__title">{user.name}</h2>
-          <p className="account-card__line">{user.email}</p>
-        </IonLabel>
-      </IonItem>
-    </IonCard>
+  const avatar = (
+    <span slot="start" className="account-avatar" aria-hidden="true">
+      {avatarInitial(user.firstName)}
+    </span>
   );
+  return <_InfoCard start={avatar} title={user.name} line={user.email} />;
 }
 
 function _AccessCard({ access }: { access: Access }) {
-  return (
-    <IonCard className="account-card account-access">
-      <IonItem lines="none">
-        <IonIcon slot="start" className="account-card__icon" color="secondary" icon={access.isAdmin ? shieldCheckmarkOutline : keyOutline} aria-hidden="true" />
-        <IonLabel>
-          <h2 className="account-card__title">{access.isAdmin ? texts.admin : texts.guest}</h2>
-          <p className="account-card__line">{access.isAdmin ? texts.adminLine : guestAccessLine(access)}</p>
-        </IonLabel>
-      </IonItem>
-    </IonCard>
-  );
+  const icon = <IonIcon slot="start" className="account-card__icon" color="secondary" icon={access.isAdmin ? shieldCheckmarkOutline : keyOutline} aria-hidden="true" />;
+  return <_InfoCard className="account-access" start={icon} title={access.isAdmin ? texts.admin : texts.guest} line={access.isAdmin ? texts.adminLine : guestAccessLine(access)} />;
 }
 
 function _AdminTools({ makerDomain, onOpenTools }: { makerDomain: string; onOpenTools: () => void }) {
+  const icon = <IonIcon slot="start" className="account-card__icon" color="primary" icon={listOutline} aria-hidden="true" />;
   return (
     <>
-      <IonCard className="account-card account-tools">
-        <IonItem lines="none" button detail onClick={onOpenTools}>
-          <IonIcon slot="start" className="account-card__icon" color="primary" icon={listOutline} aria-hidden="true" />
-          <IonLabel>
-            <h2 className="account-card__title">{texts.tools}</h2>
-            <p className="account-card__line">{texts.toolsLine}</p>
-          </IonLabel>
-        </IonItem>
-      </IonCard>
+      <_InfoCard className="account-tools" start={icon} title={texts.tools} line={texts.toolsLine} onOpen={onOpenTools} />
       <p className="account-note">{accessCodesNote(makerDomain)}</p>
     </>
+  );
+}
+
+/** One card of the screen: a leading mark, a title and a line; a row to tap when it opens something. */
+function _InfoCard({ className, start, title, line, onOpen }: { className?: string; start: ReactNode; title: string; line: string; onOpen?: () => void }) {
+  const opens = onOpen !== undefined;
+  return (
+    <IonCard className={className ? `account-card ${className}` : 'account-card'}>
+      <IonItem lines="none" button={opens} detail={opens} onClick={onOpen}>
+        {start}
+        <IonLabel>
+          <h2 className="account-card__title">{title}</h2>
+          <p className="account-card__line">{line}</p>
+        </IonLabel>
+      </IonItem>
+    </IonCard>
   );
 }
