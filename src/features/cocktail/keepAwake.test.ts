@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { deferred } from '@/test/fakeApi';
+import { deferred, settle } from '@/test/fakeApi';
 import { sharedWakeLock, type WakeLock } from './keepAwake';
 
 function fakeLock(keepAwake: () => Promise<void> = async () => undefined): WakeLock & { log: string[] } {
@@ -16,8 +16,6 @@ function fakeLock(keepAwake: () => Promise<void> = async () => undefined): WakeL
   };
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('sharedWakeLock', () => {
   it('takes the lock with the first holder and releases it with the last', async () => {
     const lock = fakeLock();
@@ -26,10 +24,10 @@ describe('sharedWakeLock', () => {
     const second = shared.hold();
     first();
     first();
-    await settled();
+    await settle();
     expect(lock.log).toEqual(['awake']);
     second();
-    await settled();
+    await settle();
     expect(lock.log).toEqual(['awake', 'sleep']);
   });
 
@@ -38,10 +36,10 @@ describe('sharedWakeLock', () => {
     const lock = fakeLock(() => request.promise);
     const release = sharedWakeLock(lock).hold();
     release();
-    await settled();
+    await settle();
     expect(lock.allowSleep).not.toHaveBeenCalled();
     request.resolve();
-    await settled();
+    await settle();
     expect(lock.log).toEqual(['awake', 'sleep']);
   });
 
@@ -52,7 +50,7 @@ describe('sharedWakeLock', () => {
     const shared = sharedWakeLock(lock);
     shared.hold()();
     shared.hold();
-    await settled();
+    await settle();
     expect(lock.log).toEqual(['awake', 'sleep', 'awake']);
   });
 });
