@@ -1,3 +1,6 @@
+/** What a sign-in that could not be completed says: no answer, a refused code, a stale or replayed redirect. */
+export const failedSignInMessage = 'La connexion a échoué. Vérifie ta connexion internet et réessaie.';
+
 /** A sign-in failure whose message is a French sentence shown to the user as it is. */
 export class KelvoryAuthException extends Error {
   constructor(message: string) {

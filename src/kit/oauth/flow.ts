@@ -1,6 +1,6 @@
 import * as oauth from 'oauth4webapi';
 import { logDebug } from '@/kit/auth/debugLog';
-import { KelvoryAuthException, OAuthInvalidGrant } from '@/kit/auth/errors';
+import { failedSignInMessage, KelvoryAuthException, OAuthInvalidGrant } from '@/kit/auth/errors';
 import type { KelvoryAuthConfig, OAuthTokens } from '@/kit/oauth/types';
 import { isLoopbackUrl } from '@/kit/safeAddress';
 
@@ -29,7 +29,6 @@ function _endpoints(config: KelvoryAuthConfig): oauth.AuthorizationServer {
 function client(config: KelvoryAuthConfig): oauth.Client {
   return { client_id: config.clientId };
 }
-
 
 /**
  * A token request that gets no answer must fail: every caller of a bearer token waits for the one
@@ -165,6 +164,6 @@ export async function completeAuthorization(
     if (error instanceof KelvoryAuthException) throw error;
     if (isCancelled(error)) return undefined;
     logDebug('Kelvory signIn: ', oauthErrorDetails(error));
-    throw new KelvoryAuthException('La connexion a échoué. Vérifie ta connexion internet et réessaie.');
+    throw new KelvoryAuthException(failedSignInMessage);
   }
 }

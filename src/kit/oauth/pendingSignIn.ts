@@ -1,4 +1,4 @@
-import { KelvoryAuthException } from '@/kit/auth/errors';
+import { failedSignInMessage, KelvoryAuthException } from '@/kit/auth/errors';
 import { isJsonObject } from '@/kit/json';
 import type { PendingAuthorization } from '@/kit/oauth/flow';
 import type { KelvoryAuthConfig } from '@/kit/oauth/types';
@@ -17,8 +17,6 @@ export interface PendingSignIn extends PendingAuthorization {
   /** When the page was opened, in milliseconds since the epoch. */
   readonly createdAt: number;
 }
-
-export const failedSignInMessage = 'La connexion a échoué. Vérifie ta connexion internet et réessaie.';
 
 const texts = ['state', 'codeVerifier', 'redirectUri'] as const;
 const configTexts = ['clientId', 'redirectUri', 'webUrl', 'issuer'] as const;
