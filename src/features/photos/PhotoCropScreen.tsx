@@ -1,24 +1,10 @@
-import { routes } from '@/core/routes';
-import { useCatalog, useCatalogController } from '@/core/hooks';
-import { useNavigator, useScreenResult } from '@/widgets/navigation/useNavigator';
 import { MissingCocktailPage } from '@/widgets/page/StatePages';
 import { PhotoCropView } from './PhotoCropView';
+import { usePhotoScreen } from './usePhotoScreen';
 
 /** The framing of one cocktail's photo; it answers true once the focus is stored. */
 export function PhotoCropScreen({ cocktailId }: { cocktailId: number }) {
-  const controller = useCatalogController();
-  const cocktail = useCatalog().data?.byId(cocktailId);
-  const navigator = useNavigator();
-  const setResult = useScreenResult<boolean>();
+  const { controller, cocktail, answerChanged } = usePhotoScreen(cocktailId);
   if (!cocktail) return <MissingCocktailPage />;
-  return (
-    <PhotoCropView
-      cocktail={cocktail}
-      onSave={({ x, y }) => controller.setPhotoFocus(cocktailId, x, y)}
-      onSaved={() => {
-        setResult(true);
-        navigator.back(routes.editCocktail(cocktailId));
-      }}
-    />
-  );
+  return <PhotoCropView cocktail={cocktail} onSave={({ x, y }) => controller.setPhotoFocus(cocktailId, x, y)} onSaved={answerChanged} />;
 }
