@@ -5,7 +5,7 @@ import type { CatalogState } from '@/core/catalogController';
 import { routes } from '@/core/routes';
 import type { Catalog } from '@/models/catalog';
 import { PageHeader } from '@/widgets/page/PageHeader';
-import { CentredSpinner } from '@/widgets/page/StatePages';
+import { LoadingPage } from '@/widgets/page/StatePages';
 import { CocktailChooser } from './CocktailChooser';
 import { MenuControls } from './MenuControls';
 import { menuDesign } from './menuDesign';
@@ -23,15 +23,12 @@ export interface MenuViewProps extends ComposerDeps {
 export function MenuView({ catalogState, ...deps }: MenuViewProps) {
   const composer = useMenuComposer(deps);
   const catalog = catalogState.data;
+  if (!catalog) {
+    return <LoadingPage className="menu-page" />;
+  }
   return (
     <IonPage className="menu-page">
-      {catalog ? (
-        <Composer catalog={catalog} composer={composer} />
-      ) : (
-        <IonContent>
-          <CentredSpinner />
-        </IonContent>
-      )}
+      <Composer catalog={catalog} composer={composer} />
     </IonPage>
   );
 }
