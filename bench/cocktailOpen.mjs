@@ -5,7 +5,7 @@
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium.mjs';
-import { median, startPage } from './app/harness.mjs';
+import { median, slowCpu, startPage } from './app/harness.mjs';
 
 const cocktails = 2000;
 // Cards opened after the first one, each once; their median is the figure of a warm opening.
@@ -54,8 +54,7 @@ try {
   // The shared-element flight still runs through the View Transition API, in no time.
   await page.addStyleTag({ content: '::view-transition-group(*), ::view-transition-old(*), ::view-transition-new(*) { animation-duration: 0s !important; }' });
   await page.waitForTimeout(500);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await slowCpu(page.context(), page);
 
   const cards = page.locator('.home-card');
   const first = await openAndTime(page, cards.nth(0));

@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium.mjs';
-import { median, startPage } from './app/harness.mjs';
+import { median, slowCpu, startPage } from './app/harness.mjs';
 
 const cocktails = 2000;
 const typed = 'citron vert';
@@ -59,8 +59,7 @@ try {
     scroller.scrollTop = 0;
   });
   await page.waitForTimeout(500);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await slowCpu(page.context(), page);
 
   const field = page.getByLabel('Un cocktail, un ingrédient…');
   const delays = await keystrokeDelays(page, field);

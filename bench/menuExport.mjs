@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import sharp from 'sharp';
 import { chromiumPath } from '../scripts/chromium.mjs';
-import { median, startPage } from './app/harness.mjs';
+import { median, slowCpu, startPage } from './app/harness.mjs';
 
 const runs = 5;
 
@@ -26,8 +26,7 @@ try {
   await page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(500);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await slowCpu(page.context(), page);
 
   // One run first, so that fonts, photos and code are warm as on a second tap.
   await page.evaluate(() => window.measureExport());

@@ -4,7 +4,7 @@
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium.mjs';
-import { median, startPage } from './app/harness.mjs';
+import { median, slowCpu, startPage } from './app/harness.mjs';
 
 const cocktails = 2000;
 const ingredients = 500;
@@ -48,8 +48,7 @@ try {
       true,
     );
   });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await slowCpu(page.context(), page);
 
   const boxes = page.locator('.mybar-row');
   for (let round = 0; round < 2; round++) {
