@@ -22,7 +22,7 @@ function target(source, file) {
 // What each layer may import from src/; test code may also use the shared test helpers.
 const allowed = {
   app: () => true,
-  features: (to, from) => !to.startsWith('features/') || to === from ? to !== 'app' : false,
+  features: (to, from) => (to === from || !to.startsWith('features/')) && to !== 'app',
   widgets: (to) => !to.startsWith('features/') && to !== 'app',
   core: (to) => ['core', 'models', 'kit', ''].includes(to),
   models: (to) => to === 'models',
