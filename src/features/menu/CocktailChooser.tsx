@@ -36,6 +36,8 @@ function ChooserBody({ catalog, initial, onDone }: { catalog: Catalog; initial: 
   const [query, setQuery] = useState('');
   const shown = useMemo(() => {
     const folded = fold(query.trim());
+    // The sheet opens on an empty search: no name needs folding for it.
+    if (folded === '') return catalog.cocktails;
     return catalog.cocktails.filter((cocktail) => fold(cocktail.name).includes(folded));
   }, [catalog, query]);
   const full = picked.length >= maxEntries;
