@@ -56,13 +56,14 @@ describe('KelvoryAuth: a sign-out wins over everything that started before it', 
     await auth.restore();
     const written = deferred<void>();
     const set = store.set;
+    let writing = false;
     store.set = async (key, value) => {
+      writing = true;
       await written.promise;
       return set(key, value);
     };
     const token = auth.accessToken({ forceRefresh: true });
-    await vi.waitFor(() => expect(auth.isSignedIn).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(writing).toBe(true));
     const signingOut = auth.signOut();
     written.resolve();
     await Promise.all([token, signingOut]);
