@@ -13,12 +13,12 @@ async function renderCard(card: HTMLElement): Promise<Uint8Array> {
 /** The menu composer for the party's cocktails, fed by the catalogue and the platform's outputs. */
 export function MenuScreen({ cocktailIds }: { cocktailIds: readonly number[] }) {
   const controller = useCatalogController();
-  const catalogState = useCatalog();
+  const catalog = useCatalog().data;
   const output = useMemo(() => cardOutput(), []);
   const requestBackground = useCallback((mood: MoodKey) => controller.menuBackground(mood), [controller]);
   return (
     <MenuView
-      catalogState={catalogState}
+      catalog={catalog}
       cocktailIds={cocktailIds}
       requestBackground={requestBackground}
       loadPicture={loadPicture}

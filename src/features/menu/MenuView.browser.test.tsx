@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { ApiException } from '@/core/apiClient';
-import { CatalogState } from '@/core/catalogController';
 import { expectAccessible } from '@/test/accessibility';
 import { deferred, settle } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
@@ -18,7 +17,7 @@ function fakeOutput() {
 
 async function showMenu(overrides: Partial<MenuViewProps> = {}) {
   const props: MenuViewProps = {
-    catalogState: new CatalogState(menuCatalog()),
+    catalog: menuCatalog(),
     cocktailIds: [1, 2, 3, 4, 5, 6],
     requestBackground: vi.fn(async (mood: MoodKey) => drawnBackground(840, 1188, mood === 'neon' ? '#ff3d9a' : '#1f7a4d')),
     loadPicture: vi.fn(async () => {}),
@@ -82,15 +81,15 @@ describe('MenuView', () => {
     const { rerender, props } = await showMenu({ cocktailIds: [1, 2, 5] });
     await expect.element(page.getByText('Cocktails (3/4)')).toBeVisible();
     const catalog = menuCatalog();
-    const smaller = new CatalogState(catalog.copyWith({ cocktails: catalog.cocktails.filter((cocktail) => cocktail.id !== 2) }));
-    await rerender(<MenuView {...props} catalogState={smaller} />);
+    const smaller = catalog.copyWith({ cocktails: catalog.cocktails.filter((cocktail) => cocktail.id !== 2) });
+    await rerender(<MenuView {...props} catalog={smaller} />);
     await expect.element(page.getByText('Cocktails (2/4)')).toBeVisible();
     expect(chips()).toEqual(['Mojito', 'Spritz']);
     expect(cardNames()).toEqual(['Mojito', 'Spritz']);
   });
 
   it('shows only a spinner until there is a catalogue', async () => {
-    await showMenu({ catalogState: new CatalogState(undefined, true) });
+    await showMenu({ catalog: undefined });
     await expect.element(page.getByLabelText('Chargement')).toBeVisible();
     expect(document.querySelector('.menu-card')).toBeNull();
   });

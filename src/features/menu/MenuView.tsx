@@ -1,7 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { printOutline, shareSocialOutline } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
-import type { CatalogState } from '@/core/catalogController';
 import { routes } from '@/core/routes';
 import type { Catalog } from '@/models/catalog';
 import { PageHeader } from '@/widgets/page/PageHeader';
@@ -16,13 +15,13 @@ import { useMenuComposer, type ComposerDeps, type MenuComposer } from './useMenu
 import './menu.css';
 
 export interface MenuViewProps extends ComposerDeps {
-  catalogState: CatalogState;
+  /** Absent until a catalogue has been loaded or read from the device. */
+  catalog?: Catalog;
 }
 
 /** The menu composer: the card's preview, its design, background, cocktails and texts. */
-export function MenuView({ catalogState, ...deps }: MenuViewProps) {
+export function MenuView({ catalog, ...deps }: MenuViewProps) {
   const composer = useMenuComposer(deps);
-  const catalog = catalogState.data;
   if (!catalog) {
     return <LoadingPage className="menu-page" />;
   }
