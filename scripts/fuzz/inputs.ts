@@ -7,7 +7,7 @@ import { fc } from './settings';
 
 type Json = unknown;
 
-export const oddNumber = fc.constantFrom(1e308, -1e308, -0, 0.5, -1, 2 ** 53, -(2 ** 53), 5e-324, 1e21, 4294967296);
+const oddNumber = fc.constantFrom(1e308, -1e308, -0, 0.5, -1, 2 ** 53, -(2 ** 53), 5e-324, 1e21, 4294967296);
 
 export const oddString = fc.oneof(
   fc.constantFrom('', ' ', 'NaN', 'Infinity', '-Infinity', '-0', '1e308', 'null', 'true', '0x10', '__proto__', 'constructor', '\u0000', '😀', 'é'),
@@ -21,7 +21,7 @@ function nested(depth: number, asObject: boolean): Json {
   return value;
 }
 
-export const oddValue: fc.Arbitrary<Json> = fc.oneof(
+const oddValue: fc.Arbitrary<Json> = fc.oneof(
   oddNumber,
   oddString,
   fc.boolean(),
@@ -72,7 +72,7 @@ function apply(document: Json, { path, action, value }: Damage): Json {
 }
 
 /** Good documents, and copies of them with one to three pieces damaged. */
-export function damaged<T>(good: fc.Arbitrary<T>): fc.Arbitrary<Json> {
+function damaged<T>(good: fc.Arbitrary<T>): fc.Arbitrary<Json> {
   return fc.oneof(
     good,
     fc.tuple(good, fc.array(damage, { minLength: 1, maxLength: 3 })).map(([document, changes]) =>
@@ -102,14 +102,14 @@ export function texts<T>(good: fc.Arbitrary<T>): fc.Arbitrary<string> {
 const id = fc.integer({ min: 1, max: 5000 });
 const name = fc.option(fc.string({ maxLength: 24 }), { nil: null });
 
-export const toolJson = fc.record({ id, name });
+const toolJson = fc.record({ id, name });
 
-export const lineJson = fc.oneof(
+const lineJson = fc.oneof(
   fc.record({ ingredient_id: id, quantity: fc.double({ min: 0, max: 500, noNaN: true }), other: fc.constant(null) }),
   fc.record({ ingredient_id: id, quantity: fc.constant(null), other: fc.string({ maxLength: 10 }) }),
 );
 
-export const cocktailJson = fc.record(
+const cocktailJson = fc.record(
   {
     id,
     name: fc.string({ maxLength: 24 }),
