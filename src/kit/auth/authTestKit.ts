@@ -25,7 +25,7 @@ export function fakeClock() {
   return { clock, waits, advance: (ms: number) => (now += ms) };
 }
 
-export function fakeDriver() {
+function fakeDriver() {
   return {
     authorize: vi.fn<AppAuthDriver['authorize']>(async () => undefined),
     refresh: vi.fn<AppAuthDriver['refresh']>(async () => ({ accessToken: 'a2', refreshToken: 'r2', expiresAt: new Date(start + minutes(60)) })),

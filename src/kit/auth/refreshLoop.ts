@@ -10,7 +10,7 @@ const refreshRetryWaitsMs = [1000, 3000];
 const maxRotationTakeovers = 3;
 
 /** What one refresh works with; the kit gives it its own pieces. */
-export interface RefreshSteps {
+interface RefreshSteps {
   driver: AppAuthDriver;
   config: KelvoryAuthConfig;
   clock: Clock;
@@ -24,7 +24,7 @@ export interface RefreshSteps {
 }
 
 /** How a refresh ended: a token (a new one, or the stale one when the server was out of reach), or none. */
-export interface RefreshOutcome {
+interface RefreshOutcome {
   token: string | undefined;
   unreachable: boolean;
 }

@@ -46,7 +46,7 @@ async function browseForRedirect(url: URL, redirectUri: string): Promise<URL | u
   }
 }
 
-export interface NativeDriverDeps {
+interface NativeDriverDeps {
   store: SecureStore;
   now: () => number;
   /** The app's redirect URI; without it any `<scheme>:/oauth` address counts as one. */

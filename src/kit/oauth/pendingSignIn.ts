@@ -12,7 +12,7 @@ import type { SecureStore } from '@/kit/secureStore';
 export const pendingKey = 'kelvory.oauth.pending';
 export const pendingLifetimeMs = 10 * 60_000;
 
-export interface PendingSignIn extends PendingAuthorization {
+interface PendingSignIn extends PendingAuthorization {
   readonly config: KelvoryAuthConfig;
   /** When the page was opened, in milliseconds since the epoch. */
   readonly createdAt: number;
