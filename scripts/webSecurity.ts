@@ -61,7 +61,7 @@ const escapeAttribute = (text: string) => text.replaceAll('&', '&amp;').replaceA
  * The page with the policy's meta tag before any script or style: right after the charset
  * declaration, which must stay within the first bytes of the file, else first in the head.
  */
-export function withPolicy(html: string, policy: string): string {
+function withPolicy(html: string, policy: string): string {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`;
   const charset = /<meta\s+charset=[^>]*>/i;
   if (charset.test(html)) return html.replace(charset, (tag) => `${tag}\n    ${meta}`);

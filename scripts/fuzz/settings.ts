@@ -5,8 +5,8 @@ import fc from 'fast-check';
  * that a run takes seconds and fails the same way twice; `npm run fuzz` sets a random seed and the
  * full count through FUZZ_SEED and FUZZ_RUNS, and prints the seed to replay a failure.
  */
-export const fuzzSeed = Number(process.env.FUZZ_SEED ?? 20261220);
-export const fuzzRuns = Number(process.env.FUZZ_RUNS ?? 150);
+const fuzzSeed = Number(process.env.FUZZ_SEED ?? 20261220);
+const fuzzRuns = Number(process.env.FUZZ_RUNS ?? 150);
 
 fc.configureGlobal({ seed: fuzzSeed, numRuns: fuzzRuns, endOnFailure: true });
 
