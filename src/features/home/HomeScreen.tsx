@@ -1,5 +1,5 @@
 import { createAnimation, type AnimationBuilder } from '@ionic/react';
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import { routes } from '@/core/routes';
 import { useCatalog, useCatalogController, useIsAdmin, useMyBar, useParty, useSession } from '@/core/hooks';
 import { SessionActive } from '@/core/session';
@@ -20,13 +20,9 @@ export function HomeScreen() {
   const isAdmin = useIsAdmin();
   const session = useSession();
   const navigator = useNavigator();
-  const go = navigator.push;
-  // One stable tap action for every card.
-  const openCocktail = useCallback(
-    (cocktail: Cocktail, photo: HTMLElement | null) =>
-      navigateWithSharedPhoto(photo, cocktail.id, (shared) => go(routes.cocktail(cocktail.id), shared ? instant : undefined)),
-    [go],
-  );
+  // The router re-renders this screen at every move on the stack: with stable actions the view,
+  // unchanged, is left alone while another screen slides in. One stable tap action for every card.
+  const actions = useMemo(() => homeActions(navigator.push, () => controller.refresh()), [navigator, controller]);
 
   return (
     <HomeView
@@ -35,12 +31,19 @@ export function HomeScreen() {
       party={party}
       isAdmin={isAdmin}
       firstName={session instanceof SessionActive ? session.user.firstName : undefined}
-      onRefresh={() => controller.refresh()}
-      onOpenCocktail={openCocktail}
-      onOpenMyBar={() => go(routes.myBar)}
-      onOpenParty={() => go(routes.party)}
-      onOpenAccount={() => go(routes.account)}
-      onNewCocktail={() => go(routes.newCocktail)}
+      {...actions}
     />
   );
+}
+
+function homeActions(go: (path: string, animation?: AnimationBuilder) => void, refresh: () => Promise<void>) {
+  return {
+    onRefresh: refresh,
+    onOpenCocktail: (cocktail: Cocktail, photo: HTMLElement | null) =>
+      navigateWithSharedPhoto(photo, cocktail.id, (shared) => go(routes.cocktail(cocktail.id), shared ? instant : undefined)),
+    onOpenMyBar: () => go(routes.myBar),
+    onOpenParty: () => go(routes.party),
+    onOpenAccount: () => go(routes.account),
+    onNewCocktail: () => go(routes.newCocktail),
+  };
 }

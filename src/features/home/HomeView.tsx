@@ -37,7 +37,7 @@ export interface HomeViewProps {
 }
 
 /** The home screen's look and its transient state (search and filters); its data comes in as props. */
-export function HomeView(props: HomeViewProps) {
+export const HomeView = memo(function HomeView(props: HomeViewProps) {
   const { catalogState, isAdmin, onRefresh, onNewCocktail } = props;
   const catalog = catalogState.data;
   return (
@@ -54,7 +54,7 @@ export function HomeView(props: HomeViewProps) {
       )}
     </IonPage>
   );
-}
+});
 
 function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOpenCocktail, onOpenMyBar, onOpenParty, onOpenAccount }: HomeViewProps & { catalog: Catalog }) {
   const [query, setQuery] = useState('');
