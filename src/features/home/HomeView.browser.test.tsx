@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { CatalogState } from '@/core/catalogController';
-import { Catalog } from '@/models/catalog';
+import { Catalog, Cocktail } from '@/models/catalog';
 import { expectAccessible } from '@/test/accessibility';
 import { renderScreen } from '@/test/renderScreen';
 import { homeCatalog } from './homeFixture';
@@ -289,6 +289,23 @@ describe('HomeView labels and empty states', () => {
     await showHome({ catalogState: new CatalogState(homeCatalog(), true, 'Impossible de joindre le serveur.') });
     await expect.element(page.getByText('Hors ligne : ce sont les cocktails gardés sur ton téléphone.')).toBeVisible();
     await expect.element(page.getByLabelText('Chargement')).toBeVisible();
+  });
+});
+
+describe('HomeView keyboard', () => {
+  it('hides the keyboard when the user drags the list, not when the results shrink under the search', async () => {
+    const base = homeCatalog();
+    const many = base.copyWith({ cocktails: Array.from({ length: 40 }, (_, index) => new Cocktail({ ...base.cocktails[index % 4], id: index + 1 })) });
+    await showHome({ catalogState: new CatalogState(many) });
+    const scroller = await document.querySelector('ion-content')!.getScrollElement();
+    scroller.scrollTop = 2000;
+    await searchField().click();
+    await type('kir');
+    await expect.poll(cardNames).toHaveLength(10);
+    const field = document.querySelector('ion-input input')!;
+    await expect.poll(() => document.activeElement).toBe(field);
+    scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: 120 }));
+    await expect.poll(() => document.activeElement).not.toBe(field);
   });
 });
 

@@ -228,8 +228,9 @@ function FilterChip({ selected, onTap, children }: { selected: boolean; onTap: (
 }
 
 /**
- * Dragging the list hides the keyboard. Listened to on the scroller itself: the toolkit's own
- * scroll events would have the page work out the scroll position at every frame.
+ * Dragging the list hides the keyboard. Listened to as the user's own drag (a finger or a wheel)
+ * on the scroller: a scroll that the browser makes itself, as the results shrink under the
+ * search, must not take the focus from the field being typed in.
  */
 function useKeyboardHiddenOnScroll(scroller: HTMLElement | null): void {
   useEffect(() => {
@@ -238,8 +239,11 @@ function useKeyboardHiddenOnScroll(scroller: HTMLElement | null): void {
       const focused = document.activeElement;
       if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
     };
-    scroller.addEventListener('scroll', hideKeyboard, { passive: true });
-    return () => scroller.removeEventListener('scroll', hideKeyboard);
+    const drags = ['touchmove', 'wheel'] as const;
+    for (const drag of drags) scroller.addEventListener(drag, hideKeyboard, { passive: true });
+    return () => {
+      for (const drag of drags) scroller.removeEventListener(drag, hideKeyboard);
+    };
   }, [scroller]);
 }
 
