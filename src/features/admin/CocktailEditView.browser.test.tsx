@@ -77,7 +77,8 @@ async function pickInSheet(name: string) {
 }
 
 async function openPhotoSheet() {
-  await page.elementLocator(document.querySelector('.admin-photo')!).click();
+  // Looked up at each try: the photo block is drawn anew when its photo changes.
+  await page.getByRole('button', { name: /^(Ajouter une photo|Changer la photo)$/ }).click();
   await expect.poll(actionSheet).not.toBeNull();
   await expect.poll(() => sheetEntries().length).toBeGreaterThan(0);
 }
