@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '@/core/apiClient';
 import { memoryPreferences, Prefs } from '@/core/prefs';
-import { readUserRecord, SessionActive, SessionAnonymous, SessionController, SessionLocked } from '@/core/session';
+import { SessionActive, SessionAnonymous, SessionController, SessionLocked } from '@/core/session';
+import { readUserRecord } from '@/models/user';
 import { FakeApi, settle } from '@/test/fakeApi';
 import { FakeAuth } from '@/test/fakeAuth';
 import { damagedObject, errorBodyJson, texts, userRecordJson } from './inputs';

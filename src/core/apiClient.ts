@@ -1,7 +1,6 @@
 import { readLimitedText } from '@/kit/limitedText';
-
-/** A JSON object as the backend sends it. */
-export type JsonObject = Record<string, unknown>;
+import type { JsonObject } from '@/models/jsonObject';
+import { isJsonObject } from '@/models/jsonObject';
 
 /** What the client reads at most of an error body: enough for any message, never a whole page. */
 const errorBodyMaxBytes = 64 * 1024;
@@ -50,10 +49,6 @@ export class ApiException extends Error {
   override toString(): string {
     return this.message;
   }
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The verbs the rest of the app calls; `ApiClient` is the one real implementation. */

@@ -1,7 +1,9 @@
-import type { ApiVerbs, JsonObject } from '@/core/apiClient';
-import { isJsonObject, isWrappedReply } from '@/core/apiClient';
+import type { ApiVerbs } from '@/core/apiClient';
+import { isWrappedReply } from '@/core/apiClient';
 import type { ToolKind } from '@/models/catalog';
 import { Catalog, CatalogFormatError, Cocktail } from '@/models/catalog';
+import type { JsonObject } from '@/models/jsonObject';
+import { isJsonObject, optionalText } from '@/models/jsonObject';
 
 /** One recipe line as the editor sends it: a dose in millilitres or a free-text dose. */
 export type IngredientLineJson = { ingredient_id: number; quantity: number } | { ingredient_id: number; other: string };
@@ -46,14 +48,6 @@ export class PhotoResult {
 export interface GeneratedPhoto {
   token: string;
   url: string;
-}
-
-/** A text member of a reply; missing or null is none, any other type is an unreadable reply. */
-export function optionalText(map: JsonObject, key: string): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}": expected a string`);
-  return value;
 }
 
 function requiredText(map: JsonObject, key: string): string {

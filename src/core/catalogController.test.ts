@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '@/core/apiClient';
+import type { JsonObject } from '@/models/jsonObject';
 import { ApiException } from '@/core/apiClient';
 import { PhotoResult } from '@/core/backendApi';
 import type { CatalogState } from '@/core/catalogController';

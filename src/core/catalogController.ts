@@ -1,11 +1,13 @@
-import type { ApiVerbs, JsonObject } from '@/core/apiClient';
-import { ApiException, isJsonObject } from '@/core/apiClient';
+import type { ApiVerbs } from '@/core/apiClient';
+import { ApiException } from '@/core/apiClient';
 import type { CocktailDraft, GeneratedPhoto, PhotoResult, ReadPhoto } from '@/core/backendApi';
 import { BackendApi } from '@/core/backendApi';
 import { Prefs } from '@/core/prefs';
 import { StateHolder } from '@/core/stateHolder';
 import type { Cocktail, ToolKind } from '@/models/catalog';
 import { Catalog } from '@/models/catalog';
+import type { JsonObject } from '@/models/jsonObject';
+import { isJsonObject } from '@/models/jsonObject';
 
 const cacheKey = 'cache.catalog';
 export const catalogLoadError = 'Impossible de charger les cocktails.';

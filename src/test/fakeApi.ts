@@ -1,5 +1,6 @@
-import type { ApiVerbs, JsonObject } from '@/core/apiClient';
+import type { ApiVerbs } from '@/core/apiClient';
 import { ApiException } from '@/core/apiClient';
+import type { JsonObject } from '@/models/jsonObject';
 
 /** One request as the fake received it; `form` holds the built multipart form. */
 export interface FakeCall {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { routes } from '@/core/routes';
-import { Access, AppUser } from '@/core/session';
+import { Access, AppUser } from '@/models/user';
 import { Unit } from '@/models/catalog';
 import { expectAccessible } from '@/test/accessibility';
 import { MarkerPage, renderScreen } from '@/test/renderScreen';

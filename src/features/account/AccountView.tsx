@@ -2,7 +2,7 @@ import { IonButton, IonCard, IonContent, IonIcon, IonItem, IonLabel, IonPage } f
 import { keyOutline, listOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { routes } from '@/core/routes';
-import type { Access, AppUser } from '@/core/session';
+import type { Access, AppUser } from '@/models/user';
 import { KelvoryBadge } from '@/kit/Badge';
 import { avatarInitial } from '@/models/display';
 import type { Unit } from '@/models/catalog';

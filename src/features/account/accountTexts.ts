@@ -1,4 +1,4 @@
-import type { Access } from '@/core/session';
+import type { Access } from '@/models/user';
 import { formatEndDate } from '@/models/display';
 
 export const texts = {

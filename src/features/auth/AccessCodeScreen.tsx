@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonInput, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import type { Access, AppUser, SessionController } from '@/core/session';
+import type { SessionController } from '@/core/session';
+import type { Access, AppUser } from '@/models/user';
 import { T } from '@/core/theme';
 import { BarLogo } from '@/widgets/logo/BarLogo';
 import { accessExplanation, emptyCodeMessage, greeting, signedInAs } from './accessCodeTexts';

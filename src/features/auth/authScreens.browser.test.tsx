@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ApiException } from '@/core/apiClient';
-import { Access, AppUser } from '@/core/session';
+import { Access, AppUser } from '@/models/user';
 import type { KelvoryAuth } from '@/kit/auth';
 import { AccessCodeScreen } from './AccessCodeScreen';
 import { expectAccessible } from '@/test/accessibility';
