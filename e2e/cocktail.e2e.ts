@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { startSignedIn, visiblePage } from './support/app';
+import { splashGone, startSignedIn, visiblePage } from './support/app';
 import { services } from './support/services';
 
 test.beforeEach(() => services.reset());
@@ -73,4 +73,21 @@ test.describe('with motion', () => {
     // Both ends carry the tag: the picture leaves the card and lands in the header.
     expect(flight).toEqual(expect.arrayContaining([`::view-transition-old(photo-${id})`, `::view-transition-new(photo-${id})`]));
   });
+});
+
+test('a typed address that names no cocktail shows the missing page with a way home; an unknown address leads home', async ({ page }) => {
+  await startSignedIn(page, member);
+
+  await page.goto('/cocktail/abc');
+  await splashGone(page);
+  const missing = visiblePage(page);
+  await expect(missing.getByText("Ce cocktail n'existe plus.")).toBeVisible();
+  await missing.getByRole('button', { name: 'Retour' }).click();
+  await expect(homeCard(page, 'Mojito')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  await page.goto('/nowhere/at/all');
+  await splashGone(page);
+  await expect(homeCard(page, 'Mojito')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
 });

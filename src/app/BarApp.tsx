@@ -2,6 +2,7 @@ import { App as CapacitorApp } from '@capacitor/app';
 import { IonApp, IonRouterOutlet, IonRoute, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useMemo } from 'react';
+import { Navigate } from 'react-router-dom';
 import { config } from '@/config';
 import { useKelvoryAuth, useSession, useSessionController } from '@/core/hooks';
 import { SessionActive, SessionAnonymous, SessionLocked, SessionUnknown, type SessionController, type SessionState } from '@/core/session';
@@ -65,6 +66,7 @@ function AppShell() {
             <IonRoute path={routes.editCocktailPattern} element={<EditCocktailRoute />} />
             <IonRoute path={routes.photoCropPattern} element={<PhotoCropRoute />} />
             <IonRoute path={routes.photoPickerPattern} element={<PhotoPickerRoute />} />
+            <IonRoute path="*" element={<Navigate to={routes.home} replace />} />
           </IonRouterOutlet>
         </IonReactRouter>
       </SplashOverlay>

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import { menuIds, routeId } from '@/core/routes';
+import { MissingCocktailPage } from '@/widgets/page/StatePages';
 
 /** An empty page: what an address shows while its screen's code loads. */
 export function BlankPage() {
@@ -40,7 +41,8 @@ const PhotoCropScreen = lazyScreen(() => import('@/features/photos/PhotoCropScre
 
 export function CocktailRoute() {
   const id = routeId(useParams().id);
-  return id === undefined ? <BlankPage /> : <CocktailScreen cocktailId={id} />;
+  // A malformed address names no cocktail: the same page as an id the catalogue lacks.
+  return id === undefined ? <MissingCocktailPage /> : <CocktailScreen cocktailId={id} />;
 }
 
 export function MenuRoute() {
