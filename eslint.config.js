@@ -30,25 +30,11 @@ export default tseslint.config(
     },
   },
   {
-    // The direction of imports between the layers of src/.
+    // The direction of imports between the layers of src/, the kit on its own, the test helpers for
+    // tests only and nothing from outside src/ (the local stand-in services are never bundled).
     files: ['src/**/*.{ts,tsx}'],
     plugins: { zestara: layers },
     rules: { 'zestara/layers': 'error' },
-  },
-  {
-    // The maker's kit is shared by several apps: it stands on its own.
-    files: ['src/kit/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@/*', '!@/kit', '!@/kit/*'], message: 'The kit imports nothing from outside src/kit.' }] },
-      ],
-    },
-  },
-  {
-    // The app never bundles the local stand-in services.
-    files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', { selector: "ImportDeclaration[source.value=/devserver/]", message: 'src/ never imports devserver/.' }] },
   },
   {
     files: ['devserver/**/*.{ts,mjs,js}', 'scripts/**/*.{ts,mjs,js}', 'e2e/**/*.ts', 'integration/**/*.ts', '*.config.{ts,js}'],

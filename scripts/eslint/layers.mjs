@@ -1,14 +1,19 @@
 // The import direction of src/: app → features → widgets → core → models, the kit on its own,
-// a feature never reaching into another, and no view toolkit in the data layers.
-import { dirname, relative, resolve } from 'node:path';
+// a feature never reaching into another, the shared test helpers for tests only, nothing from
+// outside src/, and no view toolkit or state container in the data layers.
+import { basename, dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const src = fileURLToPath(new URL('../../src', import.meta.url));
 
-/** The layer of a path inside src/: "app", "features/home", "widgets", "core", "models", "kit", "test", or "" for the root files. */
+/**
+ * The layer of a path: "app", "features/home", "widgets", "core", "models", "kit", "test",
+ * "main" for the entry point, "root" for the other files at the top of src/, "outside" beyond src/.
+ */
 export function layerOf(path) {
   const parts = relative(src, path).split(/[\\/]/);
-  if (parts[0] === '..' || parts.length === 1) return '';
+  if (parts[0] === '..') return 'outside';
+  if (parts.length === 1) return /^main(\.tsx?)?$/.test(parts[0]) ? 'main' : 'root';
   return parts[0] === 'features' ? `features/${parts[1]}` : parts[0];
 }
 
@@ -19,21 +24,76 @@ function target(source, file) {
   return undefined;
 }
 
-// What each layer may import from src/; test code may also use the shared test helpers.
-const allowed = {
-  app: () => true,
-  features: (to, from) => (to === from || !to.startsWith('features/')) && to !== 'app',
-  widgets: (to) => !to.startsWith('features/') && to !== 'app',
-  core: (to) => ['core', 'models', 'kit', ''].includes(to),
-  models: (to) => to === 'models',
+const below = {
+  core: ['core', 'models', 'kit', 'root'],
+  models: ['models'],
 };
 
-const viewPackages = /^(react|react-dom|@ionic\/.*|jotai(\/.*)?|ionicons(\/.*)?)$/;
-// The data layers' files whose very job is the bridge to the view or the state container.
-const viewBridges = [/^core\/hooks\.ts$/, /^core\/store\.ts$/, /^core\/theme\//];
+// What each layer may import from src/ (the shared test helpers are settled before).
+const allowed = {
+  main: (to) => to !== 'main',
+  app: (to) => to !== 'main',
+  features: (to, from) => to === from || (!['app', 'main'].includes(to) && !to.startsWith('features/')),
+  widgets: (to) => !['app', 'main'].includes(to) && !to.startsWith('features/'),
+  core: (to) => below.core.includes(to),
+  models: (to) => below.models.includes(to),
+  kit: (to) => to === 'kit',
+  root: () => false,
+  // The helpers serve the tests of every screen, so they stay below the screens.
+  test: (to) => ['test', 'widgets', ...below.core].includes(to),
+};
 
+const reasons = {
+  kit: 'the kit is shared by several apps and imports only itself and packages',
+  root: 'the files beside main.tsx import nothing from src/',
+  test: 'the test helpers serve every screen and import nothing above widgets',
+};
+const layerReason = 'imports run app → features → widgets → core → models, and features do not import each other';
+
+const viewPackages =
+  /^(react(-dom)?(\/.*)?|react-router(-dom)?(\/.*)?|react-virtuoso|react-zoom-pan-pinch|@ionic\/.*|ionicons(\/.*)?|jotai(\/.*)?)$/;
+// The data layers' files whose very job is the bridge to the view or the state container,
+// named without extension so that their own tests count with them.
+const viewBridges = [/^core\/hooks$/, /^core\/store$/, /^core\/theme(\/|$)/, /^core\/providers$/, /^core\/holderAtoms$/, /^core\/update\/appUpdateProvider$/];
+
+/** The path inside src/ without its extension or test suffix: "core/prefs" for core/prefs.browser.test.tsx. */
+function moduleOf(path) {
+  return relative(src, path).replace(/\\/g, '/').replace(/(\.(browser\.)?test)?\.[cm]?[jt]sx?$/, '');
+}
+
+const isBridge = (path) => viewBridges.some((bridge) => bridge.test(moduleOf(path)));
+
+/** Test code: the tests, the fixtures beside them and the shared helpers of src/test/. */
 function isTest(file) {
-  return /\.test\.tsx?$/.test(file) || layerOf(file) === 'test';
+  return /(\.test|Fixture)(\.tsx?)?$/.test(file) || layerOf(file) === 'test';
+}
+
+/** The literal source of an import, re-export or dynamic import, or undefined when it is computed. */
+function sourceOf(node) {
+  const source = node.type === 'TSImportType' ? node.argument?.literal : node.source;
+  if (!source) return undefined;
+  if (source.type === 'Literal' && typeof source.value === 'string') return source.value;
+  if (source.type === 'TemplateLiteral' && source.expressions.length === 0) return source.quasis[0].value.cooked;
+  return undefined;
+}
+
+/** Why `file` may not import `source`, or undefined when it may. */
+function refusal(file, source) {
+  const from = layerOf(file);
+  const kind = from.startsWith('features/') ? 'features' : from;
+  const dataLayer = (kind === 'core' || kind === 'models') && !isBridge(file);
+  const path = target(source, file);
+  if (path === undefined) {
+    if (dataLayer && viewPackages.test(source)) return { to: source, why: 'models and core stay free of React, Ionic, the router and Jotai' };
+    return undefined;
+  }
+  const to = layerOf(path);
+  if (to === 'outside') return { to: relative(dirname(src), path).replace(/\\/g, '/'), why: 'the app bundles nothing from outside src/, never devserver/' };
+  if ((to === 'test' || isTest(path)) && !isTest(file)) return { to: moduleOf(path), why: 'only tests use the test helpers and fixtures' };
+  if (to === 'test' && kind !== 'kit') return undefined;
+  if (!allowed[kind](to, from)) return { to, why: reasons[kind] ?? layerReason };
+  if (dataLayer && isBridge(path)) return { to: moduleOf(path), why: 'only the bridge modules of core reach React and Jotai' };
+  return undefined;
 }
 
 /** @type {import('eslint').Rule.RuleModule} */
@@ -41,27 +101,19 @@ const rule = {
   meta: { type: 'problem', schema: [], messages: { layer: '{{from}} may not import {{to}}: {{why}}' } },
   create(context) {
     const file = context.filename;
-    const from = layerOf(file);
-    const kind = from.startsWith('features/') ? 'features' : from;
-    const check = allowed[kind];
-    const inSrc = relative(src, file).replace(/\\/g, '/');
-    const dataLayer = (kind === 'core' || kind === 'models') && !viewBridges.some((bridge) => bridge.test(inSrc));
+    const name = relative(src, file).startsWith('..') ? basename(file) : relative(src, file).replace(/\\/g, '/');
+    const check = (node) => {
+      const source = sourceOf(node);
+      if (source === undefined) return;
+      const refused = refusal(file, source);
+      if (refused) context.report({ node, messageId: 'layer', data: { from: name, ...refused } });
+    };
     return {
-      ImportDeclaration(node) {
-        const source = String(node.source.value);
-        const path = target(source, file);
-        if (path === undefined) {
-          if (dataLayer && viewPackages.test(source)) {
-            context.report({ node, messageId: 'layer', data: { from, to: source, why: 'models and core stay free of React, Ionic and Jotai' } });
-          }
-          return;
-        }
-        const to = layerOf(path);
-        if (to === 'test' && isTest(file)) return;
-        if (check && !check(to, from)) {
-          context.report({ node, messageId: 'layer', data: { from, to: to || 'the root', why: 'imports run app → features → widgets → core → models, and features do not import each other' } });
-        }
-      },
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+      TSImportType: check,
     };
   },
 };

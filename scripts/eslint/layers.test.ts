@@ -1,36 +1,168 @@
 import { fileURLToPath } from 'node:url';
-import { RuleTester } from 'eslint';
-import { describe, it } from 'vitest';
+import { ESLint, RuleTester } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { describe, expect, it } from 'vitest';
 import layers from './layers.mjs';
 
 const inSrc = (path: string) => fileURLToPath(new URL(`../../src/${path}`, import.meta.url));
-const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } });
-const code = (source: string) => `import x from '${source}';`;
+const tester = new RuleTester({ languageOptions: { parser: tseslint.parser, ecmaVersion: 2022, sourceType: 'module' } });
+const imports = (source: string) => `import x from '${source}';`;
+const reExports = (source: string) => `export { x } from '${source}';`;
+const reExportsAll = (source: string) => `export * from '${source}';`;
+const loads = (source: string) => `const load = () => import('${source}');`;
+const loadsByTemplate = (source: string) => `const load = () => import(\`${source}\`);`;
+const namesTypeOf = (source: string) => `type M = typeof import('${source}');`;
+
+type Case = [file: string, code: string];
+const valid = (cases: Case[]) => cases.map(([file, code]) => ({ filename: inSrc(file), code }));
+const invalid = (cases: Case[]) => cases.map(([file, code]) => ({ filename: inSrc(file), code, errors: 1 }));
 
 describe('the layers rule', () => {
   it('allows imports that run down the layers and refuses the others', () => {
     tester.run('layers', layers.rules.layers, {
-      valid: [
-        { filename: inSrc('app/BarApp.tsx'), code: code('@/features/home/HomeScreen') },
-        { filename: inSrc('features/home/HomeView.tsx'), code: code('./homeTexts') },
-        { filename: inSrc('features/home/HomeView.tsx'), code: code('@/widgets/photo/CocktailPhoto') },
-        { filename: inSrc('features/menu/templates/classic.tsx'), code: code('../menuTexts') },
-        { filename: inSrc('features/home/HomeView.browser.test.tsx'), code: code('@/test/renderScreen') },
-        { filename: inSrc('widgets/page/PageHeader.tsx'), code: code('@/core/theme') },
-        { filename: inSrc('core/hooks.ts'), code: code('react') },
-        { filename: inSrc('core/theme/T.ts'), code: code('react') },
-        { filename: inSrc('core/session.ts'), code: code('@/kit/auth') },
-        { filename: inSrc('models/catalog.ts'), code: code('./fold') },
-      ],
-      invalid: [
-        { filename: inSrc('features/home/HomeScreen.tsx'), code: code('@/app/BarApp'), errors: 1 },
-        { filename: inSrc('features/auth/LoginScreen.tsx'), code: code('../splash/SplashOverlay'), errors: 1 },
-        { filename: inSrc('widgets/photo/CocktailPhoto.tsx'), code: code('@/features/splash/splashScene'), errors: 1 },
-        { filename: inSrc('core/session.ts'), code: code('@/widgets/feedback/notice'), errors: 1 },
-        { filename: inSrc('core/session.ts'), code: code('@ionic/react'), errors: 1 },
-        { filename: inSrc('models/catalog.ts'), code: code('@/core/prefs'), errors: 1 },
-        { filename: inSrc('models/catalog.ts'), code: code('jotai'), errors: 1 },
-      ],
+      valid: valid([
+        ['app/BarApp.tsx', imports('@/features/home/HomeScreen')],
+        ['main.tsx', imports('@/app/BarApp')],
+        ['features/home/HomeView.tsx', imports('./homeTexts')],
+        ['features/home/HomeView.tsx', imports('@/widgets/photo/CocktailPhoto')],
+        ['features/menu/templates/classic.tsx', imports('../menuTexts')],
+        ['widgets/page/PageHeader.tsx', imports('@/core/theme')],
+        ['core/hooks.ts', imports('react')],
+        ['core/theme/T.ts', imports('react')],
+        ['core/session.ts', imports('@/kit/auth')],
+        ['core/update/appUpdate.ts', imports('@/config')],
+        ['models/catalog.ts', imports('./fold')],
+        ['kit/AboutScreen.tsx', imports('./api')],
+        ['kit/auth/kelvoryAuth.ts', imports('@/kit/json')],
+        ['kit/Badge.tsx', imports('@ionic/react')],
+      ]),
+      invalid: invalid([
+        ['features/home/HomeScreen.tsx', imports('@/app/BarApp')],
+        ['features/auth/LoginScreen.tsx', imports('../splash/SplashOverlay')],
+        ['widgets/photo/CocktailPhoto.tsx', imports('@/features/splash/splashScene')],
+        ['core/session.ts', imports('@/widgets/feedback/notice')],
+        ['core/session.ts', imports('@ionic/react')],
+        ['models/catalog.ts', imports('@/core/prefs')],
+        ['models/catalog.ts', imports('jotai')],
+        ['app/BarApp.tsx', imports('@/main')],
+      ]),
     });
+  });
+
+  it('checks re-exports, dynamic imports and type imports as it checks imports', () => {
+    tester.run('layers', layers.rules.layers, {
+      valid: valid([
+        ['app/screens.tsx', loads('@/features/party/PartyScreen')],
+        ['app/screens.tsx', loadsByTemplate('@/features/party/PartyScreen')],
+        ['features/home/index.ts', reExports('./HomeView')],
+        ['kit/oauth/lazyFlow.ts', loads('@/kit/oauth/flow')],
+        // A computed address cannot be judged here.
+        ['features/home/HomeScreen.tsx', 'const load = (name: string) => import(name);'],
+      ]),
+      invalid: invalid([
+        ['widgets/page/Page.tsx', reExports('@/features/home/HomeView')],
+        ['widgets/page/Page.tsx', reExportsAll('@/features/home/HomeView')],
+        ['features/home/HomeScreen.tsx', loads('@/features/party/PartyScreen')],
+        ['features/home/HomeScreen.tsx', loadsByTemplate('../party/PartyScreen')],
+        ['features/home/HomeScreen.tsx', namesTypeOf('@/features/party/PartyScreen')],
+        ['models/catalog.ts', reExportsAll('@/core/prefs')],
+      ]),
+    });
+  });
+
+  it('keeps the kit to itself and packages', () => {
+    tester.run('layers', layers.rules.layers, {
+      valid: [],
+      invalid: invalid([
+        ['kit/auth/kelvoryAuth.ts', imports('../../core/prefs')],
+        ['kit/AboutScreen.tsx', imports('../widgets/page/PageHeader')],
+        ['kit/auth/kelvoryAuth.ts', imports('@/core/prefs')],
+        ['kit/api.ts', imports('@/config')],
+        ['kit/api.ts', loads('@/core/prefs')],
+        ['kit/api.test.ts', imports('@/test/factories')],
+      ]),
+    });
+  });
+
+  it('lets only test code use the test helpers and fixtures, and keeps the helpers below the screens', () => {
+    tester.run('layers', layers.rules.layers, {
+      valid: valid([
+        ['features/home/HomeView.browser.test.tsx', imports('@/test/renderScreen')],
+        ['features/home/HomeView.browser.test.tsx', imports('./homeFixture')],
+        ['features/home/homeFixture.ts', imports('@/test/factories')],
+        ['core/catalogController.test.ts', imports('@/test/fakeApi')],
+        ['test/renderScreen.tsx', imports('@/core/store')],
+        ['test/fakeAuth.ts', imports('@/core/session')],
+      ]),
+      invalid: invalid([
+        ['features/home/HomeScreen.tsx', imports('@/test/factories')],
+        ['widgets/page/PageHeader.tsx', imports('@/test/accessibility')],
+        ['app/BarApp.tsx', imports('@/test/fakeAuth')],
+        ['core/session.ts', imports('@/test/fakeAuth')],
+        ['features/home/HomeView.tsx', imports('./homeFixture')],
+        ['main.tsx', imports('@/test/fakeAuth')],
+        ['config.ts', imports('@/core/prefs')],
+        ['test/factories.ts', imports('@/features/home/homeTexts')],
+        ['test/renderScreen.tsx', imports('@/app/BarApp')],
+        ['features/home/HomeView.browser.test.tsx', imports('@/features/party/partyFixture')],
+      ]),
+    });
+  });
+
+  it('keeps React, the router and Jotai out of the data layers, also through the bridge modules', () => {
+    const packages = ['react', 'react-dom/client', 'react/jsx-runtime', 'react-router', 'react-router-dom', 'react-virtuoso', 'react-zoom-pan-pinch', 'jotai/utils', 'ionicons/icons'];
+    tester.run('layers', layers.rules.layers, {
+      valid: valid([
+        ['core/providers.ts', imports('@/core/store')],
+        ['core/providers.test.ts', imports('@/core/store')],
+        ['core/holderAtoms.ts', imports('@/core/store')],
+        ['core/update/appUpdateProvider.ts', imports('@/core/store')],
+        ['core/hooks.ts', imports('@/core/store')],
+        ['core/session.ts', imports('@/core/prefs')],
+        ['widgets/form/SearchField.tsx', imports('react-virtuoso')],
+      ]),
+      invalid: invalid([
+        ...packages.map((name): Case => ['core/session.ts', imports(name)]),
+        ...packages.map((name): Case => ['models/catalog.ts', imports(name)]),
+        ['core/session.ts', imports('@/core/store')],
+        ['core/catalogController.ts', imports('./hooks')],
+        ['core/share.ts', imports('@/core/theme')],
+        ['core/update/appUpdate.ts', imports('./appUpdateProvider')],
+        ['core/session.test.ts', imports('@/core/hooks')],
+      ]),
+    });
+  });
+
+  it('keeps the local stand-in services and everything else outside src/ out of the app', () => {
+    tester.run('layers', layers.rules.layers, {
+      valid: [],
+      invalid: invalid([
+        ['core/apiClient.ts', imports('../../devserver/backend')],
+        ['core/apiClient.ts', reExports('../../devserver/backend')],
+        ['core/apiClient.ts', reExportsAll('../../devserver/backend')],
+        ['core/apiClient.ts', loads('../../devserver/backend')],
+        ['core/apiClient.test.ts', imports('@/../devserver/backend')],
+        ['features/home/HomeScreen.tsx', imports('../../../e2e/support/app')],
+      ]),
+    });
+  });
+});
+
+describe('the lint configuration of src/', () => {
+  const eslint = new ESLint({ cwd: fileURLToPath(new URL('../..', import.meta.url)) });
+  const ruleIds = async (file: string, code: string) => {
+    const [result] = await eslint.lintText(code, { filePath: inSrc(file) });
+    return result.messages.map((message) => message.ruleId);
+  };
+
+  it('keeps Jotai behind the store module everywhere, the kit included, and still runs the layers rule', async () => {
+    const jotai = "import { atom } from 'jotai';\nexport const a = atom(0);\n";
+    const cases: Array<[file: string, code: string, rules: Array<string | null>]> = [
+      ['kit/auth/kelvoryAuth.ts', jotai, ['no-restricted-imports']],
+      ['features/home/HomeScreen.tsx', jotai, ['no-restricted-imports']],
+      ['core/store.ts', jotai, []],
+      ['kit/api.ts', "export { x } from '../core/prefs';\n", ['zestara/layers']],
+    ];
+    for (const [file, code, rules] of cases) expect(await ruleIds(file, code), file).toEqual(rules);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _check, _compare, _parse, UpdateLevel } from '@/core/update/appUpdate';
+import { checkUpdate, _compare, _parse, UpdateLevel } from '@/core/update/appUpdate';
 import { KelvoryApi, KelvorySite, parseApp, parseApps, UnreadableRecord } from '@/kit/api';
 import { appJson, envelope, oddString, siteJson, texts } from './inputs';
 import { fc } from './settings';
@@ -69,11 +69,11 @@ describe('update check under generated input', () => {
     );
   });
 
-  it('_check of any directory answer gives a level and never fails', async () => {
+  it('checkUpdate of any directory answer gives a level and never fails', async () => {
     await fc.assert(
       fc.asyncProperty(texts(envelope(appJson)), oddString, async (body, installed) => {
         const api = new KelvoryApi('https://dir.test', { store: { get: async () => undefined, set: async () => undefined }, fetch: async () => new Response(body) });
-        const info = await _check({ api, installedVersion: async () => installed, defaultApkUrl: 'https://kelvory.be/apps/zestara.apk' });
+        const info = await checkUpdate({ api, installedVersion: async () => installed, defaultApkUrl: 'https://kelvory.be/apps/zestara.apk' });
         expect(Object.values(UpdateLevel)).toContain(info.level);
         expect(info.url.length).toBeGreaterThan(0);
       }),

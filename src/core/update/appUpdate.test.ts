@@ -3,7 +3,7 @@ import { config } from '@/config';
 import { KelvoryApp } from '@/kit/api';
 import type { UpdateCheckDeps } from './appUpdate';
 import { openExternal } from '@/kit/openExternal';
-import { _check, _compare, _isOlder, _parse, dismissUpdate, isUpdateDismissed, openUpdate, UpdateLevel } from './appUpdate';
+import { checkUpdate, _compare, _isOlder, _parse, dismissUpdate, isUpdateDismissed, openUpdate, UpdateLevel } from './appUpdate';
 
 vi.mock('@/kit/openExternal', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
@@ -60,7 +60,7 @@ describe('_compare and _isOlder', () => {
   });
 });
 
-describe('_check', () => {
+describe('checkUpdate', () => {
   it.each([
     ['1.4.2+17', '1.4', '1.4.2', UpdateLevel.none],
     ['v1.9', undefined, '1.10', UpdateLevel.optional],
@@ -72,13 +72,13 @@ describe('_check', () => {
     ['1.4.2', undefined, '1.x', UpdateLevel.none],
     ['unknown', '9', '9', UpdateLevel.none],
   ])('installed %s, minimum %s, latest %s gives %s', async (installed, min, latest, level) => {
-    const info = await _check(depsFor(installed, { versions: { min, latest } }));
+    const info = await checkUpdate(depsFor(installed, { versions: { min, latest } }));
     expect(info.level).toBe(level);
     expect(info.current).toBe(installed);
   });
 
   it('keeps the trimmed latest version with a required update', async () => {
-    const info = await _check(depsFor('1.4.2', { versions: { min: ' 1.5 ', latest: ' 1.6 ' } }));
+    const info = await checkUpdate(depsFor('1.4.2', { versions: { min: ' 1.5 ', latest: ' 1.6 ' } }));
     expect(info).toEqual({ level: 'required', current: '1.4.2', latest: '1.6', url: defaultApkUrl });
   });
 
@@ -87,14 +87,14 @@ describe('_check', () => {
     [{ apk: 'https://z.test/z.apk' }, 'https://z.test/z.apk'],
     [{}, defaultApkUrl],
   ])('takes the update address from %j', async (urls, url) => {
-    expect((await _check(depsFor('1.0', { urls, versions: { latest: '2.0' } }))).url).toBe(url);
+    expect((await checkUpdate(depsFor('1.0', { urls, versions: { latest: '2.0' } }))).url).toBe(url);
   });
 
   it('falls back to level none without a record or when anything fails', async () => {
     const none = { level: 'none', current: '', latest: '', url: defaultApkUrl };
-    expect(await _check(depsFor('1.0', undefined))).toEqual(none);
+    expect(await checkUpdate(depsFor('1.0', undefined))).toEqual(none);
     const failing: UpdateCheckDeps = { ...depsFor('1.0', { versions: { min: '9' } }), installedVersion: () => Promise.reject(new Error('no info')) };
-    expect(await _check(failing)).toEqual(none);
+    expect(await checkUpdate(failing)).toEqual(none);
   });
 });
 

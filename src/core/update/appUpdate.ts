@@ -1,7 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { config } from '@/config';
-import { atom } from '@/core/store';
 import { KelvoryApi } from '@/kit/api';
 import { openExternal } from '@/kit/openExternal';
 import { isSecureAddress } from '@/kit/safeAddress';
@@ -50,7 +49,7 @@ const defaultDeps = (): UpdateCheckDeps => ({
 const fallback = (defaultApkUrl: string): UpdateInfo => ({ level: UpdateLevel.none, current: '', latest: '', url: defaultApkUrl });
 
 /** Never fails: whatever cannot be decided gives level none. */
-export async function _check(deps: UpdateCheckDeps = defaultDeps()): Promise<UpdateInfo> {
+export async function checkUpdate(deps: UpdateCheckDeps = defaultDeps()): Promise<UpdateInfo> {
   try {
     const record = await deps.api.app(productSlug);
     if (!record) return fallback(deps.defaultApkUrl);
@@ -119,26 +118,3 @@ export async function dismissUpdate(latest: string, store: Pick<SecureStore, 'ge
 export function openUpdate(url: string): void {
   openExternal(isSecureAddress(url) ? url : config.apkUrl);
 }
-
-const _result = atom<UpdateInfo | null>(null);
-const _runs = atom(0);
-
-/**
- * The last result of the update check: null until the first check has answered.
- * Observing it runs the check once; writing it (`store.set(appUpdateProvider)`) runs
- * the check again, keeping the previous result until the new one arrives. Only the
- * latest of overlapping checks is kept.
- */
-export const appUpdateProvider = atom(
-  (get) => get(_result),
-  async (get, set, reason?: 'first-use') => {
-    if (reason === 'first-use' && get(_runs) > 0) return;
-    const run = get(_runs) + 1;
-    set(_runs, run);
-    const info = await _check();
-    if (get(_runs) === run) set(_result, info);
-  },
-);
-appUpdateProvider.onMount = (check) => {
-  void check('first-use');
-};

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createStore } from '@/core/store';
 import type * as KitApi from '@/kit/api';
 import type { KelvoryApp } from '@/kit/api';
-import { appUpdateProvider } from './appUpdate';
+import { appUpdateProvider } from './appUpdateProvider';
 
 // The directory answers in the order the test decides.
 const pending: Array<(latest: string) => void> = [];
