@@ -32,8 +32,9 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      // The OAuth redirect must come back to this server, not to the dev server's address of .env.
-      command: 'npm run build && npm run preview',
+      // The local build (a release build refuses the local services' addresses). The OAuth redirect
+      // must come back to this server, not to the dev server's address of .env.
+      command: 'npm run preview',
       url: appUrl,
       env: { VITE_WEB_URL: appUrl },
       reuseExistingServer: false,

@@ -8,7 +8,10 @@ import sharp from 'sharp';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const git = (...args) => execFileSync('git', args, { cwd: root, maxBuffer: 64 * 1024 * 1024 });
 
-const sync = spawnSync('node', ['scripts/androidSync.mjs', ...(existsSync(`${root}dist/index.html`) ? ['--no-build'] : [])], { cwd: root, stdio: 'inherit' });
+// The web files copied into android/ are not committed, so what they were built for does not
+// matter here: the last dist/ is reused, else a local build, which needs no production settings.
+const build = existsSync(`${root}dist/index.html`) ? '--no-build' : '--local';
+const sync = spawnSync('node', ['scripts/androidSync.mjs', build], { cwd: root, stdio: 'inherit' });
 if (sync.status !== 0) {
   console.error('android: npm run android:sync failed');
   process.exit(1);

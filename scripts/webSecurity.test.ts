@@ -1,29 +1,47 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, insecureSettings, webSecurity } from './webSecurity';
+import { contentSecurityPolicy, insecureSettings, localBuildMode, webSecurity } from './webSecurity';
 
 const production = {
   VITE_API_BASE_URL: 'https://api.zestara.be',
   VITE_ACCOUNTS_URL: 'https://accounts.kelvory.be',
   VITE_DIRECTORY_URL: 'https://api.kelvory.be',
   VITE_APK_URL: 'https://kelvory.be/apps/zestara.apk',
+  VITE_WEB_URL: 'https://zestara.be',
 };
 
+/** The committed local defaults, as `.env` sets them. */
+const localDefaults = Object.fromEntries(
+  readFileSync(new URL('../.env', import.meta.url), 'utf8')
+    .split('\n')
+    .filter((line) => /^VITE_\w+=/.test(line))
+    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()]),
+);
+
 describe('insecureSettings', () => {
-  it('accepts HTTPS addresses and the local services', () => {
+  it('accepts HTTPS addresses on the network', () => {
     expect(insecureSettings(production)).toEqual([]);
-    expect(insecureSettings({ ...production, VITE_API_BASE_URL: 'http://127.0.0.1:8787' })).toEqual([]);
   });
 
-  it('names each address that would send a token or a download in the clear, and each missing one', () => {
-    const { VITE_APK_URL: _apk, ...withoutApk } = production;
-    expect(insecureSettings({ ...withoutApk, VITE_ACCOUNTS_URL: 'http://accounts.kelvory.be' })).toEqual([
-      'VITE_ACCOUNTS_URL=http://accounts.kelvory.be must be an https: address (plain http: only to 127.0.0.1, localhost or [::1])',
-      'VITE_APK_URL is not set',
-    ]);
+  it.each<[string, string | undefined, string]>([
+    ['missing', undefined, 'VITE_WEB_URL is not set'],
+    ['empty', '', 'VITE_WEB_URL is not set'],
+    ['not an address', 'zestara.be', 'VITE_WEB_URL=zestara.be is not an address'],
+    ['plain http', 'http://zestara.be', 'VITE_WEB_URL=http://zestara.be must be an https: address'],
+    ['loopback over http', 'http://127.0.0.1:5173', 'VITE_WEB_URL=http://127.0.0.1:5173 must be an https: address'],
+    ...['https://127.0.0.1:5173', 'https://localhost', 'https://[::1]:4173/'].map(
+      (address): [string, string, string] => [`on loopback (${address})`, address, `VITE_WEB_URL=${address} is on this machine (loopback): a release build needs the production address`],
+    ),
+  ])('refuses a web address that is %s', (_case, address, problem) => {
+    expect(insecureSettings({ ...production, VITE_WEB_URL: address })).toEqual([problem]);
+  });
+
+  it('refuses the committed local defaults, naming each guarded setting', () => {
+    const named = insecureSettings(localDefaults).map((problem) => problem.split(/[= ]/)[0]);
+    expect(named).toEqual(['VITE_API_BASE_URL', 'VITE_ACCOUNTS_URL', 'VITE_DIRECTORY_URL', 'VITE_APK_URL', 'VITE_WEB_URL']);
   });
 });
 
@@ -54,13 +72,13 @@ describe('contentSecurityPolicy', () => {
 
 describe('webSecurity in a build', () => {
   /** A production build of a one-line page with these settings in the build environment. */
-  function buildPage(env: Record<string, string>) {
+  function buildPage(env: Record<string, string>, mode = 'production') {
     const root = mkdtempSync(join(tmpdir(), 'zestara-csp-'));
     writeFileSync(join(root, 'index.html'), '<!doctype html><html><head><title>t</title></head><body><script type="module" src="./main.js"></script></body></html>');
     writeFileSync(join(root, 'main.js'), 'document.title = "ok";');
     const before = { ...process.env };
     Object.assign(process.env, env);
-    const run = build({ root, mode: 'production', logLevel: 'silent', configFile: false, plugins: [webSecurity()], build: { outDir: join(root, 'dist'), write: false } });
+    const run = build({ root, mode, logLevel: 'silent', configFile: false, plugins: [webSecurity()], build: { outDir: join(root, 'dist'), write: false } });
     return run.finally(() => {
       for (const name of Object.keys(env)) {
         if (before[name] === undefined) delete process.env[name];
@@ -70,8 +88,17 @@ describe('webSecurity in a build', () => {
     });
   }
 
-  it('fails a production build whose backend is plain HTTP, naming the setting', async () => {
+  it('fails a release build whose backend is plain HTTP, naming the setting', async () => {
     await expect(buildPage({ ...production, VITE_API_BASE_URL: 'http://api.zestara.be' })).rejects.toThrow(/VITE_API_BASE_URL=http:\/\/api\.zestara\.be must be an https: address/);
+  });
+
+  it('fails a release build on the local defaults, naming each setting, and makes a local build of them', async () => {
+    const failure = await buildPage(localDefaults).then(
+      () => undefined,
+      (error: unknown) => String(error),
+    );
+    for (const name of ['VITE_API_BASE_URL', 'VITE_ACCOUNTS_URL', 'VITE_DIRECTORY_URL', 'VITE_APK_URL', 'VITE_WEB_URL']) expect(failure).toContain(`- ${name}=`);
+    await expect(buildPage(localDefaults, localBuildMode)).resolves.toBeDefined();
   });
 
   it('puts the policy in the head of the built page, before any script', async () => {

@@ -1,21 +1,40 @@
 import type { Plugin } from 'vite';
-import { isSecureAddress } from '../src/kit/safeAddress';
+import { isLoopbackUrl } from '../src/kit/safeAddress';
 
 /** The build settings naming the services the page talks to. */
 const serviceSettings = ['VITE_API_BASE_URL', 'VITE_ACCOUNTS_URL', 'VITE_DIRECTORY_URL'] as const;
 
-/** The build settings whose addresses receive a bearer token or a download. */
-const guardedSettings = [...serviceSettings, 'VITE_APK_URL'] as const;
+/**
+ * The build settings whose addresses receive a bearer token, a download or the sign-in's return
+ * (the web app's own address is the web sign-in's redirect, which carries the authorization code).
+ */
+const guardedSettings = [...serviceSettings, 'VITE_APK_URL', 'VITE_WEB_URL'] as const;
+
+/** The mode of `npm run build:local`: the app built against the local services on this machine. */
+export const localBuildMode = 'localservices';
 
 type Env = Record<string, string | undefined>;
 
-/** One sentence per guarded setting that is missing or neither HTTPS nor on this machine. */
+function settingProblem(name: string, value: string | undefined): string | undefined {
+  if (!value) return `${name} is not set`;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return `${name}=${value} is not an address`;
+  }
+  if (url.protocol !== 'https:') return `${name}=${value} must be an https: address`;
+  // On a phone, loopback is the phone itself: whatever app listens there would get the tokens.
+  if (isLoopbackUrl(url)) return `${name}=${value} is on this machine (loopback): a release build needs the production address`;
+  return undefined;
+}
+
+/**
+ * One sentence per guarded setting that a release build refuses: missing, not https:, or on
+ * loopback (the local services are for `npm run build:local`).
+ */
 export function insecureSettings(env: Env): string[] {
-  return guardedSettings.flatMap((name) => {
-    const value = env[name];
-    if (!value) return [`${name} is not set`];
-    return isSecureAddress(value) ? [] : [`${name}=${value} must be an https: address (plain http: only to 127.0.0.1, localhost or [::1])`];
-  });
+  return guardedSettings.flatMap((name) => settingProblem(name, env[name]) ?? []);
 }
 
 const origin = (address: string | undefined) => {
@@ -72,8 +91,9 @@ function withPolicy(html: string, policy: string): string {
 const headerOnlyPolicy = "frame-ancestors 'none'";
 
 /**
- * Build-time security of the web app: a production build refuses insecure service addresses, and
- * every build carries the Content Security Policy as the first element of its head.
+ * Build-time security of the web app: a release build refuses service addresses that are missing,
+ * in the clear or on loopback (a local build, in mode `localservices`, is the one for the local services),
+ * and every build carries the Content Security Policy as the first element of its head.
  */
 export function webSecurity(): Plugin {
   let policy = '';
@@ -81,9 +101,11 @@ export function webSecurity(): Plugin {
     name: 'zestara-web-security',
     apply: (_config, { command, isPreview }) => command === 'build' || Boolean(isPreview),
     configResolved(config) {
-      if (config.command === 'build' && config.mode === 'production') {
+      if (config.command === 'build' && config.mode !== localBuildMode) {
         const problems = insecureSettings(config.env);
-        if (problems.length > 0) throw new Error(`Insecure build settings:\n- ${problems.join('\n- ')}`);
+        if (problems.length > 0) {
+          throw new Error(`Release build refused (npm run build:local builds for the local services):\n- ${problems.join('\n- ')}`);
+        }
       }
       policy = contentSecurityPolicy(config.env);
     },

@@ -1,4 +1,4 @@
-// What the app benchmarks share: a production build of the app served like a web host would,
+// What the app benchmarks share: a local production build of the app served like a web host would,
 // the local services, a signed-in browser context, and the slowed-down CPU of a mid-range phone.
 import { createServer } from 'node:http';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -54,7 +54,8 @@ export async function startApp() {
     VITE_DIRECTORY_URL: services.directoryUrl,
     VITE_WEB_URL: url,
   });
-  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  // The local build (`npm run build:local`): a release build refuses the local services' addresses.
+  await build({ root, mode: 'localservices', logLevel: 'error', build: { outDir, emptyOutDir: true } });
   return {
     url,
     outDir,
