@@ -115,6 +115,32 @@ describe('replies', () => {
     expect({ status: error.status, code: error.code, message: error.message }).toEqual({ status, code, message });
   });
 
+  describe('read up to a cap', () => {
+    const mb = 1024 * 1024;
+    /** A JSON object of about `bytes` bytes. */
+    const sized = (bytes: number): Reply => ({ status: 200, body: JSON.stringify({ pad: 'x'.repeat(bytes - 10) }) });
+    const unreadable = { status: 200, code: 'unreadable', message: 'Réponse du serveur illisible. Réessaie plus tard.' };
+
+    it.each([
+      ['any reply under 1 MB', '/api/me', mb - 100],
+      ['the catalogue over 1 MB', '/api/catalog', 2 * mb],
+      ['the catalogue just under 32 MB', '/api/catalog', 32 * mb - 100],
+    ])('reads %s', async (_case, path, bytes) => {
+      route = () => sized(bytes);
+      expect(((await client().api.get(path)).pad as string).length).toBe(bytes - 10);
+    });
+
+    it.each([
+      ['a reply over 1 MB', '/api/me', mb + 100],
+      ['a photo search over 1 MB', '/api/photos/search?q=mojito', mb + 100],
+      ['the catalogue over 32 MB', '/api/catalog', 32 * mb + 100],
+    ])('fails on %s with the sentence for an unreadable reply', async (_case, path, bytes) => {
+      route = () => sized(bytes);
+      const error = await failure(client().api.get(path));
+      expect({ status: error.status, code: error.code, message: error.message }).toEqual(unreadable);
+    });
+  });
+
   it('reads as its message alone in a text', async () => {
     route = () => json(409, { message: 'Compte en conflit.' });
     const error = await failure(client().api.get('/api/me'));

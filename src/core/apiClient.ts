@@ -1,9 +1,20 @@
-import { readLimitedText } from '@/kit/limitedText';
+import { BodyTooLarge, readLimitedText } from '@/kit/limitedText';
 import type { JsonObject } from '@/models/jsonObject';
 import { isJsonObject } from '@/models/jsonObject';
 
 /** What the client reads at most of an error body: enough for any message, never a whole page. */
 const errorBodyMaxBytes = 64 * 1024;
+
+/**
+ * What the client reads at most of a successful reply: the catalogue is the one large reply; any
+ * other is a record or a short list. A server (or a proxy) that sends more must not fill the memory.
+ */
+const catalogReplyMaxBytes = 32 * 1024 * 1024;
+const replyMaxBytes = 1024 * 1024;
+
+function successMaxBytes(path: string): number {
+  return path.split('?')[0] === '/api/catalog' ? catalogReplyMaxBytes : replyMaxBytes;
+}
 
 // Replies whose body was not a JSON object, handed on as {"data": ...}.
 const wrappedReplies = new WeakSet<JsonObject>();
@@ -26,6 +37,7 @@ export const networkMessage = 'Impossible de joindre le serveur. Vérifie ta con
 const expiredMessage = 'Ta session a expiré, reconnecte-toi.';
 const tooLargeMessage = 'Cette photo est trop lourde pour être envoyée.';
 const serverErrorMessage = 'Le serveur a rencontré une erreur. Réessaie plus tard.';
+const unreadableReplyMessage = 'Réponse du serveur illisible. Réessaie plus tard.';
 
 /** Every backend failure, with a French message ready to be shown as it is. */
 export class ApiException extends Error {
@@ -43,6 +55,10 @@ export class ApiException extends Error {
 
   static network(): ApiException {
     return new ApiException(0, 'network', networkMessage);
+  }
+
+  static unreadable(status: number): ApiException {
+    return new ApiException(status, 'unreadable', unreadableReplyMessage);
   }
 
   /** Screens put a failure straight into their texts: it reads as its message alone. */
@@ -224,9 +240,15 @@ export class ApiClient implements ApiVerbs {
       const response = await fetch(this._baseUrl + path, { method, headers, body, signal: abort.signal });
       clearTimeout(timer);
       timer = setTimeout(() => abort.abort(), deadlines.body);
-      const text = response.status >= 400 ? await readLimitedText(response, errorBodyMaxBytes) : await response.text();
+      const text =
+        response.status >= 400
+          ? await readLimitedText(response, errorBodyMaxBytes)
+          : await readLimitedText(response, successMaxBytes(path), 'fail').catch((error: unknown) => {
+              throw error instanceof BodyTooLarge ? ApiException.unreadable(response.status) : error;
+            });
       return { status: response.status, body: decodeBody(text) };
     } catch (error) {
+      if (error instanceof ApiException) throw error;
       throw new TransportFailure(String(error));
     } finally {
       clearTimeout(timer);

@@ -6,6 +6,7 @@ import {
   completeAuthorization,
   refreshGrant,
   revokeRefreshToken,
+  tokenReplyMaxBytes,
   tokenTimeoutMs,
   type PendingAuthorization,
 } from '@/kit/oauth/flow';
@@ -18,6 +19,13 @@ const tokenFetch = stubTokenFetch();
 const callback = (query: string) => new URL(`${config.redirectUri}?${query}`);
 const jsonReply = (status: number, body: unknown) =>
   new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+/** A token reply padded to `bytes` bytes with a member the client ignores. */
+const paddedReply = (status: number, body: Record<string, unknown>, bytes: number) => {
+  const bare = JSON.stringify({ ...body, pad: '' }).length;
+  return jsonReply(status, { ...body, pad: 'x'.repeat(bytes - bare) });
+};
+const tokens = { access_token: 'a1', refresh_token: 'r1', token_type: 'Bearer' };
 
 function sentForm(): URLSearchParams {
   const init = tokenFetch.mock.calls[0][1];
@@ -103,11 +111,17 @@ describe('completeAuthorization', () => {
     ['the token endpoint answers an OAuth error', () => Promise.resolve(jsonReply(400, { error: 'invalid_grant' })), failedSignIn],
     ['the server cannot be reached', () => Promise.reject(new TypeError('fetch failed')), failedSignIn],
     ['the response has no access token', () => Promise.resolve(jsonReply(200, { token_type: 'Bearer', refresh_token: 'r1' })), 'Réponse du portail incomplète.'],
+    ['the reply is over 64 KB', () => Promise.resolve(paddedReply(200, tokens, tokenReplyMaxBytes + 1)), failedSignIn],
   ])('fails with a French sentence when %s', async (_case, answer, message) => {
     tokenFetch.mockImplementation(answer);
     await expect(completeAuthorization(config, callback('code=c1&state=state-ok'), pending)).rejects.toEqual(
       new KelvoryAuthException(message),
     );
+  });
+
+  it('reads a reply of 64 KB', async () => {
+    tokenFetch.mockResolvedValue(paddedReply(200, tokens, tokenReplyMaxBytes));
+    expect(await completeAuthorization(config, callback('code=c1&state=state-ok'), pending)).toMatchObject({ accessToken: 'a1' });
   });
 
   it('gives up on a token endpoint that does not answer', async () => {
@@ -139,6 +153,7 @@ describe('refreshGrant', () => {
   it.each([
     ['another OAuth error', () => Promise.resolve(jsonReply(400, { error: 'invalid_client' }))],
     ['a network failure', () => Promise.reject(new TypeError('fetch failed'))],
+    ['a refusal in a reply over 64 KB', () => Promise.resolve(paddedReply(400, { error: 'invalid_grant' }, tokenReplyMaxBytes + 1))],
   ])('passes %s on unchanged', async (_case, answer) => {
     tokenFetch.mockImplementation(answer);
     const failure = await refreshGrant(config, config.redirectUri, 'r1').catch((error: unknown) => error);

@@ -1,6 +1,7 @@
 import * as oauth from 'oauth4webapi';
 import { logDebug } from '@/kit/auth/debugLog';
 import { failedSignInMessage, KelvoryAuthException, OAuthInvalidGrant } from '@/kit/auth/errors';
+import { readLimitedText } from '@/kit/limitedText';
 import type { KelvoryAuthConfig, OAuthTokens } from '@/kit/oauth/types';
 import { isLoopbackUrl } from '@/kit/safeAddress';
 
@@ -36,12 +37,22 @@ function client(config: KelvoryAuthConfig): oauth.Client {
  */
 export const tokenTimeoutMs = 10_000;
 
+/** A token reply is a few tokens: anything longer is not read, and the request fails. */
+export const tokenReplyMaxBytes = 64 * 1024;
+
+/** The platform's fetch, with the reply read up to the cap before the OAuth client sees it. */
+const cappedFetch = async (url: string, options: oauth.CustomFetchOptions<'POST', URLSearchParams>): Promise<Response> => {
+  const response = await fetch(url, options);
+  const text = await readLimitedText(response, tokenReplyMaxBytes, 'fail');
+  return new Response(text, { status: response.status, statusText: response.statusText, headers: response.headers });
+};
+
 /** HTTPS only, except for the local stand-in server on this machine; each request with its deadline. */
 function requestOptions(config: KelvoryAuthConfig): oauth.TokenEndpointRequestOptions {
   const issuer = new URL(config.issuer);
   const local = issuer.protocol === 'http:' && isLoopbackUrl(issuer);
-  const deadline = { signal: () => AbortSignal.timeout(tokenTimeoutMs) };
-  return local ? { ...deadline, [oauth.allowInsecureRequests]: true } : deadline;
+  const options = { signal: () => AbortSignal.timeout(tokenTimeoutMs), [oauth.customFetch]: cappedFetch };
+  return local ? { ...options, [oauth.allowInsecureRequests]: true } : options;
 }
 
 function tokensOf(response: oauth.TokenEndpointResponse, now: number): OAuthTokens {
