@@ -1,12 +1,13 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { balloonOutline, dice, heart, heartOutline, wineOutline } from 'ionicons/icons';
-import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import type { CatalogState } from '@/core/catalogController';
 import { colors, T } from '@/core/theme';
 import type { Catalog, Cocktail } from '@/models/catalog';
 import { avatarInitial } from '@/models/display';
 import { counted } from '@/models/plural';
 import { SearchField } from '@/widgets/form/SearchField';
+import { ToggleChip } from '@/widgets/form/ToggleChip';
 import { ExtendedFab } from '@/widgets/page/ExtendedFab';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
 import { CocktailGrid } from './CocktailGrid';
@@ -195,37 +196,28 @@ interface FilterChipsProps {
 const FilterChips = memo(function FilterChips({ filters, withBar, catalog, onChange, onOpenSheet }: FilterChipsProps) {
   return (
     <div className="home-chips" role="toolbar" aria-label="Filtres">
-      <FilterChip selected={filters.favoritesOnly} onTap={() => onChange((current) => ({ ...current, favoritesOnly: !current.favoritesOnly }))}>
+      <ToggleChip pressed={filters.favoritesOnly} onPress={() => onChange((current) => ({ ...current, favoritesOnly: !current.favoritesOnly }))}>
         <IonIcon icon={filters.favoritesOnly ? heart : heartOutline} color="primary" aria-hidden="true" />
         <span>{texts.favorites}</span>
-      </FilterChip>
+      </ToggleChip>
       {withBar && (
-        <FilterChip selected={filters.withMyBar} onTap={() => onChange((current) => ({ ...current, withMyBar: !current.withMyBar }))}>
+        <ToggleChip pressed={filters.withMyBar} onPress={() => onChange((current) => ({ ...current, withMyBar: !current.withMyBar }))}>
           <IonIcon icon={wineOutline} aria-hidden="true" />
           <span>{texts.withMyBar}</span>
-        </FilterChip>
+        </ToggleChip>
       )}
-      <FilterChip selected={filters.ingredientIds.size > 0} onTap={() => onOpenSheet('ingredients')}>
+      <ToggleChip pressed={filters.ingredientIds.size > 0} onPress={() => onOpenSheet('ingredients')}>
         <span>{ingredientsChipLabel(filters.ingredientIds.size)}</span>
-      </FilterChip>
-      <FilterChip selected={filters.techniqueId !== undefined} onTap={() => onOpenSheet('techniques')}>
+      </ToggleChip>
+      <ToggleChip pressed={filters.techniqueId !== undefined} onPress={() => onOpenSheet('techniques')}>
         <span>{toolChipLabel(texts.technique, catalog.techniques, filters.techniqueId)}</span>
-      </FilterChip>
-      <FilterChip selected={filters.verreId !== undefined} onTap={() => onOpenSheet('verres')}>
+      </ToggleChip>
+      <ToggleChip pressed={filters.verreId !== undefined} onPress={() => onOpenSheet('verres')}>
         <span>{toolChipLabel(texts.verre, catalog.verres, filters.verreId)}</span>
-      </FilterChip>
+      </ToggleChip>
     </div>
   );
 });
-
-/** A chip that is a real toggle button, so its pressed state reaches assistive technology. */
-function FilterChip({ selected, onTap, children }: { selected: boolean; onTap: () => void; children: ReactNode }) {
-  return (
-    <button type="button" aria-pressed={selected} className={`zestara-chip${selected ? ' chip-selected' : ''}`} onClick={onTap}>
-      {children}
-    </button>
-  );
-}
 
 /**
  * Dragging the list hides the keyboard. Listened to as the user's own drag (a finger or a wheel)

@@ -5,6 +5,7 @@ import { colors, T } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
 import { useConfirm } from '@/widgets/feedback/useConfirm';
 import { SearchField } from '@/widgets/form/SearchField';
+import { ToggleChip } from '@/widgets/form/ToggleChip';
 import { PageHeader } from '@/widgets/page/PageHeader';
 import { LoadingPage } from '@/widgets/page/StatePages';
 import { barReach, nextBottle, shownIngredients, type NextBottle } from './barReach';
@@ -86,9 +87,9 @@ function BarBody({ catalog, bar, onToggle }: { catalog: Catalog; bar: ReadonlySe
 const OnlyMineChip = memo(function OnlyMineChip({ on, onToggle }: { on: boolean; onToggle: () => void }) {
   return (
     <div className="mybar-chips">
-      <button type="button" aria-pressed={on} className={`zestara-chip${on ? ' chip-selected' : ''}`} onClick={onToggle}>
+      <ToggleChip pressed={on} onPress={onToggle}>
         {texts.onlyMine}
-      </button>
+      </ToggleChip>
     </div>
   );
 });
