@@ -198,6 +198,19 @@ describe('CocktailScreen unit and share', () => {
   });
 });
 
+describe('CocktailScreen proportions', () => {
+  it('shares the volumes in the unit while the parts are shown, and stores nothing of them', async () => {
+    await start(member, { unit: 'cl' });
+    await showCocktail(1);
+    await button('Proportions').click();
+    await expect.poll(doses).toEqual(['2 parts', '1 part', '10 feuilles', 'Top']);
+    await button('Partager la recette').click();
+    await expect.poll(() => shared.calls.length).toBe(1);
+    expect(shared.calls[0][0].split('\n').slice(3, 5)).toEqual(['• 5 cl Rhum ambré', '• 2,5 cl Citron vert']);
+    expect([...preferences.data].filter(([key]) => !key.startsWith('cache.'))).toEqual([['unit', 'cl']]);
+  });
+});
+
 describe('CocktailScreen keeps the device awake', () => {
   it('while it is shown, and lets it sleep once it is closed', async () => {
     await start(member);

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { Unit } from '@/models/catalog';
+import { Unit, type Line } from '@/models/catalog';
 import { expectAccessible } from '@/test/accessibility';
+import { makeCocktail, makeLine } from '@/test/factories';
 import { renderScreen } from '@/test/renderScreen';
 import { cocktailCatalog } from './cocktailFixture';
 import { CocktailView, type CocktailViewProps } from './CocktailView';
@@ -133,6 +134,54 @@ describe('CocktailView recipe', () => {
     await showRecipe({ cocktailId: 2, bar });
     const rows = [...document.querySelectorAll('.cocktail-line')];
     expect(rows.filter((row) => row.querySelector('.cocktail-line__missing')).map((row) => row.textContent!.replace('pas dans ton bar', ''))).toEqual(marked);
+  });
+});
+
+describe('CocktailView proportions', () => {
+  const toggle = () => page.getByRole('button', { name: 'Proportions', exact: true });
+  const toggleIn = (pressed: boolean) => page.getByRole('button', { name: 'Proportions', exact: true, pressed });
+
+  it('shows the doses in parts while on, hides the glasses, and brings the volumes back', async () => {
+    const view = await showRecipe({ unit: Unit.cl });
+    await expect.element(toggle()).toBeVisible();
+    await expect.element(toggleIn(false)).toBeVisible();
+    await button('Un verre de plus').click();
+    await expect.poll(doses).toEqual(['10 cl', '5 cl', '10 feuilles', 'Top']);
+
+    await toggle().click();
+    await expect.poll(doses).toEqual(['2 parts', '1 part', '10 feuilles', 'Top']);
+    await expect.element(toggleIn(true)).toBeVisible();
+    expect(document.querySelector('.cocktail-servings')).toBeNull();
+    // Beside the unit, which stays as it is.
+    expect(document.querySelector('.cocktail-dose-controls ion-segment')).not.toBeNull();
+    await expectAccessible();
+    await page.screenshot({ path: `${shots}/cocktail-proportions.png` });
+
+    // The share keeps the glasses chosen before, in the unit.
+    await button('Partager la recette').click();
+    expect(view.onShare).toHaveBeenCalledWith(2);
+    expect(view.onUnitChange).not.toHaveBeenCalled();
+
+    await toggle().click();
+    await expect.poll(doses).toEqual(['10 cl', '5 cl', '10 feuilles', 'Top']);
+    await expect.element(toggleIn(false)).toBeVisible();
+    await expect.element(page.getByText('2 verres', { exact: true })).toBeVisible();
+  });
+
+  it('reads "1 part" three times for equal doses', async () => {
+    const negroni = makeCocktail({ id: 5, name: 'Negroni', ingredients: [makeLine(1, 30), makeLine(6, 30), makeLine(8, 30)] });
+    await showRecipe({ cocktailId: 5, catalog: cocktailCatalog().copyWith({ cocktails: [negroni] }) });
+    await toggle().click();
+    await expect.poll(doses).toEqual(['1 part', '1 part', '1 part']);
+  });
+
+  it.each<[string, Line[]]>([
+    ['a single numeric line', [makeLine(1, 50), makeLine(5, undefined, 'Top')]],
+    ['free text only', [makeLine(1, undefined, 'Un trait'), makeLine(9, undefined, 'Compléter')]],
+  ])('is not offered for %s', async (_label, ingredients) => {
+    const cocktail = makeCocktail({ id: 5, name: 'Essai', ingredients });
+    await showRecipe({ cocktailId: 5, catalog: cocktailCatalog().copyWith({ cocktails: [cocktail] }) });
+    await expect.element(toggle()).not.toBeInTheDocument();
   });
 });
 

@@ -35,11 +35,13 @@ export interface CocktailViewProps {
 /** One recipe, looked up at every render, so edits and deletions show at once; the servings live here. */
 export function CocktailView(props: CocktailViewProps) {
   const [servings, setServings] = useState(minServings);
+  // Like the servings, never saved: each recipe opens in volumes.
+  const [proportions, setProportions] = useState(false);
   const cocktail = props.catalog?.byId(props.cocktailId);
   if (!cocktail || !props.catalog) return <MissingCocktailPage />;
   return (
     <IonPage className="cocktail-page">
-      <Recipe {...props} cocktail={cocktail} catalog={props.catalog} servings={servings} onServingsChange={setServings} />
+      <Recipe {...props} cocktail={cocktail} catalog={props.catalog} servings={servings} onServingsChange={setServings} proportions={proportions} onProportionsChange={setProportions} />
     </IonPage>
   );
 }
@@ -49,9 +51,11 @@ interface RecipeProps extends CocktailViewProps {
   catalog: Catalog;
   servings: number;
   onServingsChange: (servings: number) => void;
+  proportions: boolean;
+  onProportionsChange: (proportions: boolean) => void;
 }
 
-function Recipe({ cocktail, catalog, isAdmin, unit, bar, glasses, servings, onServingsChange, onEdit, onShare, onToggleFavorite, onToggleParty, onUnitChange }: RecipeProps) {
+function Recipe({ cocktail, catalog, isAdmin, unit, bar, glasses, servings, onServingsChange, proportions, onProportionsChange, onEdit, onShare, onToggleFavorite, onToggleParty, onUnitChange }: RecipeProps) {
   const [photoOpen, setPhotoOpen] = useState(false);
   const [photoOpened, setPhotoOpened] = useState(false);
   const [attachHeader, followScroll] = useBarShade();
@@ -82,7 +86,17 @@ function Recipe({ cocktail, catalog, isAdmin, unit, bar, glasses, servings, onSe
 
           {complete && (
             <>
-              <_Ingredients cocktail={cocktail} catalog={catalog} unit={unit} servings={servings} bar={bar} onServingsChange={onServingsChange} onUnitChange={onUnitChange} />
+              <_Ingredients
+                cocktail={cocktail}
+                catalog={catalog}
+                unit={unit}
+                servings={servings}
+                proportions={proportions}
+                bar={bar}
+                onServingsChange={onServingsChange}
+                onProportionsChange={onProportionsChange}
+                onUnitChange={onUnitChange}
+              />
               <_Afterword cocktail={cocktail} />
             </>
           )}

@@ -1,9 +1,9 @@
 import { colors, T } from '@/core/theme';
 import type { Catalog, Cocktail, Unit } from '@/models/catalog';
-import { formatDose } from '@/models/catalog';
 import { Stepper } from '@/widgets/form/Stepper';
+import { ToggleChip } from '@/widgets/form/ToggleChip';
 import { UnitSegment } from '@/widgets/form/UnitSegment';
-import { barmanNote, hasDoses, maxServings, minServings, missingFromBar, type ServiceFact } from './cocktailRecipe';
+import { barmanNote, doseTexts, hasDoses, lineParts, maxServings, minServings, missingFromBar, type ServiceFact } from './cocktailRecipe';
 import { servingsText, texts } from './cocktailTexts';
 
 const headingStyle = T.text(18, colors.text, 700);
@@ -44,25 +44,48 @@ export interface IngredientsProps {
   catalog: Catalog;
   unit: Unit;
   servings: number;
+  /** The doses in parts of the smallest one, when the recipe has a ratio to show. */
+  proportions: boolean;
   bar: ReadonlySet<number>;
   onServingsChange: (servings: number) => void;
+  onProportionsChange: (proportions: boolean) => void;
   onUnitChange: (unit: Unit) => void;
 }
 
-/** "Ingrédients", the unit and the servings (only when a line has a numeric quantity), then the lines. */
-export function _Ingredients({ cocktail, catalog, unit, servings, bar, onServingsChange, onUnitChange }: IngredientsProps) {
+/**
+ * "Ingrédients", the unit, the proportions toggle and the servings (each only when it changes
+ * something), then the lines.
+ */
+export function _Ingredients({ cocktail, catalog, unit, servings, proportions, bar, onServingsChange, onProportionsChange, onUnitChange }: IngredientsProps) {
   const withDoses = hasDoses(cocktail);
+  const parts = lineParts(cocktail);
+  const inParts = proportions && parts !== undefined;
   return (
     <>
       <div className="cocktail-heading-row">
         <h2 className="cocktail-heading" style={headingStyle}>
           {texts.ingredients}
         </h2>
-        {withDoses && <UnitSegment className="cocktail-units" value={unit} label={texts.unit} onChange={onUnitChange} />}
+        {withDoses && (
+          <div className="cocktail-dose-controls">
+            <UnitSegment className="cocktail-units" value={unit} label={texts.unit} onChange={onUnitChange} />
+            {parts && <_ProportionsToggle on={proportions} onChange={onProportionsChange} />}
+          </div>
+        )}
       </div>
-      {withDoses && <_Servings servings={servings} onChange={onServingsChange} />}
-      <_Lines cocktail={cocktail} catalog={catalog} unit={unit} servings={servings} missing={missingFromBar(cocktail, bar)} />
+      {/* A ratio is the same for any number of glasses. */}
+      {withDoses && !inParts && <_Servings servings={servings} onChange={onServingsChange} />}
+      <_Lines cocktail={cocktail} catalog={catalog} doses={doseTexts(cocktail, unit, servings, inParts ? parts : undefined)} missing={missingFromBar(cocktail, bar)} />
     </>
+  );
+}
+
+/** "Proportions", pressed while the doses read in parts. */
+function _ProportionsToggle({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
+  return (
+    <ToggleChip pressed={on} onPress={() => onChange(!on)} className="cocktail-proportions">
+      {texts.proportions}
+    </ToggleChip>
   );
 }
 
@@ -91,20 +114,20 @@ export function _Afterword({ cocktail }: { cocktail: Cocktail }) {
 interface LinesProps {
   cocktail: Cocktail;
   catalog: Catalog;
-  unit: Unit;
-  servings: number;
+  /** Each line's dose text, in recipe order. */
+  doses: readonly string[];
   /** The ingredients marked "pas dans ton bar". */
   missing: ReadonlySet<number>;
 }
 
 /** One row per recipe line: the dose in gold, the ingredient, and whether the bar lacks it. */
-function _Lines({ cocktail, catalog, unit, servings, missing }: LinesProps) {
+function _Lines({ cocktail, catalog, doses, missing }: LinesProps) {
   return (
     <ul className="cocktail-lines">
       {cocktail.ingredients.map((line, index) => (
         // Lines have no id of their own and may repeat an ingredient: their place is their key.
         <li key={index} className="cocktail-line">
-          <span className="cocktail-line__dose">{formatDose(line, unit, servings)}</span>
+          <span className="cocktail-line__dose">{doses[index]}</span>
           <span className="cocktail-line__name">{catalog.ingredient(line.ingredientId)}</span>
           {missing.has(line.ingredientId) && <span className="cocktail-line__missing">{texts.notInBar}</span>}
         </li>

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { Unit, type Line } from '@/models/catalog';
 import { makeCatalog, makeCocktail, makeLine } from '@/test/factories';
 import { barShade } from './barShade';
-import { barmanNote, hasDoses, missingFromBar, serviceFacts } from './cocktailRecipe';
-import { addedToPartyNotice, partyLabel } from './cocktailTexts';
+import { barmanNote, doseTexts, hasDoses, lineParts, missingFromBar, serviceFacts } from './cocktailRecipe';
+import { addedToPartyNotice, partsText, partyLabel } from './cocktailTexts';
 
 const catalog = makeCatalog();
 
@@ -50,6 +51,46 @@ describe('recipe rules', () => {
     ['  Secouer.\nServir.  ', 'Secouer.\nServir.'],
   ])('shows the note %j as %j', (notes, shown) => {
     expect(barmanNote(makeCocktail({ notes }))).toBe(shown);
+  });
+});
+
+describe('proportions', () => {
+  const inParts = (ingredients: Line[]) => {
+    const cocktail = makeCocktail({ ingredients });
+    const parts = lineParts(cocktail);
+    return parts && doseTexts(cocktail, Unit.ml, 1, parts);
+  };
+
+  it.each<[string, Line[], string[] | undefined]>([
+    ['a Mojito: rum over lime, the free texts kept (trimmed)', [makeLine(1, 50), makeLine(2, 25), makeLine(3, undefined, '10 feuilles'), makeLine(4, undefined, '  Top ')], ['2 parts', '1 part', '10 feuilles', 'Top']],
+    ['a Negroni: three equal doses', [makeLine(1, 30), makeLine(2, 30), makeLine(3, 30)], ['1 part', '1 part', '1 part']],
+    ['the smallest dose anywhere in the recipe is the part', [makeLine(1, 60), makeLine(2, 15), makeLine(3, 22.5)], ['4 parts', '1 part', '1,5 part']],
+    // 45, 50, 55, 70 and 79 over 40: 1.125, 1.25, 1.375, 1.75, 1.975.
+    ['each ratio to the nearest quarter, halves up', [makeLine(1, 40), makeLine(2, 45), makeLine(3, 50), makeLine(4, 55), makeLine(5, 70), makeLine(6, 79)], ['1 part', '1,25 part', '1,25 part', '1,5 part', '1,75 part', '2 parts']],
+    ['a large ratio: 40 over 7.5 is 5.33', [makeLine(1, 40), makeLine(2, 7.5)], ['5,25 parts', '1 part']],
+    ['a dose of 0 ml is no part', [makeLine(1, 0), makeLine(2, 30)], ['0 part', '1 part']],
+    ['a single numeric line has no ratio', [makeLine(1, 50), makeLine(2, undefined, 'Top')], undefined],
+    ['free text only has no ratio', [makeLine(1, undefined, 'Un trait'), makeLine(2, undefined, 'Top')], undefined],
+    ['doses of 0 ml only have no part', [makeLine(1, 0), makeLine(2, 0)], undefined],
+    ['no line at all', [], undefined],
+  ])('%s', (_label, ingredients, expected) => {
+    expect(inParts(ingredients)).toEqual(expected);
+  });
+
+  it.each([
+    [0, '0 part'],
+    [1, '1 part'],
+    [1.5, '1,5 part'],
+    [1.75, '1,75 part'],
+    [2, '2 parts'],
+    [2.25, '2,25 parts'],
+  ])('writes %f parts as "%s"', (parts, text) => {
+    expect(partsText(parts)).toBe(text);
+  });
+
+  it('gives the volumes for the glasses and the unit when no parts are asked for', () => {
+    const cocktail = makeCocktail({ ingredients: [makeLine(1, 50), makeLine(2, 25), makeLine(3, undefined, 'Top')] });
+    expect(doseTexts(cocktail, Unit.cl, 3)).toEqual(['15 cl', '7,5 cl', 'Top']);
   });
 });
 

@@ -1,5 +1,6 @@
 import { missingFor } from '@/core/myBar';
-import type { Catalog, Cocktail } from '@/models/catalog';
+import { formatDose, type Catalog, type Cocktail, type Unit } from '@/models/catalog';
+import { partsText } from './cocktailTexts';
 
 /** The servings control's bounds. */
 export const minServings = 1;
@@ -23,6 +24,28 @@ export function serviceFacts(cocktail: Cocktail, catalog: Catalog): ServiceFact[
 /** Whether some line has a numeric quantity: only then do the unit and the servings change anything. */
 export function hasDoses(cocktail: Cocktail): boolean {
   return cocktail.ingredients.some((line) => line.quantity !== undefined);
+}
+
+/**
+ * Each line's dose in parts of the recipe's smallest numeric dose, to the nearest quarter, and
+ * undefined for a free-text line. Absent with fewer than two numeric lines: there is no ratio then.
+ * A dose of 0 ml cannot be the part (nothing divides by it) and counts as 0 parts.
+ */
+export function lineParts(cocktail: Cocktail): (number | undefined)[] | undefined {
+  const doses = cocktail.ingredients.map((line) => line.quantity);
+  const numeric = doses.filter((quantity) => quantity !== undefined);
+  const positive = numeric.filter((quantity) => quantity > 0);
+  if (numeric.length < 2 || positive.length === 0) return undefined;
+  const part = Math.min(...positive);
+  return doses.map((quantity) => (quantity === undefined ? undefined : Math.round((quantity / part) * 4) / 4));
+}
+
+/** The dose column: volumes for that many glasses in the unit, or parts when given; free text as it is. */
+export function doseTexts(cocktail: Cocktail, unit: Unit, servings: number, parts?: readonly (number | undefined)[]): string[] {
+  return cocktail.ingredients.map((line, index) => {
+    const inParts = parts?.[index];
+    return inParts === undefined ? formatDose(line, unit, servings) : partsText(inParts);
+  });
 }
 
 /** The ingredients to mark "not in your bar": none while the bar is empty. */

@@ -1,4 +1,4 @@
-import { counted } from '@/models/plural';
+import { counted, pluralS } from '@/models/plural';
 
 export const texts = {
   edit: 'Modifier',
@@ -8,6 +8,7 @@ export const texts = {
   addToParty: 'Ajouter à la soirée',
   ingredients: 'Ingrédients',
   unit: 'Unité des doses',
+  proportions: 'Proportions',
   servingsLead: 'Pour',
   lessGlass: 'Un verre de moins',
   moreGlass: 'Un verre de plus',
@@ -31,4 +32,9 @@ export function addedToPartyNotice(glasses: number): string {
 
 export function servingsText(servings: number): string {
   return counted(servings, 'verre');
+}
+
+/** "1 part", "1,5 part", "2 parts": the French decimal comma, the plural from 2 on. */
+export function partsText(parts: number): string {
+  return `${String(parts).replace('.', ',')} part${pluralS(parts)}`;
 }
