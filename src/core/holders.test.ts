@@ -105,3 +105,47 @@ describe('the unit', () => {
     expect(store.data.get('unit')).toBe('oz');
   });
 });
+
+describe('with another tab sharing the store', () => {
+  it('adds a tick of the other tab to this one instead of writing over it', () => {
+    const bar = new MyBarController('mybar.7');
+    bar.toggle(1);
+    // The other tab ticked 2 on top of 1; this tab has not been told yet.
+    store.data.set('mybar.7', '[1,2]');
+    bar.toggle(3);
+    expect(store.data.get('mybar.7')).toBe('[1,2,3]');
+    expect([...bar.state]).toEqual([1, 2, 3]);
+  });
+
+  it('plans on top of the latest stored party', () => {
+    const party = new PartyController('party.7');
+    party.set(12, 2);
+    store.data.set('party.7', '{"12":2,"20":1}');
+    party.set(12, 3);
+    expect(store.data.get('party.7')).toBe('{"12":3,"20":1}');
+  });
+
+  it.each([
+    ['the bar', () => new MyBarController('mybar.7'), 'mybar.7', '[4,5]', (state: unknown) => [...(state as Set<number>)], [4, 5]],
+    ['the party', () => new PartyController('party.7'), 'party.7', '{"9":2}', (state: unknown) => [...(state as Map<number, number>)], [[9, 2]]],
+    ['the unit', () => new UnitController(), 'unit', 'oz', (state: unknown) => state, Unit.oz],
+  ])("shows the other tab's change of %s at once, until it is disposed", (_what, make, key, text, shown, expected) => {
+    const holder = make();
+    const published: unknown[] = [];
+    holder.subscribe((state) => published.push(shown(state)));
+    store.changeElsewhere(key, text);
+    expect(published).toEqual([expected]);
+    expect(shown(holder.state)).toEqual(expected);
+    holder.dispose();
+    store.changeElsewhere(key, undefined);
+    expect(published).toHaveLength(1);
+  });
+
+  it('empties the bar when the other tab removed the key', async () => {
+    await withPrefs({ 'mybar.7': '[1]' });
+    const bar = new MyBarController('mybar.7');
+    store.changeElsewhere('mybar.7', undefined);
+    expect(bar.state.size).toBe(0);
+    expect(Prefs.getString('mybar.7')).toBeUndefined();
+  });
+});

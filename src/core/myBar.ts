@@ -1,5 +1,5 @@
+import { PreferenceHolder } from '@/core/preferenceHolder';
 import { Prefs } from '@/core/prefs';
-import { StateHolder } from '@/core/stateHolder';
 import { isStoredInteger, readStoredJson } from '@/core/storedJson';
 import type { Cocktail } from '@/models/catalog';
 
@@ -16,13 +16,13 @@ function readBar(text: string | undefined): ReadonlySet<number> {
 }
 
 /** The ingredients a user has at home, in the order they were ticked; kept on the device only. */
-export class MyBarController extends StateHolder<ReadonlySet<number>> {
-  constructor(readonly key: string) {
-    super(readBar(Prefs.getString(key)));
+export class MyBarController extends PreferenceHolder<ReadonlySet<number>> {
+  constructor(key: string) {
+    super(key, readBar);
   }
 
   toggle(id: number): void {
-    const next = new Set(this.state);
+    const next = new Set(this._latest());
     if (!next.delete(id)) next.add(id);
     this._save(next);
   }

@@ -1,5 +1,5 @@
+import { PreferenceHolder } from '@/core/preferenceHolder';
 import { Prefs } from '@/core/prefs';
-import { StateHolder } from '@/core/stateHolder';
 import { isStoredInteger, readStoredJson } from '@/core/storedJson';
 
 /** Glasses of one cocktail are capped when set from the app. */
@@ -28,14 +28,14 @@ function partyText(party: ReadonlyMap<number, number>): string {
 }
 
 /** The party plan of a user: how many glasses of which cocktails; kept on the device only. */
-export class PartyController extends StateHolder<ReadonlyMap<number, number>> {
-  constructor(readonly key: string) {
-    super(readParty(Prefs.getString(key)));
+export class PartyController extends PreferenceHolder<ReadonlyMap<number, number>> {
+  constructor(key: string) {
+    super(key, readParty);
   }
 
   /** 0 or fewer glasses removes the cocktail; an id already planned keeps its place. */
   set(cocktailId: number, glasses: number): void {
-    const next = new Map(this.state);
+    const next = new Map(this._latest());
     if (glasses > 0) next.set(cocktailId, Math.min(glasses, maxGlasses));
     else next.delete(cocktailId);
     this._emit(next);

@@ -48,4 +48,25 @@ describe('Prefs', () => {
     await expect(Prefs.writeJson('unit', 'cl')).resolves.toBeUndefined();
     expect(Prefs.readJson('unit')).toBe('cl');
   });
+
+  it("takes another tab's change, tells the key's watchers only, and stops telling once unwatched", () => {
+    const told: string[] = [];
+    const stop = Prefs.watch('unit', () => told.push(`unit=${Prefs.getString('unit')}`));
+    Prefs.watch('mybar.42', () => told.push('bar'));
+    backend.changeElsewhere('unit', 'cl');
+    backend.changeElsewhere('cache.me', undefined);
+    expect(told).toEqual(['unit=cl']);
+    expect(Prefs.getString('cache.me')).toBeUndefined();
+    stop();
+    backend.changeElsewhere('unit', 'ml');
+    expect(told).toEqual(['unit=cl']);
+    expect(Prefs.getString('unit')).toBe('ml');
+  });
+
+  it('reads the latest stored value through to the store, before any change was told', () => {
+    backend.data.set('mybar.42', '[1,2,3]');
+    expect(Prefs.getString('mybar.42')).toBe('[1,2]');
+    expect(Prefs.latest('mybar.42')).toBe('[1,2,3]');
+    expect(Prefs.getString('mybar.42')).toBe('[1,2,3]');
+  });
 });

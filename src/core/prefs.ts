@@ -6,6 +6,15 @@ export interface PreferenceBackend {
   entries(): Promise<Map<string, string>>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Only where other instances of the app share the store (the tabs of the web app): the value
+   * stored at this moment, read synchronously, and a listener told of each key they change
+   * (undefined when they emptied the whole store).
+   */
+  shared?: {
+    current(key: string): string | undefined;
+    watch(listener: (key: string | undefined) => void): void;
+  };
 }
 
 export const capacitorPreferences: PreferenceBackend = {
@@ -46,6 +55,17 @@ export const webPreferences: PreferenceBackend = {
   async remove(key) {
     localStorage.removeItem(webPrefix + key);
   },
+  shared: {
+    current: (key) => localStorage.getItem(webPrefix + key) ?? undefined,
+    watch(listener) {
+      // Fired in every other tab of the page's origin after a change, never in the tab that made it.
+      window.addEventListener('storage', (event) => {
+        if (event.storageArea !== localStorage) return;
+        if (event.key === null) listener(undefined);
+        else if (event.key.startsWith(webPrefix)) listener(event.key.slice(webPrefix.length));
+      });
+    },
+  },
 };
 
 const platformPreferences = Capacitor.isNativePlatform() ? capacitorPreferences : webPreferences;
@@ -56,6 +76,7 @@ const accountKeys = ['cache.me', 'cache.catalog'] as const;
 interface Opened {
   backend: PreferenceBackend;
   values: Map<string, string>;
+  watchers: Map<string, Set<() => void>>;
 }
 
 let opened: Opened | undefined;
@@ -65,24 +86,69 @@ function store(): Opened {
   return opened;
 }
 
+function tell(watchers: Set<() => void> | undefined): void {
+  for (const watcher of [...(watchers ?? [])]) watcher();
+}
+
+/** Takes over what another instance of the app changed, then tells the key's watchers. */
+function followChange(target: Opened, key: string | undefined): void {
+  if (opened !== target) return;
+  const { backend, values, watchers } = target;
+  if (key !== undefined) {
+    const value = backend.shared?.current(key);
+    if (value === undefined) values.delete(key);
+    else values.set(key, value);
+    tell(watchers.get(key));
+    return;
+  }
+  void backend.entries().then((entries) => {
+    if (opened !== target) return;
+    const changed = new Set([...values.keys(), ...entries.keys()]);
+    target.values = entries;
+    for (const each of changed) tell(watchers.get(each));
+  });
+}
+
 /**
- * The process-wide preference store. It is loaded whole by `init`, so every read
- * afterwards is synchronous and sees earlier writes at once, awaited or not.
+ * The process-wide preference store. It is loaded whole by `init`, so every read afterwards is
+ * synchronous and sees earlier writes at once, awaited or not. Where tabs share the store, a
+ * change made in another tab replaces the value read here and is told to the key's watchers.
  */
 export const Prefs = {
   async init(backend: PreferenceBackend = platformPreferences): Promise<void> {
     const values = await backend.entries();
-    opened = { backend, values };
+    const target: Opened = { backend, values, watchers: new Map() };
+    opened = target;
+    backend.shared?.watch((key) => followChange(target, key));
   },
 
   getString(key: string): string | undefined {
     return store().values.get(key);
   },
 
+  /**
+   * The value stored at this moment, for a change that starts from it: another tab may have
+   * written the key an instant ago, before its change was told here.
+   */
+  latest(key: string): string | undefined {
+    const { backend, values } = store();
+    if (!backend.shared) return values.get(key);
+    const value = backend.shared.current(key);
+    if (value === undefined) values.delete(key);
+    else values.set(key, value);
+    return value;
+  },
+
   setString(key: string, value: string): Promise<void> {
     const { backend, values } = store();
     values.set(key, value);
     return backend.set(key, value);
+  },
+
+  remove(key: string): Promise<void> {
+    const { backend, values } = store();
+    values.delete(key);
+    return backend.remove(key);
   },
 
   /** The decoded JSON value, or undefined when missing or not valid JSON. */
@@ -110,13 +176,29 @@ export const Prefs = {
       }
     })();
   },
+
+  /** Calls the watcher after another instance of the app changed the key; returns the way to stop. */
+  watch(key: string, watcher: () => void): () => void {
+    const { watchers } = store();
+    const set = watchers.get(key) ?? new Set();
+    watchers.set(key, set);
+    set.add(watcher);
+    return () => {
+      set.delete(watcher);
+    };
+  },
 };
 
-/** An in-memory backend, for tests and for tools that run without a device. */
+/**
+ * An in-memory backend, for tests and for tools that run without a device. `changeElsewhere`
+ * plays another tab that shares it.
+ */
 export function memoryPreferences(initial: Record<string, string> = {}): PreferenceBackend & {
   data: Map<string, string>;
+  changeElsewhere(key: string, value: string | undefined): void;
 } {
   const data = new Map(Object.entries(initial));
+  const listeners: ((key: string | undefined) => void)[] = [];
   return {
     data,
     entries: async () => new Map(data),
@@ -125,6 +207,17 @@ export function memoryPreferences(initial: Record<string, string> = {}): Prefere
     },
     remove: async (key) => {
       data.delete(key);
+    },
+    shared: {
+      current: (key) => data.get(key),
+      watch: (listener) => {
+        listeners.push(listener);
+      },
+    },
+    changeElsewhere(key, value) {
+      if (value === undefined) data.delete(key);
+      else data.set(key, value);
+      for (const listener of listeners) listener(key);
     },
   };
 }

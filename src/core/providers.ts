@@ -67,17 +67,20 @@ export const isAdminProvider = atom((get) => {
   return state instanceof SessionActive && state.access.isAdmin;
 });
 
+/** A holder of the previous user stops following its keys and drops its late replies. */
+const dispose = (holder: { dispose(): void }) => holder.dispose();
+
 export const catalogProvider = recreatedOn(
   activeUserIdProvider,
   (_userId, get) => {
     const session = get(sessionProvider);
     return new CatalogController({ api: get(apiProvider), onAccessLost: () => session.refresh() });
   },
-  (controller) => controller.dispose(),
+  dispose,
 );
 
-export const myBarProvider = recreatedOn(activeUserIdProvider, (userId) => new MyBarController(myBarKey(userId)));
+export const myBarProvider = recreatedOn(activeUserIdProvider, (userId) => new MyBarController(myBarKey(userId)), dispose);
 
-export const partyProvider = recreatedOn(activeUserIdProvider, (userId) => new PartyController(partyKey(userId)));
+export const partyProvider = recreatedOn(activeUserIdProvider, (userId) => new PartyController(partyKey(userId)), dispose);
 
 export const unitProvider = atom(() => new UnitController());

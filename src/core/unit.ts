@@ -1,18 +1,18 @@
+import { PreferenceHolder } from '@/core/preferenceHolder';
 import { Prefs } from '@/core/prefs';
-import { StateHolder } from '@/core/stateHolder';
 import { Unit } from '@/models/catalog';
 
 const unitKey = 'unit';
 
 /** The unit doses are shown in, one setting for the device. */
-export class UnitController extends StateHolder<Unit> {
+export class UnitController extends PreferenceHolder<Unit> {
   constructor() {
-    super(Unit.parse(Prefs.getString(unitKey)));
+    super(unitKey, (text) => Unit.parse(text));
   }
 
   /** Every dose follows at once; completes when the choice is stored. */
   async set(unit: Unit): Promise<void> {
     this._emit(unit);
-    await Prefs.setString(unitKey, unit.name);
+    await Prefs.setString(this.key, unit.name);
   }
 }
