@@ -12,7 +12,25 @@ function isWhiteOnAccent(node: Node): boolean {
   });
 }
 
-/** Fails with the rule and the elements of every serious or critical violation under `root`. */
+// A labelled button says it all: its icon is decoration, read out after the label when exposed
+// (and taken for an image without a name when it has no label of its own).
+function exposedIconsOfLabelledButtons(root: Element): string[] {
+  return [...root.querySelectorAll('ion-icon:not([aria-hidden="true"])')]
+    .map((icon) => buttonLabel(icon.closest('ion-button, button')))
+    .filter((label) => label !== null)
+    .map((label) => `labelled-button-icon: the icon of "${label}" is not aria-hidden`);
+}
+
+// The toolkit's button hands its label on to the native button inside it.
+function buttonLabel(button: Element | null): string | null {
+  const labelled = button?.shadowRoot?.querySelector('[aria-label]') ?? button;
+  return labelled?.getAttribute('aria-label') ?? null;
+}
+
+/**
+ * Fails with the rule and the elements of every serious or critical violation under `root`, and
+ * with every icon that a labelled button leaves exposed.
+ */
 export async function expectAccessible(root: Element = document.body): Promise<void> {
   const { violations } = await axe.run(root, { resultTypes: ['violations'] });
   const problems = violations
@@ -22,5 +40,5 @@ export async function expectAccessible(root: Element = document.body): Promise<v
         .filter((node) => violation.id !== 'color-contrast' || !isWhiteOnAccent(node))
         .map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary ?? violation.help}`),
     );
-  expect(problems).toEqual([]);
+  expect([...problems, ...exposedIconsOfLabelledButtons(root)]).toEqual([]);
 }

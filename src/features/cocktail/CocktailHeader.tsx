@@ -2,7 +2,7 @@ import { IonBackButton, IonButton, IonButtons, IonIcon, IonToolbar } from '@ioni
 import { heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import { routes } from '@/core/routes';
 import type { Cocktail } from '@/models/catalog';
-import { backLabel } from '@/widgets/page/PageHeader';
+import { backLabel, HeaderTextButton } from '@/widgets/page/PageHeader';
 import { CocktailPhoto } from '@/widgets/photo/CocktailPhoto';
 import { photoTag } from '@/widgets/photo/sharedPhoto';
 import { texts } from './cocktailTexts';
@@ -29,9 +29,7 @@ export function _Bar({ isAdmin, isFavorite, onEdit, onShare, onToggleFavorite }:
       </IonButtons>
       <IonButtons slot="end">
         {isAdmin && (
-          <IonButton fill="clear" className="cocktail-bar__edit" onClick={onEdit}>
-            {texts.edit}
-          </IonButton>
+          <HeaderTextButton onClick={onEdit}>{texts.edit}</HeaderTextButton>
         )}
         <IonButton aria-label={texts.share} title={texts.share} onClick={onShare}>
           <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />

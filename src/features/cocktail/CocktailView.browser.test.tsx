@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { Unit, type Line } from '@/models/catalog';
 import { expectAccessible } from '@/test/accessibility';
+import { computed, labelColour } from '@/test/colours';
 import { makeCocktail, makeLine } from '@/test/factories';
 import { renderScreen } from '@/test/renderScreen';
 import { cocktailCatalog } from './cocktailFixture';
@@ -199,6 +200,8 @@ describe('CocktailView bar and party', () => {
     await button(heartLabel).click();
     expect(view.onToggleFavorite).toHaveBeenCalledOnce();
     if (isAdmin) {
+      // A text button: the accent, beside icons in the text colour.
+      expect([labelColour(button('Modifier')), labelColour(button('Partager la recette'))]).toEqual([computed('accent'), computed('text')]);
       await button('Modifier').click();
       expect(view.onEdit).toHaveBeenCalledOnce();
     }

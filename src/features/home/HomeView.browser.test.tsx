@@ -283,6 +283,10 @@ describe('HomeView labels and empty states', () => {
     await showHome({ isAdmin: true, bar: new Set([1]) });
     await expect.poll(cardNames).toHaveLength(4);
     await expectAccessible();
+    // The search's clear button shows once there is something to clear.
+    await type('rhum');
+    await expect.element(button('Effacer')).toBeVisible();
+    await expectAccessible();
   });
 
   it('shows the offline line and the title spinner from the catalogue state', async () => {

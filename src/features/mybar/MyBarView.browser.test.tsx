@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { expectAccessible } from '@/test/accessibility';
+import { computed, labelColour } from '@/test/colours';
 import { renderScreen } from '@/test/renderScreen';
 import { myBarCatalog } from './myBarFixture';
 import { MyBarView, type MyBarViewProps } from './MyBarView';
@@ -70,6 +71,12 @@ describe('MyBarView', () => {
     expect(props.onToggle).toHaveBeenCalledWith(2);
     await expectAccessible();
     await page.screenshot({ path: `${shots}/mybar-filled.png` });
+  });
+
+  it('draws "Vider" in the accent, as every text button', async () => {
+    await showBar({ bar: new Set([3]) });
+    await expect.element(button('Vider')).toBeVisible();
+    expect(labelColour(button('Vider'))).toBe(computed('accent'));
   });
 
   it('searches folded names and, with the chip on, only the ticked ones', async () => {

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { colors, T } from '@/core/theme';
@@ -6,7 +6,7 @@ import type { Catalog } from '@/models/catalog';
 import { useConfirm } from '@/widgets/feedback/useConfirm';
 import { SearchField } from '@/widgets/form/SearchField';
 import { ToggleChip } from '@/widgets/form/ToggleChip';
-import { PageHeader } from '@/widgets/page/PageHeader';
+import { HeaderTextButton, PageHeader } from '@/widgets/page/PageHeader';
 import { LoadingPage } from '@/widgets/page/StatePages';
 import { barReach, nextBottle, shownIngredients, type NextBottle } from './barReach';
 import { IngredientList } from './IngredientList';
@@ -44,7 +44,7 @@ const Header = memo(function Header({ canClear, onClear }: { canClear: boolean; 
   const askClear = async () => {
     if (await confirm({ header: texts.clearTitle, message: texts.clearMessage, confirm: texts.clear, danger: true })) onClear();
   };
-  return <PageHeader title={texts.title} actions={canClear && <IonButton onClick={() => void askClear()}>{texts.clear}</IonButton>} />;
+  return <PageHeader title={texts.title} actions={canClear && <HeaderTextButton onClick={() => void askClear()}>{texts.clear}</HeaderTextButton>} />;
 });
 
 const Search = memo(SearchField);

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { Unit } from '@/models/catalog';
 import { expectAccessible } from '@/test/accessibility';
+import { computed, labelColour } from '@/test/colours';
 import { renderScreen } from '@/test/renderScreen';
 import { partyCatalog } from './partyFixture';
 import { PartyView, type PartyViewProps } from './PartyView';
@@ -56,12 +57,20 @@ describe('PartyView', () => {
     // The deleted cocktail 404 is not handed on; the order is the party's.
     const props = await showParty({ isAdmin, party: new Map([[2, 1], [404, 2], [1, 3]]) });
     await expect.element(button('Partager')).toBeVisible();
+    await expectAccessible();
     if (!ids) {
       await expect.element(button('Carte de la soirée')).not.toBeInTheDocument();
       return;
     }
     await button('Carte de la soirée').click();
     expect(props.onOpenMenu).toHaveBeenCalledWith(ids);
+  });
+
+  it('draws the worded "Partager" in the accent and the book icon in the bar\'s text colour', async () => {
+    await showParty({ isAdmin: true, party: new Map([[1, 1]]) });
+    await expect.element(button('Partager')).toBeVisible();
+    expect(labelColour(button('Partager'))).toBe(computed('accent'));
+    expect(labelColour(button('Carte de la soirée'))).toBe(computed('text'));
   });
 
   it('offers "Carte de la soirée" to an administrator with an empty party', async () => {

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { colors, T } from '@/core/theme';
 import type { Catalog, Unit } from '@/models/catalog';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
-import { PageHeader } from '@/widgets/page/PageHeader';
+import { HeaderTextButton, PageHeader } from '@/widgets/page/PageHeader';
 import { ExtendedFab } from '@/widgets/page/ExtendedFab';
 import { LoadingPage } from '@/widgets/page/StatePages';
 import { _CocktailPicker } from './CocktailPicker';
@@ -51,13 +51,13 @@ function PartyPlan({ catalog, party, bar, unit, isAdmin, sharing, onSet, onClear
     <>
       {isAdmin && (
         <IonButton aria-label={texts.menu} title={texts.menu} onClick={() => onOpenMenu(entries.map((entry) => entry.cocktail.id))}>
-          <IonIcon slot="icon-only" icon={bookOutline} />
+          <IonIcon slot="icon-only" icon={bookOutline} aria-hidden="true" />
         </IonButton>
       )}
       {entries.length > 0 && (
-        <IonButton disabled={sharing} onClick={onShare}>
+        <HeaderTextButton disabled={sharing} onClick={onShare}>
           {texts.share}
-        </IonButton>
+        </HeaderTextButton>
       )}
     </>
   );

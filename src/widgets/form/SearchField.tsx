@@ -52,7 +52,7 @@ export function SearchField({ value, placeholder, onChange, onSubmit, clearLabel
         <IonIcon slot="start" icon={search} aria-hidden="true" />
         {clearLabel && value !== '' && (
           <IonButton slot="end" fill="clear" aria-label={clearLabel} title={clearLabel} onClick={() => onChange('')}>
-            <IonIcon slot="icon-only" icon={close} />
+            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
           </IonButton>
         )}
         {trailing && <div slot="end">{trailing}</div>}

@@ -1,5 +1,5 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { IonBackButton, IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { ComponentProps, ReactNode } from 'react';
 import { routes } from '@/core/routes';
 import './page.css';
 
@@ -30,4 +30,12 @@ export function PageHeader({ title, actions, backHref = routes.home, className, 
       {children}
     </IonHeader>
   );
+}
+
+/**
+ * A worded button of a top bar ("Modifier", "Vider", "Partager"): in the accent like every text
+ * button, where the toolbar would give it the text colour of its icons.
+ */
+export function HeaderTextButton({ className, ...props }: Omit<ComponentProps<typeof IonButton>, 'color' | 'fill'>) {
+  return <IonButton {...props} color="primary" fill="clear" className={['zestara-header__text-button', className].filter(Boolean).join(' ')} />;
 }
