@@ -50,7 +50,7 @@ test('ticks a bar, plans a party from the picker, shares its shopping list and f
   const party = visiblePage(page);
   await expect(party.getByText('2 cocktails · 2 verres', { exact: true })).toBeVisible();
   await expect(party.locator('.party-row__name')).toHaveText(planned);
-  await expect(party.getByText('Ce qui est déjà dans ton bar est grisé.')).toBeVisible();
+  await expect(party.getByText('Coche ce que tu as déjà : il rejoint ton bar.')).toBeVisible();
   const rows = await shoppingRows(page);
   expect(rows.inBar).toEqual(['Jus de citron vert : 50 ml', 'Rhum blanc : 110 ml']);
   expect(rows.all).toContain('Sirop de sucre : 15 ml');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { memoryPreferences, Prefs } from '@/core/prefs';
-import { partyProvider } from '@/core/providers';
+import { myBarProvider, partyProvider } from '@/core/providers';
 import { routes } from '@/core/routes';
 import { renderScreen } from '@/test/renderScreen';
 import { partyCatalog } from './partyFixture';
@@ -11,6 +11,7 @@ let stored: ReturnType<typeof memoryPreferences>;
 const invitation = "Choisis les cocktails de ta soirée et le nombre de verres : l'app fait la liste de courses.";
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const storedParty = () => stored.data.get('party.0');
+const storedBar = () => stored.data.get('mybar.0');
 const counts = () => document.querySelector('.party-counts span')?.textContent;
 const sheet = () => document.querySelector<HTMLIonModalElement>('ion-modal.show-modal');
 
@@ -85,6 +86,26 @@ describe('PartyScreen', () => {
     await expect.poll(sheet).toBeNull();
     await expect.poll(counts).toBe('2 cocktails · 2 verres');
     await expect.poll(storedParty).toBe('{"2":1,"1":1}');
+  });
+
+  it('ticks a shopping line into the bar and out again, through the bar that every screen observes', async () => {
+    const copied = withoutShareSheet(async () => undefined);
+    const { store } = await showScreen('{"3":2}', '[5]');
+    const cassis = page.getByRole('checkbox', { name: /^Crème de cassis/ });
+    await expect.element(cassis).not.toBeChecked();
+    await cassis.click();
+    await expect.element(cassis).toBeChecked();
+    await expect.poll(storedBar).toBe('[5,4]');
+    expect([...store.get(myBarProvider).state]).toEqual([5, 4]);
+    expect([...document.querySelectorAll('.party-item--in-bar')].map((row) => row.textContent)).toEqual(['Crème de cassis : 2 cl', 'Vin blanc : 18 cl']);
+    // The shared text sorts the ticked line with what the bar has.
+    await button('Partager').click();
+    await expect.poll(() => copied.mock.calls.length).toBe(1);
+    expect(copied.mock.calls[0][0]).toContain('À acheter :\n(tout est déjà dans le bar)\n\nDéjà dans le bar :\n✓ Crème de cassis : 2 cl\n✓ Vin blanc : 18 cl');
+
+    await page.getByRole('checkbox', { name: /^Vin blanc/ }).click();
+    await expect.poll(storedBar).toBe('[4]');
+    await expect.element(page.getByRole('checkbox', { name: /^Vin blanc/ })).not.toBeChecked();
   });
 
   it('copies the shopping text where there is no share sheet, and says so', async () => {

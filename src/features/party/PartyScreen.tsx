@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useCatalog, useIsAdmin, useMyBar, useParty, usePartyController, useUnit } from '@/core/hooks';
+import { useCatalog, useIsAdmin, useMyBar, useMyBarController, useParty, usePartyController, useUnit } from '@/core/hooks';
 import { routes } from '@/core/routes';
 import { copiedNotice, shareText } from '@/core/share';
 import { useNotice } from '@/widgets/feedback/useNotice';
@@ -15,6 +15,7 @@ export function PartyScreen() {
   const party = useParty();
   const controller = usePartyController();
   const bar = useMyBar();
+  const barController = useMyBarController();
   const unit = useUnit();
   const isAdmin = useIsAdmin();
   const navigator = useNavigator();
@@ -23,6 +24,8 @@ export function PartyScreen() {
   const [sharing, setSharing] = useState(false);
 
   const set = useCallback((cocktailId: number, glasses: number) => controller.set(cocktailId, glasses), [controller]);
+  // Through the bar's holder, so that "Mon bar" and the home screen follow at once.
+  const toggleBar = useCallback((ingredientId: number) => barController.toggle(ingredientId), [barController]);
 
   const share = async () => {
     if (!catalog) return;
@@ -46,6 +49,7 @@ export function PartyScreen() {
       isAdmin={isAdmin}
       sharing={sharing}
       onSet={set}
+      onToggleBar={toggleBar}
       onClear={() => controller.clear()}
       onShare={() => void share()}
       onOpenMenu={(ids) => navigator.push(routes.menu(ids))}

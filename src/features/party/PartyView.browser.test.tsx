@@ -20,6 +20,7 @@ async function showParty(overrides: Partial<PartyViewProps> = {}) {
     isAdmin: false,
     sharing: false,
     onSet: vi.fn(),
+    onToggleBar: vi.fn(),
     onClear: vi.fn(),
     onShare: vi.fn(),
     onOpenMenu: vi.fn(),
@@ -33,6 +34,9 @@ const button = (name: string) => page.getByRole('button', { name, exact: true })
 const texts = (selector: string) => [...document.querySelectorAll(selector)].map((element) => element.textContent);
 const sheet = () => document.querySelector<HTMLIonModalElement>('ion-modal.show-modal');
 const pickerNames = () => texts('.party-pick ion-checkbox');
+const tickHint = 'Coche ce que tu as déjà : il rejoint ton bar.';
+/** The shopping list's boxes: the line each names, and whether it is ticked. */
+const shoppingBoxes = () => [...document.querySelectorAll<HTMLInputElement>('.party-item input[type="checkbox"]')].map((box) => [box.closest('label')!.textContent, box.checked]);
 
 describe('PartyView', () => {
   it('shows only a spinner without a catalogue', async () => {
@@ -79,24 +83,41 @@ describe('PartyView', () => {
     expect(props.onOpenMenu).toHaveBeenCalledWith([]);
   });
 
-  it('lists the existing cocktails, the shopping list greyed where the bar has it, and what to prepare', async () => {
+  it('lists the existing cocktails, the shopping list ticked and greyed where the bar has it, and what to prepare', async () => {
     await showParty({ party: new Map([[1, 3], [404, 5], [2, 2]]), bar: new Set([3]) });
     await expect.element(page.getByText('2 cocktails · 5 verres', { exact: true })).toBeVisible();
     expect(texts('.party-row__name')).toEqual(['Mojito', 'Daïquiri']);
-    await expect.element(page.getByText('Ce qui est déjà dans ton bar est grisé.')).toBeVisible();
-    expect(texts('.party-item')).toEqual(['Citron vert : 11 cl', 'Eau gazeuse : Top — Mojito ×3', 'Rhum ambré : 27 cl', 'Sucre : 6 cl']);
+    await expect.element(page.getByText(tickHint)).toBeVisible();
+    expect(shoppingBoxes()).toEqual([
+      ['Citron vert : 11 cl', false],
+      ['Eau gazeuse : Top — Mojito ×3', false],
+      ['Rhum ambré : 27 cl', false],
+      ['Sucre : 6 cl', true],
+    ]);
     expect(texts('.party-item--in-bar')).toEqual(['Sucre : 6 cl']);
+    expect(getComputedStyle(document.querySelector('.party-item--in-bar span')!).textDecorationLine).toBe('line-through');
+    // Garnishes, ice and glasses are no bar items: nothing to tick there.
+    expect(document.querySelectorAll('.party-extra input')).toHaveLength(0);
     expect(texts('.party-extra')).toEqual(['GarnituresFeuille de menthe ×3', 'GlaceGlace pilée (Mojito)', 'Verres3 × Highball2 × Coupe']);
     await expect.element(button('Partager')).toBeEnabled();
     await expectAccessible();
     await page.screenshot({ path: `${shots}/party-filled.png` });
   });
 
-  it('greys nothing and has no hint with an empty bar', async () => {
-    await showParty({ party: new Map([[3, 1]]) });
+  it('greys nothing with an empty bar, and offers each line to tick into it', async () => {
+    const props = await showParty({ party: new Map([[3, 1]]) });
     await expect.element(page.getByText('1 cocktail · 1 verre', { exact: true })).toBeVisible();
     expect(texts('.party-item--in-bar')).toEqual([]);
-    await expect.element(page.getByText('Ce qui est déjà dans ton bar est grisé.')).not.toBeInTheDocument();
+    await expect.element(page.getByText(tickHint)).toBeVisible();
+    // The box's name starts with the ingredient's name.
+    await page.getByRole('checkbox', { name: /^Vin blanc/ }).click();
+    expect(props.onToggleBar).toHaveBeenLastCalledWith(5);
+    await props.rerender(<PartyView {...props} bar={new Set([5])} />);
+    await expect.element(page.getByRole('checkbox', { name: 'Vin blanc : 9 cl' })).toBeChecked();
+    await page.getByRole('checkbox', { name: /^Vin blanc/ }).click();
+    expect(props.onToggleBar).toHaveBeenCalledTimes(2);
+    expect(props.onToggleBar).toHaveBeenLastCalledWith(5);
+    await expectAccessible();
   });
 
   it('steps the glasses: a bin "Retirer" at 1, a minus above; plus adds one', async () => {

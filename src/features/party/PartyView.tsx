@@ -25,6 +25,8 @@ export interface PartyViewProps {
   sharing: boolean;
   /** 0 or fewer glasses takes the cocktail out of the party. */
   onSet: (cocktailId: number, glasses: number) => void;
+  /** Ticks an ingredient of the shopping list into the bar, or out of it. */
+  onToggleBar: (ingredientId: number) => void;
   onClear: () => void;
   onShare: () => void;
   /** Opens the menu composer for these cocktails, in party order. */
@@ -40,7 +42,7 @@ export function PartyView(props: PartyViewProps) {
   return <PartyPlan {...props} catalog={catalog} />;
 }
 
-function PartyPlan({ catalog, party, bar, unit, isAdmin, sharing, onSet, onClear, onShare, onOpenMenu }: PartyViewProps & { catalog: Catalog }) {
+function PartyPlan({ catalog, party, bar, unit, isAdmin, sharing, onSet, onToggleBar, onClear, onShare, onOpenMenu }: PartyViewProps & { catalog: Catalog }) {
   const [picking, setPicking] = useState(false);
   const entries = useMemo(() => existingEntries(catalog, party), [catalog, party]);
   const list = useMemo(() => ShoppingList.build(catalog, party), [catalog, party]);
@@ -81,7 +83,7 @@ function PartyPlan({ catalog, party, bar, unit, isAdmin, sharing, onSet, onClear
                 <_PartyRow key={cocktail.id} cocktail={cocktail} glasses={count} onSet={onSet} />
               ))}
             </div>
-            <ShoppingSection list={list} bar={bar} unit={unit} />
+            <ShoppingSection list={list} bar={bar} unit={unit} onToggleBar={onToggleBar} />
           </div>
         )}
       </IonContent>

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { colors, T } from '@/core/theme';
 import type { Unit } from '@/models/catalog';
@@ -10,30 +8,35 @@ export interface ShoppingSectionProps {
   list: ShoppingList;
   bar: ReadonlySet<number>;
   unit: Unit;
+  /** Puts the ingredient in "Mon bar", or takes it out. */
+  onToggleBar: (ingredientId: number) => void;
 }
 
-/** "Liste de courses": what to buy, greyed where the bar has it, then the garnishes, ice and glasses. */
-export function ShoppingSection({ list, bar, unit }: ShoppingSectionProps) {
+/**
+ * "Liste de courses": what to buy, each line ticked into the bar and greyed once there, then the
+ * garnishes, ice and glasses, which are no bar items.
+ */
+export function ShoppingSection({ list, bar, unit, onToggleBar }: ShoppingSectionProps) {
   const extras = extraLines(list);
   return (
     <section className="party-shopping" aria-labelledby="party-shopping-title">
       <h2 id="party-shopping-title" className="party-shopping__title" style={T.text(18, colors.text, 700)}>
         {texts.shopping}
       </h2>
-      {bar.size > 0 && (
-        <p className="party-shopping__hint" style={T.text(13, colors.faint)}>
-          {texts.greyedHint}
-        </p>
-      )}
       {list.items.length > 0 && (
-        <ul className="party-card">
-          {list.items.map((item, index) => (
-            <Fragment key={item.ingredientId}>
-              {index > 0 && <li className="party-card__divider" aria-hidden="true" />}
-              <_ShoppingRow text={ShoppingList._line(item, unit)} inBar={bar.has(item.ingredientId)} />
-            </Fragment>
-          ))}
-        </ul>
+        <>
+          <p className="party-shopping__hint" style={T.text(13, colors.faint)}>
+            {texts.tickHint}
+          </p>
+          <ul className="party-card">
+            {list.items.map((item, index) => (
+              <Fragment key={item.ingredientId}>
+                {index > 0 && <li className="party-card__divider" aria-hidden="true" />}
+                <_ShoppingRow text={ShoppingList._line(item, unit)} inBar={bar.has(item.ingredientId)} onToggle={() => onToggleBar(item.ingredientId)} />
+              </Fragment>
+            ))}
+          </ul>
+        </>
       )}
       {extras.garnishes.length > 0 && <_Extra title={texts.garnishes} lines={extras.garnishes} />}
       {extras.ice.length > 0 && <_Extra title={texts.ice} lines={extras.ice} />}
@@ -42,18 +45,17 @@ export function ShoppingSection({ list, bar, unit }: ShoppingSectionProps) {
   );
 }
 
-/** One ingredient to buy: a gold circle, or a grey check and struck-through text when the bar has it. */
-function _ShoppingRow({ text, inBar }: { text: string; inBar: boolean }) {
+/**
+ * One ingredient to buy, a check box named by its line: a gold circle, or a grey check and
+ * struck-through text once the bar has it.
+ */
+function _ShoppingRow({ text, inBar, onToggle }: { text: string; inBar: boolean; onToggle: () => void }) {
   return (
-    <li className={`party-item${inBar ? ' party-item--in-bar' : ''}`}>
-      <IonIcon
-        icon={inBar ? checkmarkCircle : ellipseOutline}
-        className="party-item__icon"
-        style={{ color: inBar ? colors.faint : colors.gold }}
-        aria-label={inBar ? texts.inBar : undefined}
-        aria-hidden={inBar ? undefined : 'true'}
-      />
-      <span style={T.text(15, inBar ? colors.faint : colors.text)}>{text}</span>
+    <li>
+      <label className={`party-item${inBar ? ' party-item--in-bar' : ''}`}>
+        <input type="checkbox" className="party-item__check" checked={inBar} onChange={onToggle} />
+        <span style={T.text(15, inBar ? colors.faint : colors.text)}>{text}</span>
+      </label>
     </li>
   );
 }
