@@ -59,11 +59,12 @@ async function showAccount(name = 'Léa Martin') {
 const dialog = () => page.getByRole('alertdialog');
 const field = () => dialog().getByRole('textbox', { name: 'Tape SUPPRIMER pour confirmer' });
 
-async function askDeletion(typed: string, button = 'Supprimer') {
+async function askDeletion(typed: string, tap: 'once' | 'twice' = 'once') {
   await page.getByRole('button', { name: 'Supprimer mes données' }).click();
   await expect.element(field()).toHaveFocus();
   if (typed) await userEvent.keyboard(typed);
-  await dialog().getByRole('button', { name: button, exact: true }).click();
+  const confirm = dialog().getByRole('button', { name: 'Supprimer', exact: true });
+  await (tap === 'twice' ? userEvent.dblClick(confirm) : confirm.click());
 }
 
 describe('AccountScreen', () => {
@@ -108,13 +109,16 @@ describe('AccountScreen', () => {
     await expect.element(page.getByRole('heading', { name: 'Léa Martin' })).toBeVisible();
   });
 
-  it('keeps "Supprimer mes données" disabled while the deletion is on its way', async () => {
+  it('sends one deletion for a double tap and keeps "Supprimer mes données" disabled while it is on its way', async () => {
     let answer!: (reply: Reply) => void;
     deletion = () => new Promise((resolve) => (answer = resolve));
     await showAccount();
-    await askDeletion('SUPPRIMER');
+    await askDeletion('SUPPRIMER', 'twice');
     await expect.poll(() => deletionsAsked.length).toBe(1);
     await expect.element(page.getByRole('button', { name: 'Supprimer mes données' })).toBeDisabled();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(deletionsAsked).toEqual(['SUPPRIMER']);
+    expect(document.querySelector('ion-alert')).toBeNull();
     answer({ status: 422, body: { message: refusal } });
     await expect.element(page.getByRole('button', { name: 'Supprimer mes données' })).toBeEnabled();
   });

@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import { ApiException } from '@/core/apiClient';
 import type { SessionController } from '@/core/session';
+import { useBusy } from '@/widgets/feedback/useBusy';
 import { useNotice } from '@/widgets/feedback/useNotice';
 import { useStillShown } from '@/widgets/feedback/useStillShown';
 import { useDeleteDialog } from './useDeleteDialog';
@@ -20,21 +20,20 @@ export function useDeleteData(session: SessionController, onDeleted: () => void)
   const ask = useDeleteDialog();
   const notice = useNotice();
   const stillShown = useStillShown();
-  const [deleting, setDeleting] = useState(false);
+  const { busy: deleting, run } = useBusy();
 
   const start = async () => {
     const confirm = await ask();
     if (confirm === undefined || !stillShown()) return;
-    setDeleting(true);
-    try {
-      await session.deleteAccount(confirm);
-      if (stillShown()) onDeleted();
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (stillShown()) notice.show(error.message);
-    } finally {
-      if (stillShown()) setDeleting(false);
-    }
+    await run(async () => {
+      try {
+        await session.deleteAccount(confirm);
+        if (stillShown()) onDeleted();
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+        if (stillShown()) notice.show(error.message);
+      }
+    });
   };
   return { deleting, start };
 }

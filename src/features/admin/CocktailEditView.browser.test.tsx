@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { ApiException } from '@/core/apiClient';
 import { Catalog, type Cocktail } from '@/models/catalog';
 import { expectAccessible } from '@/test/accessibility';
@@ -236,6 +236,34 @@ describe('CocktailEditView for an existing cocktail', () => {
       { ingredient_id: 2, quantity: 12.5 },
       { ingredient_id: 3, other: 'Top' },
     ]);
+  });
+
+  it('sends one save and one deletion for a double tap while the reply is held, and stays busy until it comes', async () => {
+    const saving = deferred<Cocktail>();
+    const deleting = deferred<undefined>();
+    const { onSave, onSaved, onDelete, onDeleted } = await showEditor({
+      cocktail: mojito,
+      onSave: vi.fn(() => saving.promise),
+      onDelete: vi.fn(() => deleting.promise),
+    });
+    await userEvent.dblClick(button('Enregistrer'));
+    await expect.element(page.getByRole('button', { name: 'Enregistrement…' })).toBeDisabled();
+    await expect.element(button('Supprimer le cocktail')).toBeDisabled();
+    saving.resolve(mojito);
+    await expect.poll(() => vi.mocked(onSaved).mock.calls.length).toBe(1);
+    expect(onSave).toHaveBeenCalledTimes(1);
+
+    const dialog = () => document.querySelector('ion-alert');
+    await button('Supprimer le cocktail').click();
+    await expect.poll(dialog).not.toBeNull();
+    await userEvent.dblClick(page.elementLocator(dialog()!).getByRole('button', { name: 'Supprimer' }));
+    await expect.element(button('Supprimer le cocktail')).toBeDisabled();
+    await expect.element(page.getByRole('button', { name: 'Enregistrement…' })).toBeDisabled();
+    deleting.resolve(undefined);
+    await expect.poll(() => vi.mocked(onDeleted).mock.calls.length).toBe(1);
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    // The editor is closing: its buttons stay disabled.
+    await expect.element(button('Supprimer le cocktail')).toBeDisabled();
   });
 
   it('moves a row only when it is dragged by its handle', async () => {

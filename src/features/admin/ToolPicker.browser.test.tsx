@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { ApiException } from '@/core/apiClient';
 import { Catalog, type Tool, type ToolKind } from '@/models/catalog';
 import { expectAccessible } from '@/test/accessibility';
@@ -83,12 +83,12 @@ describe('pickTool', () => {
     await expect.poll(() => onResult.mock.calls).toEqual([[catalog.verres[1]], [undefined]]);
   });
 
-  it('adds the typed name and closes with the last item of that name once the catalogue has it', async () => {
+  it('adds the typed name once for a double tap and closes with the last item of that name once the catalogue has it', async () => {
     const reply = deferred<Catalog | undefined>();
     const { onResult, onAddTool } = await openPicker('ingredients', { onAddTool: () => reply.promise });
     await inSheet().getByLabelText('Chercher ou ajouter un ingrédient').fill('Citron ');
-    await inSheet().getByText('Ajouter « Citron »').click();
-    expect(onAddTool).toHaveBeenCalledWith('ingredients', 'Citron ');
+    await userEvent.dblClick(inSheet().getByText('Ajouter « Citron »'));
+    expect(onAddTool.mock.calls).toEqual([['ingredients', 'Citron ']]);
     await expect.element(inSheet().getByLabelText('Ajout en cours')).toBeInTheDocument();
     expect(sheet()!.querySelector<HTMLIonItemElement>('ion-item.admin-picker__add')!.disabled).toBe(true);
     reply.resolve(withLimeAdded);

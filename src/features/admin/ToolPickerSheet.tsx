@@ -5,6 +5,7 @@ import { errorText } from '@/core/errorText';
 import { colors, T } from '@/core/theme';
 import type { Catalog, Tool, ToolKind } from '@/models/catalog';
 import { SearchField } from '@/widgets/form/SearchField';
+import { useBusy } from '@/widgets/feedback/useBusy';
 import { useStillShown } from '@/widgets/feedback/useStillShown';
 import { Sheet } from '@/widgets/sheets/Sheet';
 import { addedTool, kindInfo, noneTool, pickerRows, toolKinds } from './toolKinds';
@@ -50,23 +51,21 @@ function PickerBody({ request, catalog, onAddTool, onAnswer }: ToolPickerSheetPr
   const { kind, selectedId, allowNone } = request;
   const info = kindInfo(kind);
   const [query, setQuery] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusy();
   const [error, setError] = useState<string>();
   const stillShown = useStillShown();
   const rows = pickerRows(catalog?.tools(kind) ?? [], query, selectedId, allowNone);
 
-  const addTyped = async (text: string) => {
-    setBusy(true);
-    setError(undefined);
-    try {
-      const after = await onAddTool(kind, text);
-      if (stillShown()) onAnswer(after ? addedTool(after.tools(kind), text) : undefined);
-    } catch (failure) {
-      if (stillShown()) setError(errorText(failure));
-    } finally {
-      if (stillShown()) setBusy(false);
-    }
-  };
+  const addTyped = (text: string) =>
+    run(async () => {
+      setError(undefined);
+      try {
+        const after = await onAddTool(kind, text);
+        if (stillShown()) onAnswer(after ? addedTool(after.tools(kind), text) : undefined);
+      } catch (failure) {
+        if (stillShown()) setError(errorText(failure));
+      }
+    });
 
   return (
     <>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { CocktailDraft } from '@/core/backendApi';
 import { errorText } from '@/core/errorText';
 import type { Catalog, Cocktail, ToolKind } from '@/models/catalog';
+import { useBusy } from '@/widgets/feedback/useBusy';
 import { deleteTitle, useConfirm } from '@/widgets/feedback/useConfirm';
 import { useStillShown } from '@/widgets/feedback/useStillShown';
 import { checkForm, initialForm, moveLine, newLine, removeLine, type CocktailForm, type EditLine } from './cocktailForm';
@@ -24,7 +25,8 @@ export function useCocktailEditor(cocktail: Cocktail | undefined, catalog: Catal
   const [form, setForm] = useState<CocktailForm>(() => initialForm(cocktail, catalog));
   const [photoPath, setPhotoPath] = useState<string>();
   const [removePhoto, setRemovePhoto] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // Saving and deleting share it: neither starts while the other runs.
+  const sending = useBusy();
   const [error, setError] = useState<string>();
   const stillShown = useStillShown();
   const photos = usePickedPhotos();
@@ -52,40 +54,39 @@ export function useCocktailEditor(cocktail: Cocktail | undefined, catalog: Catal
       setError(checked.message);
       return;
     }
-    setBusy(true);
-    setError(undefined);
-    const saving = actions.onSave({ ...checked.draft, id: cocktail?.id, photoPath, removePhoto });
-    photos.keepUntil(saving);
-    try {
-      const saved = await saving;
-      if (stillShown()) actions.onSaved(saved);
-    } catch (failure) {
-      if (stillShown()) setError(errorText(failure));
-    } finally {
-      if (stillShown()) setBusy(false);
-    }
+    await sending.run(async () => {
+      setError(undefined);
+      const saving = actions.onSave({ ...checked.draft, id: cocktail?.id, photoPath, removePhoto });
+      photos.keepUntil(saving);
+      try {
+        const saved = await saving;
+        if (stillShown()) actions.onSaved(saved);
+      } catch (failure) {
+        if (stillShown()) setError(errorText(failure));
+      }
+    });
   };
 
   const remove = async (current: Cocktail) => {
     const sure = await confirm({ header: deleteTitle(current.name), message: editorTexts.deleteMessage, confirm: editorTexts.delete, danger: true });
     if (!sure || !stillShown()) return;
-    setBusy(true);
-    try {
-      await actions.onDelete(current.id);
-      if (stillShown()) actions.onDeleted();
-    } catch (failure) {
-      if (stillShown()) {
-        setBusy(false);
-        setError(errorText(failure));
-      }
-    }
+    const deleting = sending.run(
+      async () => {
+        await actions.onDelete(current.id);
+        if (stillShown()) actions.onDeleted();
+      },
+      { keepBusyOnSuccess: true },
+    );
+    await deleting.catch((failure: unknown) => {
+      if (stillShown()) setError(errorText(failure));
+    });
   };
 
   return {
     form,
     photoPath,
     removePhoto,
-    busy,
+    busy: sending.busy,
     error,
     stillShown,
     setName: (name: string) => update({ name }),

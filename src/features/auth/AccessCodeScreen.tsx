@@ -1,8 +1,10 @@
 import { IonButton, IonContent, IonInput, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { SessionController } from '@/core/session';
 import type { Access, AppUser } from '@/models/user';
 import { T } from '@/core/theme';
+import { useBusy } from '@/widgets/feedback/useBusy';
+import { useStillShown } from '@/widgets/feedback/useStillShown';
 import { BarLogo } from '@/widgets/logo/BarLogo';
 import { accessExplanation, emptyCodeMessage, greeting, signedInAs } from './accessCodeTexts';
 import './auth.css';
@@ -19,37 +21,26 @@ export interface AccessCodeScreenProps {
  */
 export function AccessCodeScreen({ user, access, session }: AccessCodeScreenProps) {
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
-  // The keyboard's submit key bypasses the disabled button: this guard keeps a single-use code from going out twice.
-  const sending = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  // The keyboard's submit key bypasses the disabled button too: a single-use code goes out once.
+  const { busy, run } = useBusy();
+  const stillShown = useStillShown();
 
-  async function submit() {
-    if (sending.current) return;
+  const submit = () => {
     const typed = code.trim();
     if (!typed) {
       setError(emptyCodeMessage);
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    setError(undefined);
-    try {
-      await session.redeem(typed);
-    } catch (failure) {
-      if (shown.current) setError(String(failure));
-    } finally {
-      sending.current = false;
-      if (shown.current) setBusy(false);
-    }
-  }
+    void run(async () => {
+      setError(undefined);
+      try {
+        await session.redeem(typed);
+      } catch (failure) {
+        if (stillShown()) setError(String(failure));
+      }
+    });
+  };
 
   return (
     <IonPage className="auth-page">
@@ -74,7 +65,7 @@ export function AccessCodeScreen({ user, access, session }: AccessCodeScreenProp
             enterkeyhint="go"
             onIonInput={(event) => setCode(event.detail.value ?? '')}
             onKeyDown={(event) => {
-              if (event.key === 'Enter') void submit();
+              if (event.key === 'Enter') submit();
             }}
           />
           {error && (
@@ -82,7 +73,7 @@ export function AccessCodeScreen({ user, access, session }: AccessCodeScreenProp
               {error}
             </p>
           )}
-          <IonButton className="access-submit" expand="block" disabled={busy} onClick={() => void submit()}>
+          <IonButton className="access-submit" expand="block" disabled={busy} onClick={submit}>
             {busy ? (
               <>
                 <IonSpinner name="circular" className="access-spinner" />

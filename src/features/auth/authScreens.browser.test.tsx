@@ -61,10 +61,11 @@ describe('AccessCodeScreen', () => {
     expect(redeem).not.toHaveBeenCalled();
   });
 
-  it('sends the trimmed code once, however often the keyboard submits while it is pending', async () => {
+  it('sends the trimmed code once, however often a double tap or the keyboard submits while it is pending', async () => {
     const { redeem, answers } = pendingRedeem();
-    const { field } = showAccessCode({ redeem });
+    const { field, enter } = showAccessCode({ redeem });
     await field.fill('  APERO2026 ');
+    await userEvent.dblClick(enter);
     await userEvent.keyboard('{Enter}');
     await userEvent.keyboard('{Enter}');
     await expect.element(page.getByRole('button', { name: 'Envoi du code' })).toBeDisabled();

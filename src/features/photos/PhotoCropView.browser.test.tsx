@@ -102,18 +102,20 @@ describe('PhotoCropView', () => {
     await page.screenshot({ path: `${shots}/photos-crop-dragged.png` });
   });
 
-  it('saves the focus of the moment the button is pressed, and answers once it is stored', async () => {
+  it('saves the focus of the moment the button is pressed, once for a double tap, and answers once it is stored', async () => {
     const { onSave, onSaved } = await showCrop();
     const stored = deferred<undefined>();
     onSave.mockImplementation(() => stored.promise);
     pointerDrag(frames()[0]!, [[-frames()[0]!.offsetWidth / 4, 0]]);
-    await button('Enregistrer le cadrage').click();
-    expect(onSave).toHaveBeenCalledWith({ x: 0.5, y: 0 });
+    await userEvent.dblClick(button('Enregistrer le cadrage'));
+    expect(onSave.mock.calls).toEqual([[{ x: 0.5, y: 0 }]]);
     await expect.element(button('Enregistrement…')).toBeDisabled();
     await expect.element(button('Centrer')).toBeDisabled();
     await page.screenshot({ path: `${shots}/photos-crop-saving.png` });
     stored.resolve(undefined);
     await expect.poll(() => onSaved.mock.calls.length).toBe(1);
+    // The screen is closing: the button stays disabled.
+    await expect.element(button('Enregistrement…')).toBeDisabled();
   });
 
   it('keeps the framing and offers the button again when saving fails', async () => {

@@ -4,6 +4,7 @@ import { errorText } from '@/core/errorText';
 import { routes } from '@/core/routes';
 import { colors, T } from '@/core/theme';
 import type { Alignment, Cocktail } from '@/models/catalog';
+import { useBusy } from '@/widgets/feedback/useBusy';
 import { useNotice } from '@/widgets/feedback/useNotice';
 import { useStillShown } from '@/widgets/feedback/useStillShown';
 import { PageHeader } from '@/widgets/page/PageHeader';
@@ -24,21 +25,20 @@ export interface PhotoCropViewProps {
 /** Two previews of the photo, in the shapes it is shown in, and the focus both share. */
 export function PhotoCropView({ cocktail, onSave, onSaved }: PhotoCropViewProps) {
   const [focus, setFocus] = useState<Alignment>(() => cocktail.photoAlignment);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useBusy();
   const stillShown = useStillShown();
   const notice = useNotice();
 
-  const save = async () => {
-    setSaving(true);
-    try {
-      await onSave(focus);
-      if (stillShown()) onSaved();
-    } catch (error) {
-      if (!stillShown()) return;
-      setSaving(false);
-      notice.show(errorText(error));
-    }
-  };
+  const save = () =>
+    run(
+      async () => {
+        await onSave(focus);
+        if (stillShown()) onSaved();
+      },
+      { keepBusyOnSuccess: true },
+    ).catch((error: unknown) => {
+      if (stillShown()) notice.show(errorText(error));
+    });
 
   return (
     <IonPage className="photos-page">

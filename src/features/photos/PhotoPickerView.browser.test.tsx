@@ -192,8 +192,9 @@ describe('PhotoPickerView, confirmation and applying', () => {
     const answer = deferred<undefined>();
     fake.photos.applyFoundPhoto.mockImplementation(() => answer.promise);
     await openTile('Photo 1 : Banque locale');
-    await button('Utiliser cette photo').click();
+    await userEvent.dblClick(button('Utiliser cette photo'));
     await expect.poll(() => document.querySelector('.photos-veil')).not.toBeNull();
+    expect(fake.photos.applyFoundPhoto).toHaveBeenCalledTimes(1);
     await page.screenshot({ path: `${shots}/photos-applying.png` });
     answer.reject(new ApiException(422, 'photo_unavailable', "Cette photo n'est plus disponible."));
     await expect.poll(notices).toContain("Cette photo n'est plus disponible.");
@@ -212,9 +213,10 @@ describe('PhotoPickerView, generation tab', () => {
     expect(fake.photos.searchPhotos).not.toHaveBeenCalled();
     await expectAccessible();
 
-    await button('Générer une image').click();
+    await userEvent.dblClick(button('Générer une image'));
     await expect.element(page.getByText("Préparation de l'image…")).toBeVisible();
     await expect.element(button('Générer une image')).toBeDisabled();
+    expect(fake.generations).toHaveLength(1);
     fake.generations[0]!.resolve({ token: 'tok-1', url: drawnPhoto(320) });
     await expect.element(button('En générer une autre')).toBeVisible();
     await expect.element(page.getByRole('img', { name: 'Image générée' })).toBeVisible();
@@ -225,9 +227,13 @@ describe('PhotoPickerView, generation tab', () => {
     fake.generations[1]!.reject(new ApiException(503, 'ai_unavailable', "La génération d'images n'est pas configurée sur ce serveur."));
     await expect.element(page.getByText("La génération d'images n'est pas configurée sur ce serveur.")).toBeVisible();
     // The earlier preview is offered again.
-    await button('Utiliser cette photo').click();
+    const applied = deferred<undefined>();
+    fake.photos.applyGeneratedPhoto.mockImplementation(() => applied.promise);
+    await userEvent.dblClick(button('Utiliser cette photo'));
+    await expect.poll(() => document.querySelector('.photos-veil')).not.toBeNull();
+    applied.resolve(undefined);
     await expect.poll(() => onApplied.mock.calls.length).toBe(1);
-    expect(fake.photos.applyGeneratedPhoto).toHaveBeenCalledWith(7, 'tok-1');
+    expect(fake.photos.applyGeneratedPhoto.mock.calls).toEqual([[7, 'tok-1']]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CatalogController } from '@/core/catalogController';
 import type { GeneratedPhoto, PhotoResult } from '@/core/backendApi';
 import { errorText } from '@/core/errorText';
+import { useBusy } from '@/widgets/feedback/useBusy';
 import { useNotice } from '@/widgets/feedback/useNotice';
 import { useStillShown } from '@/widgets/feedback/useStillShown';
 import { texts } from './photoTexts';
@@ -48,9 +49,9 @@ export function usePhotoPicker({ cocktail, ai, photos, onApplied }: PhotoPickerI
   const [searching, setSearching] = useState(() => !ai && cocktail.name.trim() !== '');
   const [searchError, setSearchError] = useState<string>();
   const [preview, setPreview] = useState<GeneratedPhoto>();
-  const [generating, setGenerating] = useState(false);
+  const drawing = useBusy();
   const [aiError, setAiError] = useState<string>();
-  const [applying, setApplying] = useState(false);
+  const applying = useBusy();
   // The keyboard can start a search while one runs: only the latest one's answer is shown.
   const latestSearch = useRef(0);
 
@@ -93,33 +94,30 @@ export function usePhotoPicker({ cocktail, ai, photos, onApplied }: PhotoPickerI
     if (!ai && keywords) void awaitSearch(keywords, ++latestSearch.current);
   }, [ai, cocktail.name, photos, awaitSearch, stillShown]);
 
-  const generate = async () => {
-    setGenerating(true);
-    setAiError(undefined);
-    try {
-      const generated = await photos.generatePhoto(cocktail.id);
-      if (stillShown()) setPreview(generated);
-    } catch (error) {
-      if (stillShown()) setAiError(errorText(error));
-    } finally {
-      if (stillShown()) setGenerating(false);
-    }
-  };
+  const generate = () =>
+    drawing.run(async () => {
+      setAiError(undefined);
+      try {
+        const generated = await photos.generatePhoto(cocktail.id);
+        if (stillShown()) setPreview(generated);
+      } catch (error) {
+        if (stillShown()) setAiError(errorText(error));
+      }
+    });
 
-  const apply = async (operation: () => Promise<void>) => {
-    setApplying(true);
-    try {
-      await operation();
-      if (!stillShown()) return;
-      // The veil stays up: the screen is closing.
-      notice.show(texts.photoUpdated);
-      onApplied();
-    } catch (error) {
-      if (!stillShown()) return;
-      setApplying(false);
-      notice.show(errorText(error));
-    }
-  };
+  const apply = (operation: () => Promise<void>) =>
+    applying.run(
+      async () => {
+        await operation();
+        if (!stillShown()) return;
+        // The veil stays up: the screen is closing.
+        notice.show(texts.photoUpdated);
+        onApplied();
+      },
+      { keepBusyOnSuccess: true },
+    ).catch((error: unknown) => {
+      if (stillShown()) notice.show(errorText(error));
+    });
 
   return {
     query,
@@ -129,9 +127,9 @@ export function usePhotoPicker({ cocktail, ai, photos, onApplied }: PhotoPickerI
     searching,
     searchError,
     preview,
-    generating,
+    generating: drawing.busy,
     aiError,
-    applying,
+    applying: applying.busy,
     search,
     generate: () => void generate(),
     applyFound: (result) => void apply(() => photos.applyFoundPhoto(cocktail.id, result)),
