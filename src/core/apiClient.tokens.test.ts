@@ -16,7 +16,7 @@ afterEach(() => {
 function expiredSession(refresh: AppAuthDriver['refresh']) {
   vi.useFakeTimers({ now: new Date(2026, 2, 5, 14, 0, 0) });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  const store = memorySecureStore({ 'kelvory.auth.tokens': tokenRecordText('a1', 'r1', new Date(2026, 2, 5, 13, 0, 0)) });
+  const store = memorySecureStore({ 'kelvory.auth.tokens': tokenRecordText('a1', 'r1', new Date(2026, 2, 5, 13, 0, 0), 's1') });
   const driver = { authorize: vi.fn(), completeRedirect: vi.fn(async () => undefined), refresh: vi.fn(refresh) };
   const auth = new KelvoryAuth(testConfig, { driver, store, locks: null, fetch: vi.fn() });
   const onExpired = vi.fn();

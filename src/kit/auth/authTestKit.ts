@@ -43,7 +43,7 @@ export function setup(stored: Record<string, string> = {}, store: TestStore = me
   const time = fakeClock();
   const driver = fakeDriver();
   const fetch = vi.fn<typeof globalThis.fetch>(async () => jsonReply(200, { data: profile }));
-  const auth = new KelvoryAuth(config, { driver, store, clock: time.clock, fetch, locks: null, ...deps });
+  const auth = new KelvoryAuth(config, { driver, store, clock: time.clock, fetch, locks: null, channel: null, ...deps });
   const notified = vi.fn();
   auth.subscribe(notified);
   return { auth, store, driver, fetch, notified, ...time };

@@ -93,7 +93,8 @@ describe('KelvoryAuth token record', () => {
     expect(await auth.accessToken({ forceRefresh: true })).toBe('a2');
     expect(sets).toHaveBeenCalledTimes(1);
     expect([...store.entries.keys()]).toEqual([storageKeys.tokens]);
-    expect(storedRecord(store)).toEqual({ access: 'a2', refresh: 'r2', expires: at(minutes(60)) });
+    // A refresh keeps the sign-in the pair belongs to: "" for a session of an earlier version.
+    expect(storedRecord(store)).toEqual({ access: 'a2', refresh: 'r2', expires: at(minutes(60)), session: '' });
   });
 
   it('restores the session from the record after a restart', async () => {

@@ -124,7 +124,7 @@ describe('KelvoryAuth.accessToken refresh', () => {
     driver.refresh.mockResolvedValue({ accessToken: 'a2', refreshToken: 'r2', expiresAt: new Date(2026, 2, 5, 14, 7, 31, 250) });
     await auth.accessToken({ forceRefresh: true });
     expect(Object.fromEntries(store.entries)).toEqual({
-      [storageKeys.tokens]: JSON.stringify({ access: 'a2', refresh: 'r2', expires: '2026-03-05T14:07:31.250' }),
+      [storageKeys.tokens]: JSON.stringify({ access: 'a2', refresh: 'r2', expires: '2026-03-05T14:07:31.250', session: '' }),
     });
     expect(notified).toHaveBeenCalled();
   });

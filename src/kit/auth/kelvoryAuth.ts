@@ -4,6 +4,7 @@ import { KelvoryAuthException } from '@/kit/auth/errors';
 import { KelvoryUser } from '@/kit/auth/kelvoryUser';
 import { platformLocks, refreshLockName, type RefreshLocks } from '@/kit/auth/refreshLock';
 import { refreshTokens } from '@/kit/auth/refreshLoop';
+import { platformChannel, type SessionChannel } from '@/kit/auth/sessionChannel';
 import { SessionTokens, type StillCurrent } from '@/kit/auth/sessionTokens';
 import { TokenStorage, storageKeys } from '@/kit/auth/tokenStorage';
 import { readLimitedText } from '@/kit/limitedText';
@@ -21,6 +22,8 @@ export interface KelvoryAuthDeps {
   fetch: typeof fetch;
   /** The cross-tab lock around refreshes; undefined takes the platform's, null runs without. */
   locks: RefreshLocks | null | undefined;
+  /** How the tabs tell each other of a session change; undefined takes the platform's, null runs without. */
+  channel: SessionChannel | null | undefined;
 }
 
 const profileTimeoutMs = 10_000;
@@ -34,6 +37,12 @@ const unreachableMemoryMs = 10_000;
 
 const ignore = () => undefined;
 
+/** A new sign-in's id: random, so that no two sign-ins on any device share one. */
+function newSessionId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
 /**
  * The maker-account session of the app: interactive sign-in, the token pair in the secure store,
  * a valid bearer token on demand (one refresh shared by all callers), the profile, sign-out.
@@ -44,6 +53,7 @@ export class KelvoryAuth {
   private readonly clock: Clock;
   private readonly fetch: typeof fetch;
   private readonly locks: RefreshLocks | undefined;
+  private readonly channel: SessionChannel | undefined;
   private readonly listeners = new Set<() => void>();
 
   private readonly tokens: SessionTokens;
@@ -55,6 +65,8 @@ export class KelvoryAuth {
   /** Counts sign-outs: whatever was under way when one happened is dropped on arrival. */
   private _session = 0;
   private _unreachable: { staleToken: string | undefined; at: number } | undefined;
+  /** Changes of other tabs are taken over one after the other, in the order they were told. */
+  private _following: Promise<void> = Promise.resolve();
 
   constructor(
     readonly config: KelvoryAuthConfig,
@@ -67,6 +79,10 @@ export class KelvoryAuth {
     // Bound late: the browser's fetch refuses to be called as a method of another object.
     this.fetch = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.locks = deps.locks === null ? undefined : (deps.locks ?? platformLocks());
+    this.channel = deps.channel === null ? undefined : (deps.channel ?? platformChannel());
+    this.channel?.listen(() => {
+      this._following = this._following.then(() => this._followOtherTab());
+    });
     this.driver.watchRedirects?.((outcome) => void this._acceptLateSignIn(outcome));
   }
 
@@ -76,6 +92,15 @@ export class KelvoryAuth {
 
   get user(): KelvoryUser | undefined {
     return this._user;
+  }
+
+  /**
+   * The sign-in the session belongs to, undefined when nobody is signed in: the same across
+   * refreshes, restarts and tabs, a new one at every sign-in ("" for a session stored by an
+   * earlier version). What an app keeps of an account can be tied to it.
+   */
+  get sessionId(): string | undefined {
+    return this.tokens.refresh === undefined ? undefined : this.tokens.sessionId;
   }
 
   /** Calls the listener after every change; returns the unsubscribe function. */
@@ -147,7 +172,7 @@ export class KelvoryAuth {
    */
   private async _saveNewSession(tokens: OAuthTokens, session: number): Promise<void> {
     try {
-      await this._saveTokens(tokens, tokens.refreshToken, session);
+      await this._saveTokens(tokens, tokens.refreshToken, session, newSessionId());
     } catch (error) {
       if (!(error instanceof KelvoryAuthException)) await this._endSession();
       throw error;
@@ -204,11 +229,32 @@ export class KelvoryAuth {
   }
 
   private async _endSession(): Promise<void> {
-    this._session += 1;
     this.tokens.forget();
+    this._leaveSession();
+    await this.storage.clear();
+    this._notify();
+    this.channel?.announce();
+  }
+
+  /** Whatever was under way for the session left behind is dropped on arrival. */
+  private _leaveSession(): void {
+    this._session += 1;
     this._user = undefined;
     this._unreachable = undefined;
-    await this.storage.clear();
+  }
+
+  /** Another tab signed in, refreshed or signed out: this one follows from the store. */
+  private async _followOtherTab(): Promise<void> {
+    // A restore under way reads the store itself.
+    if (!this._restored) return;
+    const change = await this.tokens.follow(this._stillCurrent(this._session));
+    if (change === 'unchanged') return;
+    if (change === 'refreshed') {
+      this._unreachable = undefined;
+    } else {
+      this._leaveSession();
+      if (change === 'signedIn') await this._loadUser(this._session);
+    }
     this._notify();
   }
 
@@ -263,7 +309,7 @@ export class KelvoryAuth {
         tokens: this.tokens,
         stillCurrent: this._stillCurrent(session),
         takeOver: () => this._loadFromStorage(session, { takeOver: true }),
-        save: (tokens, refresh) => this._saveTokens(tokens, refresh, session),
+        save: (tokens, refresh) => this._saveTokens(tokens, refresh, session, this.tokens.sessionId ?? ''),
         // The server has just refused this token: there is nothing left to revoke.
         endSession: () => this._endSession(),
       },
@@ -278,9 +324,11 @@ export class KelvoryAuth {
     return () => session === this._session;
   }
 
-  private async _saveTokens(tokens: OAuthTokens, refresh: string | undefined, session: number): Promise<void> {
-    await this.tokens.save(tokens, refresh, this._stillCurrent(session));
-    if (session === this._session) this._notify();
+  private async _saveTokens(tokens: OAuthTokens, refresh: string | undefined, session: number, sessionId: string): Promise<void> {
+    await this.tokens.save(tokens, refresh, sessionId, this._stillCurrent(session));
+    if (session !== this._session) return;
+    this._notify();
+    this.channel?.announce();
   }
 
   private _loadFromStorage(session: number, options: { takeOver: boolean }): Promise<void> {

@@ -35,13 +35,19 @@ const ended: RefreshOutcome = { token: undefined, unreachable: false };
  * One refresh of the access token: the rotated pair of another holder taken over first, three tries
  * 1 s and 3 s apart when the server cannot be reached, and a refused token retried only with a
  * newer one from the store. Whatever arrives after a sign-out is dropped.
+ *
+ * A try that timed out may have reached a server that rotates refresh tokens: the token it sent is
+ * then spent, and sending it again reads as a stolen token, which ends the whole grant. So before
+ * each new try the store is read again, and a newer pair found there (another tab's, or a reply
+ * that was stored late) is used instead; the spent token goes out again only when nothing newer exists.
  */
 export async function refreshTokens(steps: RefreshSteps, staleToken: string | undefined): Promise<RefreshOutcome> {
   const { tokens, stillCurrent } = steps;
+  const usable = () => tokens.access !== undefined && tokens.access !== staleToken && !tokens.expiresSoon();
   // Another holder of the same store (another tab) may have refreshed meanwhile.
   await steps.takeOver();
   if (!stillCurrent()) return ended;
-  if (tokens.access !== undefined && tokens.access !== staleToken && !tokens.expiresSoon()) return { token: tokens.access, unreachable: false };
+  if (usable()) return { token: tokens.access, unreachable: false };
   let attempt = 0;
   for (;;) {
     const refreshToken = tokens.refresh;
@@ -64,9 +70,13 @@ export async function refreshTokens(steps: RefreshSteps, staleToken: string | un
         return ended;
       }
       logDebug('Kelvory refresh: ', error);
-      if (attempt >= refreshRetryWaitsMs.length) return { token: tokens.access, unreachable: true };
-      await steps.clock.sleep(refreshRetryWaitsMs[attempt]);
+      const lastTry = attempt >= refreshRetryWaitsMs.length;
+      if (!lastTry) await steps.clock.sleep(refreshRetryWaitsMs[attempt]);
       if (!stillCurrent()) return ended;
+      await steps.takeOver();
+      if (!stillCurrent()) return ended;
+      if (usable()) return { token: tokens.access, unreachable: false };
+      if (lastTry) return { token: tokens.access, unreachable: true };
       attempt += 1;
       continue;
     }

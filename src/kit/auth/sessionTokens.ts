@@ -1,7 +1,7 @@
 import type { Clock } from '@/kit/auth/clock';
 import { logDebug } from '@/kit/auth/debugLog';
 import { KelvoryAuthException } from '@/kit/auth/errors';
-import type { TokenStorage } from '@/kit/auth/tokenStorage';
+import type { StoredTokens, TokenStorage } from '@/kit/auth/tokenStorage';
 import type { OAuthTokens } from '@/kit/oauth/types';
 
 /** A token expiring within this margin is refreshed before use. */
@@ -15,6 +15,9 @@ const pairOf = (access: string | undefined, refresh: string | undefined) => (ref
 /** Whether the session that started a step is still the current one (no sign-out since). */
 export type StillCurrent = () => boolean;
 
+/** What another holder of the store (another tab) changed, as `follow` found it. */
+export type StoredChange = 'unchanged' | 'refreshed' | 'signedIn' | 'ended';
+
 /**
  * The kit's token pair and expiry in memory, and their record in the secure store. Every step
  * that waits is given `stillCurrent`, so that what arrives after a sign-out changes nothing.
@@ -23,6 +26,7 @@ export class SessionTokens {
   private _access: string | undefined;
   private _refresh: string | undefined;
   private _expiresAt: Date | undefined;
+  private _sessionId: string | undefined;
   /** The pair the store held when this holder last read or wrote it. */
   private _storedPair: string | undefined;
 
@@ -39,6 +43,11 @@ export class SessionTokens {
     return this._refresh;
   }
 
+  /** The sign-in the pair in memory belongs to. */
+  get sessionId(): string | undefined {
+    return this._sessionId;
+  }
+
   expiresSoon(): boolean {
     return this._expiresAt === undefined || this._expiresAt.getTime() < this.clock.now() + expiryMarginMs;
   }
@@ -47,11 +56,15 @@ export class SessionTokens {
     this._access = undefined;
     this._refresh = undefined;
     this._expiresAt = undefined;
+    this._sessionId = undefined;
     this._storedPair = undefined;
   }
 
-  /** Takes the pair into memory, then writes it as one record; a write failure passes on. */
-  async save(tokens: OAuthTokens, refresh: string | undefined, stillCurrent: StillCurrent): Promise<void> {
+  /**
+   * Takes the pair of the sign-in `sessionId` into memory, then writes it as one record; a write
+   * failure passes on.
+   */
+  async save(tokens: OAuthTokens, refresh: string | undefined, sessionId: string, stillCurrent: StillCurrent): Promise<void> {
     const access = tokens.accessToken;
     if (!access || !refresh) throw new KelvoryAuthException('Réponse du portail incomplète.');
     if (!stillCurrent()) return;
@@ -59,7 +72,8 @@ export class SessionTokens {
     this._access = access;
     this._refresh = refresh;
     this._expiresAt = expiresAt;
-    await this.storage.writeTokens(access, refresh, expiresAt);
+    this._sessionId = sessionId;
+    await this.storage.writeTokens(access, refresh, expiresAt, sessionId);
     if (!stillCurrent()) {
       // Signed out while the record was being written: it must not outlive the sign-out.
       await this.storage.clear();
@@ -73,19 +87,47 @@ export class SessionTokens {
    * pair whose write failed is not swapped back for the spent one still on disk.
    */
   async load(stillCurrent: StillCurrent, { takeOver }: { takeOver: boolean }): Promise<void> {
+    const stored = await this._readStored(stillCurrent);
+    if (stored === undefined) return;
+    if (takeOver && (stored.pair === undefined || stored.pair === this._storedPair)) return;
+    this._take(stored);
+  }
+
+  /**
+   * Takes over what another holder of the store did since this one last read or wrote it: a
+   * refreshed pair, another sign-in, or the end of the session. A store that cannot be read
+   * changes nothing.
+   */
+  async follow(stillCurrent: StillCurrent): Promise<StoredChange> {
+    const stored = await this._readStored(stillCurrent);
+    if (stored === undefined || stored.pair === this._storedPair) return 'unchanged';
+    if (stored.pair === undefined) {
+      if (this._refresh === undefined) return 'unchanged';
+      this.forget();
+      return 'ended';
+    }
+    const signedIn = stored.sessionId !== this._sessionId || this._refresh === undefined;
+    this._take(stored);
+    return signedIn ? 'signedIn' : 'refreshed';
+  }
+
+  private async _readStored(stillCurrent: StillCurrent): Promise<(StoredTokens & { pair: string | undefined }) | undefined> {
     let stored;
     try {
       stored = await this.storage.readTokens();
     } catch (error) {
       logDebug('Kelvory storage: ', error);
-      return;
+      return undefined;
     }
-    if (!stillCurrent()) return;
-    const pair = pairOf(stored.access, stored.refresh);
-    if (takeOver && (pair === undefined || pair === this._storedPair)) return;
+    if (!stillCurrent()) return undefined;
+    return { ...stored, pair: pairOf(stored.access, stored.refresh) };
+  }
+
+  private _take(stored: StoredTokens & { pair: string | undefined }): void {
     this._refresh = stored.refresh;
     this._access = stored.access;
     this._expiresAt = stored.expiresAt;
-    this._storedPair = pair;
+    this._sessionId = stored.refresh === undefined ? undefined : stored.sessionId;
+    this._storedPair = stored.pair;
   }
 }

@@ -14,10 +14,12 @@ export const storageKeys = {
 
 const legacyTokenKeys = [storageKeys.access, storageKeys.refresh, storageKeys.expires] as const;
 
-interface StoredTokens {
+export interface StoredTokens {
   access?: string;
   refresh?: string;
   expiresAt?: Date;
+  /** The sign-in the pair belongs to, kept across refreshes; "" for a pair of an earlier version. */
+  sessionId?: string;
 }
 
 /**
@@ -42,11 +44,11 @@ export function readTokenRecord(text: string): StoredTokens {
   const access = optionalText(json.access);
   const refresh = optionalText(json.refresh);
   if (refresh === undefined) return {};
-  return { access, refresh, expiresAt: parseLocalDateTime(optionalText(json.expires)) };
+  return { access, refresh, expiresAt: parseLocalDateTime(optionalText(json.expires)), sessionId: optionalText(json.session) ?? '' };
 }
 
-export function tokenRecordText(access: string, refresh: string, expiresAt: Date): string {
-  return latin1Json({ access, refresh, expires: formatLocalDateTime(expiresAt) });
+export function tokenRecordText(access: string, refresh: string, expiresAt: Date, sessionId: string): string {
+  return latin1Json({ access, refresh, expires: formatLocalDateTime(expiresAt), session: sessionId });
 }
 
 type Sleep = (ms: number) => Promise<void>;
@@ -68,12 +70,12 @@ export class TokenStorage {
     if (refresh === undefined) return {};
     const access = await this.read(storageKeys.access);
     const expires = await this.read(storageKeys.expires);
-    return { access, refresh, expiresAt: parseLocalDateTime(expires) };
+    return { access, refresh, expiresAt: parseLocalDateTime(expires), sessionId: '' };
   }
 
   /** One write; the keys of an earlier version go afterwards, their failure ignored. */
-  async writeTokens(access: string, refresh: string, expiresAt: Date): Promise<void> {
-    await this.store.set(storageKeys.tokens, tokenRecordText(access, refresh, expiresAt));
+  async writeTokens(access: string, refresh: string, expiresAt: Date, sessionId: string): Promise<void> {
+    await this.store.set(storageKeys.tokens, tokenRecordText(access, refresh, expiresAt, sessionId));
     for (const key of legacyTokenKeys) await this.store.remove(key).catch(() => undefined);
   }
 
