@@ -91,6 +91,21 @@ describe('MyBarView', () => {
     await expect.poll(rowNames).toEqual(['Sucre', 'RHUM blanc']);
   });
 
+  it('says so when the search matches no ingredient, also among the ticked ones', async () => {
+    const noMatch = () => page.getByText('Aucun ingrédient ne correspond.');
+    await showBar({ bar: new Set([3]) });
+    await page.getByLabelText('Chercher un ingrédient').fill('  whisky ');
+    await expect.element(noMatch()).toBeVisible();
+    expect(rowNames()).toEqual([]);
+    await page.screenshot({ path: `${shots}/mybar-no-match.png` });
+    await expectAccessible();
+    await page.getByLabelText('Chercher un ingrédient').fill('citron');
+    await expect.poll(rowNames).toEqual(['Citron vert']);
+    await expect.element(noMatch()).not.toBeInTheDocument();
+    await button("Seulement ce que j'ai").click();
+    await expect.element(noMatch()).toBeVisible();
+  });
+
   it('turns the chip off when the bar empties, so that the list is not left blank', async () => {
     const props = await showBar({ bar: new Set([3]) });
     await button("Seulement ce que j'ai").click();

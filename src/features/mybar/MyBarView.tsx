@@ -6,6 +6,7 @@ import type { Catalog } from '@/models/catalog';
 import { useConfirm } from '@/widgets/feedback/useConfirm';
 import { SearchField } from '@/widgets/form/SearchField';
 import { ToggleChip } from '@/widgets/form/ToggleChip';
+import { CentredMessage } from '@/widgets/page/CentredMessage';
 import { HeaderTextButton, PageHeader } from '@/widgets/page/PageHeader';
 import { LoadingPage } from '@/widgets/page/StatePages';
 import { barReach, nextBottle, shownIngredients, type NextBottle } from './barReach';
@@ -78,7 +79,11 @@ function BarBody({ catalog, bar, onToggle }: { catalog: Catalog; bar: ReadonlySe
       <Search className="mybar-search" value={query} placeholder={texts.searchHint} onChange={setQuery} />
       {bar.size > 0 && <OnlyMineChip on={onlyMine} onToggle={toggleOnlyMine} />}
       <div className="mybar-list__box">
-        <IngredientList ingredients={shown} bar={bar} onToggle={onToggle} />
+        {shown.length === 0 && query.trim() !== '' ? (
+          <CentredMessage className="mybar-no-match" text={texts.noMatch} />
+        ) : (
+          <IngredientList ingredients={shown} bar={bar} onToggle={onToggle} />
+        )}
       </div>
     </div>
   );
