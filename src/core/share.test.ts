@@ -1,3 +1,4 @@
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Unit } from '@/models/catalog';
 import { makeCatalog, makeCocktail, makeLine } from '@/test/factories';
@@ -10,7 +11,7 @@ const platform = vi.hoisted(() => ({
 vi.mock('@capacitor/share', () => ({ Share: { canShare: platform.canShare, share: platform.share } }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: platform.write } }));
 
-const { recipeText, shareText } = await import('./share');
+const { recipeText, ShareError, shareText } = await import('./share');
 
 describe('recipeText', () => {
   const catalog = makeCatalog();
@@ -82,14 +83,27 @@ describe('shareText', () => {
     expect(platform.write).not.toHaveBeenCalled();
   });
 
-  it('treats a dismissed sheet as done but lets real failures through', async () => {
+  it('treats a dismissed sheet as done', async () => {
     platform.canShare.mockResolvedValue({ value: true });
     platform.share.mockRejectedValueOnce(new DOMException('dismissed', 'AbortError'));
     await expect(shareText('Mojito', 'Recette')).resolves.toBe('shared');
     platform.share.mockRejectedValueOnce(new Error('Share canceled'));
     await expect(shareText('Mojito', 'Recette')).resolves.toBe('shared');
-    platform.share.mockRejectedValueOnce(new Error('No activity'));
-    await expect(shareText('Mojito', 'Recette')).rejects.toThrow('No activity');
+  });
+
+  it.each<[string, boolean, Error, string]>([
+    ['a refused sheet', true, new DOMException('Permission denied', 'NotAllowedError'), "ton navigateur n'a pas autorisé le partage."],
+    ['a browser without a sheet', true, new CapacitorException('Share API not available in this browser', ExceptionCode.Unavailable), 'ton appareil ne propose pas de partage.'],
+    ['any other sheet failure', true, new Error('No Activity found to handle Intent'), "le partage n'a pas pu s'ouvrir."],
+    ['a refused clipboard', false, new DOMException('Write permission denied.', 'NotAllowedError'), "ton navigateur a refusé l'accès au presse-papiers."],
+    ['any other clipboard failure', false, new CapacitorException('Clipboard API not available in this browser', ExceptionCode.Unavailable), "le texte n'a pas pu être copié."],
+  ])('gives %s a French reason, keeping the platform error as its cause', async (_label, canShare, failure, reason) => {
+    platform.canShare.mockResolvedValue({ value: canShare });
+    platform.share.mockRejectedValue(failure);
+    platform.write.mockRejectedValue(failure);
+    const error = await shareText('Mojito', 'Recette').catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(ShareError);
+    expect([(error as Error).message, (error as Error).cause]).toEqual([reason, failure]);
   });
 
   it('copies the text where there is no share sheet', async () => {

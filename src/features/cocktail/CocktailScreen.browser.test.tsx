@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { useUnit } from '@/core/hooks';
 import type * as ShareModule from '@/core/share';
+import { ShareError } from '@/core/share';
 import { memoryPreferences, Prefs } from '@/core/prefs';
 import { catalogProvider, unitProvider } from '@/core/providers';
 import { routes } from '@/core/routes';
@@ -18,11 +19,13 @@ vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth
 const keepAwake = vi.hoisted(() => ({ keepAwake: vi.fn(async () => undefined), allowSleep: vi.fn(async () => undefined) }));
 vi.mock('@capacitor-community/keep-awake', () => ({ KeepAwake: keepAwake }));
 
-const shared = vi.hoisted(() => ({ outcome: 'copied' as 'copied' | 'shared', calls: [] as [string, string][] }));
+/** How the next share ends: shared, copied, or failed with that error. */
+const shared = vi.hoisted(() => ({ outcome: 'copied' as 'copied' | 'shared' | Error, calls: [] as [string, string][] }));
 vi.mock('@/core/share', async (original) => ({
   ...(await original<typeof ShareModule>()),
   shareText: vi.fn(async (text: string, subject: string) => {
     shared.calls.push([text, subject]);
+    if (shared.outcome instanceof Error) throw shared.outcome;
     return shared.outcome;
   }),
 }));
@@ -48,6 +51,7 @@ beforeEach(() => {
   served = cocktailCatalog();
   favoriteReply = () => reply({});
   shared.calls.length = 0;
+  shared.outcome = 'copied';
   keepAwake.keepAwake.mockClear();
   keepAwake.allowSleep.mockClear();
   vi.stubGlobal(
@@ -195,6 +199,14 @@ describe('CocktailScreen unit and share', () => {
     const [[text, subject]] = shared.calls;
     expect(subject).toBe('Mojito');
     expect(text.split('\n').slice(0, 5)).toEqual(['Mojito', 'Pour 2 verres', '', '• 10 cl Rhum ambré', '• 5 cl Citron vert']);
+  });
+
+  it('says why a share failed, the copy where there is no share sheet included', async () => {
+    await start(member);
+    await showCocktail(1);
+    shared.outcome = new ShareError("ton navigateur a refusé l'accès au presse-papiers.");
+    await button('Partager la recette').click();
+    await expect.element(notice("Partage impossible : ton navigateur a refusé l'accès au presse-papiers.")).toBeVisible();
   });
 });
 

@@ -45,9 +45,12 @@ export function CocktailScreen({ cocktailId }: { cocktailId: number }) {
   const share = async (servings: number) => {
     const cocktail = catalog?.byId(cocktailId);
     if (!catalog || !cocktail) return;
-    // The share sheet's own failures are not reported.
-    const outcome = await shareText(recipeText(cocktail, catalog, unit, servings), cocktail.name).catch(() => undefined);
-    if (outcome === 'copied' && stillShown()) notice.show(copiedNotice);
+    try {
+      const outcome = await shareText(recipeText(cocktail, catalog, unit, servings), cocktail.name);
+      if (outcome === 'copied' && stillShown()) notice.show(copiedNotice);
+    } catch (error) {
+      if (stillShown()) notice.showError(texts.shareFailed, error);
+    }
   };
 
   return (

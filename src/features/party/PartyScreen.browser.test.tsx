@@ -118,11 +118,11 @@ describe('PartyScreen', () => {
     );
   });
 
-  it('says why a share failed, and lets the user try again', async () => {
-    withoutShareSheet(async () => Promise.reject(new Error('Presse-papiers refusé')));
+  it('says in French why a share failed, and lets the user try again', async () => {
+    withoutShareSheet(async () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')));
     await showScreen('{"3":1}');
     await button('Partager').click();
-    await expect.element(page.getByText('Partage impossible : Presse-papiers refusé')).toBeVisible();
+    await expect.element(page.getByText("Partage impossible : ton navigateur a refusé l'accès au presse-papiers.")).toBeVisible();
     await expect.element(button('Partager')).toBeEnabled();
   });
 });
