@@ -8,6 +8,7 @@ import { avatarInitial } from '@/models/display';
 import { counted } from '@/models/plural';
 import { SearchField } from '@/widgets/form/SearchField';
 import { ToggleChip } from '@/widgets/form/ToggleChip';
+import { WithMyBarChip } from '@/widgets/form/WithMyBarChip';
 import { ExtendedFab } from '@/widgets/page/ExtendedFab';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
 import { CocktailGrid } from './CocktailGrid';
@@ -201,10 +202,7 @@ const FilterChips = memo(function FilterChips({ filters, withBar, catalog, onCha
         <span>{texts.favorites}</span>
       </ToggleChip>
       {withBar && (
-        <ToggleChip pressed={filters.withMyBar} onPress={() => onChange((current) => ({ ...current, withMyBar: !current.withMyBar }))}>
-          <IonIcon icon={wineOutline} aria-hidden="true" />
-          <span>{texts.withMyBar}</span>
-        </ToggleChip>
+        <WithMyBarChip pressed={filters.withMyBar} onPress={() => onChange((current) => ({ ...current, withMyBar: !current.withMyBar }))} />
       )}
       <ToggleChip pressed={filters.ingredientIds.size > 0} onPress={() => onOpenSheet('ingredients')}>
         <span>{ingredientsChipLabel(filters.ingredientIds.size)}</span>

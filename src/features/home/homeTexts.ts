@@ -10,7 +10,6 @@ export const texts = {
   myBar: 'Mon bar',
   party: 'Soirée',
   favorites: 'Favoris',
-  withMyBar: 'Avec mon bar',
   atHand: "J'ai sous la main…",
   technique: 'Technique',
   verre: 'Verre',
