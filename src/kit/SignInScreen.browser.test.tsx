@@ -145,4 +145,33 @@ describe('KelvorySignInScreen', () => {
     expect(onSignedIn).toHaveBeenCalledTimes(1);
     expect(auth.signIn).not.toHaveBeenCalled();
   });
+
+  it('shows the failure of a page redirect that came back before the screen, in the error colour', async () => {
+    const auth = { ...fakeAuth(), signInFailure: new KelvoryAuthException(oauthError) };
+    show(auth, undefined, appMessage);
+    await expect.element(page.getByRole('alert')).toHaveTextContent(oauthError);
+    expect(page.getByText(appMessage).query()).toBeNull();
+  });
+
+  it('shows the failure of a redirect that came late, once, and a new attempt clears it', async () => {
+    const listeners = new Set<() => void>();
+    const auth: ReturnType<typeof fakeAuth> & { signInFailure?: KelvoryAuthException; subscribe: (listener: () => void) => () => void } = {
+      ...fakeAuth(),
+      subscribe: (listener) => (listeners.add(listener), () => listeners.delete(listener)),
+    };
+    show(auth, undefined, appMessage);
+    await expect.element(button()).toBeEnabled();
+    auth.signInFailure = new KelvoryAuthException(oauthError);
+    for (const listener of listeners) listener();
+    await expect.element(page.getByRole('alert')).toHaveTextContent(oauthError);
+
+    await button().click();
+    expect(page.getByRole('alert').query()).toBeNull();
+    auth.attempts[0].resolve(undefined);
+    await expect.element(button()).toBeEnabled();
+    // The same failure, told again by an unrelated change, is not shown again.
+    for (const listener of listeners) listener();
+    await expect.element(page.getByText(appMessage)).toBeVisible();
+    expect(page.getByRole('alert').query()).toBeNull();
+  });
 });

@@ -2,15 +2,16 @@ import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { KelvoryAuthException, type KelvoryAuth, type KelvoryUser } from './auth';
 import { logDebug } from './auth/debugLog';
+import { unexpectedFailureMessage } from './auth/errors';
 import { KelvoryLogo } from './Logo';
 import './kit.css';
 
-/** What the screen says when a failure brings no French sentence of its own. */
-const unexpectedFailure = 'Une erreur est survenue. Réessaie.';
-
 export interface KelvorySignInScreenProps {
-  /** With `subscribe`, a sign-in that the kit completes on its own (a late redirect) runs `onSignedIn` too. */
-  auth: Pick<KelvoryAuth, 'signIn' | 'isSignedIn'> & Partial<Pick<KelvoryAuth, 'subscribe' | 'user'>>;
+  /**
+   * With `subscribe`, a sign-in that the kit completes on its own (a late redirect) runs
+   * `onSignedIn` too; with `signInFailure`, one that fails shows its error like a failed tap.
+   */
+  auth: Pick<KelvoryAuth, 'signIn' | 'isSignedIn'> & Partial<Pick<KelvoryAuth, 'subscribe' | 'user' | 'signInFailure'>>;
   /** The app's own header (logo and name), shown first. */
   header: ReactNode;
   /** Why the user is here, shown until an attempt fails. */
@@ -25,7 +26,8 @@ export interface KelvorySignInScreenProps {
  */
 export function KelvorySignInScreen({ auth, header, message, onSignedIn }: KelvorySignInScreenProps) {
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string>();
+  // A page redirect that failed before this screen was shown (the return of a web sign-in).
+  const [error, setError] = useState(() => auth.signInFailure?.message);
   const shown = useRef(true);
   const running = useRef(false);
   useEffect(() => {
@@ -53,7 +55,7 @@ export function KelvorySignInScreen({ auth, header, message, onSignedIn }: Kelvo
       await work();
     } catch (failure) {
       if (!(failure instanceof KelvoryAuthException)) logDebug('Kelvory signIn: ', failure);
-      if (shown.current) setError(failure instanceof KelvoryAuthException ? failure.message : unexpectedFailure);
+      if (shown.current) setError(failure instanceof KelvoryAuthException ? failure.message : unexpectedFailureMessage);
     } finally {
       running.current = false;
       if (shown.current) setBusy(false);
@@ -61,13 +63,17 @@ export function KelvorySignInScreen({ auth, header, message, onSignedIn }: Kelvo
   }
 
   // The redirect of a sign-in the user gave up waiting for may still arrive: the kit then signs in
-  // on its own, and the app goes on as after a tap.
+  // on its own, and the app goes on as after a tap; or it fails, and the screen says why.
   useEffect(() => {
     let wasSignedIn = auth.isSignedIn;
+    let failure = auth.signInFailure;
     return auth.subscribe?.(() => {
       const signedInAlone = !wasSignedIn && auth.isSignedIn && !running.current;
+      const failedAlone = auth.signInFailure !== undefined && auth.signInFailure !== failure && !running.current;
       wasSignedIn = auth.isSignedIn;
+      failure = auth.signInFailure;
       if (signedInAlone) void _run(async () => onSignedIn(auth.user));
+      else if (failedAlone && shown.current) setError(auth.signInFailure?.message);
     });
   });
 

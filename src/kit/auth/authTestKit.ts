@@ -31,6 +31,7 @@ function fakeDriver() {
     refresh: vi.fn<AppAuthDriver['refresh']>(async () => ({ accessToken: 'a2', refreshToken: 'r2', expiresAt: new Date(start + minutes(60)) })),
     completeRedirect: vi.fn<AppAuthDriver['completeRedirect']>(async () => undefined),
     revoke: vi.fn<NonNullable<AppAuthDriver['revoke']>>(async () => undefined),
+    watchRedirects: vi.fn<NonNullable<AppAuthDriver['watchRedirects']>>(),
   };
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { at, debugLines, jsonReply, minutes, offline, profile, setup, signedIn, start, storedRecord } from '@/kit/auth/authTestKit';
-import { KelvoryAuthException, OAuthInvalidGrant } from '@/kit/auth/errors';
+import { failedSignInMessage as failedSignIn, KelvoryAuthException, OAuthInvalidGrant, SignInDeclined } from '@/kit/auth/errors';
 import { storageKeys } from '@/kit/auth/kelvoryAuth';
 import { testConfig as config } from '@/kit/oauth/fakeAccounts';
 import type { OAuthTokens } from '@/kit/oauth/types';
@@ -60,13 +60,57 @@ describe('KelvoryAuth.restore', () => {
     expect(auth.isSignedIn).toBe(true);
   });
 
-  it('logs a failed redirect sign-in and stays signed out', async () => {
+  it.each([
+    ['a French failure', new KelvoryAuthException(failedSignIn), 'KelvoryAuthException: ' + failedSignIn, failedSignIn],
+    ['a refusal on the page', new SignInDeclined(), 'SignInDeclined: La connexion a été annulée.', 'La connexion a été annulée.'],
+    ['any other failure', new Error('state mismatch'), 'Error: state mismatch', 'Une erreur est survenue. Réessaie.'],
+  ])('keeps %s of a redirect sign-in for the sign-in screen, logs it and stays signed out', async (_case, failure, logged, message) => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const { auth, driver } = setup();
-    driver.completeRedirect.mockRejectedValue(new Error('state mismatch'));
+    const { auth, driver, notified } = setup();
+    driver.completeRedirect.mockRejectedValue(failure);
     await auth.restore();
     expect(auth.isSignedIn).toBe(false);
-    expect(debugLines()).toEqual(['Kelvory redirect: Error: state mismatch']);
+    expect(auth.signInFailure).toBeInstanceOf(KelvoryAuthException);
+    expect(auth.signInFailure?.message).toBe(message);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(debugLines()).toEqual([`Kelvory redirect: ${logged}`]);
+  });
+
+  it('keeps no failure when a redirect sign-in went through', async () => {
+    const { auth, driver } = setup();
+    driver.completeRedirect.mockResolvedValue({ accessToken: 'w1', refreshToken: 'wr1' });
+    await auth.restore();
+    expect(auth.signInFailure).toBeUndefined();
+  });
+});
+
+describe('KelvoryAuth with a redirect that comes late', () => {
+  /** Hands the kit a sign-in whose redirect came while nobody waited for it. */
+  function lateRedirect(driver: ReturnType<typeof setup>['driver'], outcome: Promise<OAuthTokens | undefined>) {
+    driver.watchRedirects.mock.calls[0][0](outcome);
+  }
+
+  it('announces its failure, which the next sign-in clears', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { auth, driver, notified } = setup();
+    await auth.restore();
+    notified.mockClear();
+    lateRedirect(driver, Promise.reject(new KelvoryAuthException(failedSignIn)));
+    await vi.waitFor(() => expect(notified).toHaveBeenCalledTimes(1));
+    expect(auth.signInFailure?.message).toBe(failedSignIn);
+    expect(auth.isSignedIn).toBe(false);
+    await auth.signIn();
+    expect(auth.signInFailure).toBeUndefined();
+  });
+
+  it('signs in, and clears an earlier failure', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { auth, driver } = setup();
+    driver.completeRedirect.mockRejectedValue(new KelvoryAuthException(failedSignIn));
+    await auth.restore();
+    lateRedirect(driver, Promise.resolve({ accessToken: 'l1', refreshToken: 'lr1' }));
+    await vi.waitFor(() => expect(auth.isSignedIn).toBe(true));
+    expect(auth.signInFailure).toBeUndefined();
   });
 });
 
@@ -371,5 +415,36 @@ describe('KelvoryAuth.refreshUser', () => {
     fetch.mockResolvedValue(jsonReply(200, body));
     await expect(auth.refreshUser()).rejects.toBeInstanceOf(TypeError);
     expect(store.entries.get(storageKeys.user)).toBe(storedProfile);
+  });
+
+  it('gives up on a profile server that does not answer after 10 seconds', async () => {
+    const deadlines: number[] = [];
+    const timeout = AbortSignal.timeout.bind(AbortSignal);
+    vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => {
+      deadlines.push(ms);
+      return timeout(5);
+    });
+    const { auth, fetch, store } = setup({ ...signedIn(), [storageKeys.user]: storedProfile });
+    fetch.mockImplementation(
+      (_url, init) => new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal?.reason))),
+    );
+    await expect(auth.refreshUser()).rejects.toMatchObject({ name: 'TimeoutError' });
+    expect(deadlines).toEqual([10_000]);
+    expect(store.entries.get(storageKeys.user)).toBe(storedProfile);
+  });
+
+  /** A profile reply of `bytes` bytes, padded with a member the kit ignores. */
+  const paddedProfile = (bytes: number) => {
+    const bare = new TextEncoder().encode(JSON.stringify({ data: profile, pad: '' })).byteLength;
+    return jsonReply(200, { data: profile, pad: 'x'.repeat(bytes - bare) });
+  };
+
+  it('reads a profile reply of 64 KB, and none longer', async () => {
+    const { auth, fetch, store } = setup({ ...signedIn(), [storageKeys.user]: storedProfile });
+    fetch.mockResolvedValueOnce(paddedProfile(64 * 1024 + 1));
+    await expect(auth.refreshUser()).rejects.toBeInstanceOf(SyntaxError);
+    expect(store.entries.get(storageKeys.user)).toBe(storedProfile);
+    fetch.mockResolvedValueOnce(paddedProfile(64 * 1024));
+    expect((await auth.refreshUser())?.name).toBe('Léa Martin');
   });
 });

@@ -1,6 +1,6 @@
 import { systemClock, type Clock } from '@/kit/auth/clock';
 import { logDebug } from '@/kit/auth/debugLog';
-import { KelvoryAuthException } from '@/kit/auth/errors';
+import { KelvoryAuthException, unexpectedFailureMessage } from '@/kit/auth/errors';
 import { KelvoryUser } from '@/kit/auth/kelvoryUser';
 import { platformLocks, refreshLockName, type RefreshLocks } from '@/kit/auth/refreshLock';
 import { refreshTokens } from '@/kit/auth/refreshLoop';
@@ -67,6 +67,7 @@ export class KelvoryAuth {
   private _unreachable: { staleToken: string | undefined; at: number } | undefined;
   /** Changes of other tabs are taken over one after the other, in the order they were told. */
   private _following: Promise<void> = Promise.resolve();
+  private _signInFailure: KelvoryAuthException | undefined;
 
   constructor(
     readonly config: KelvoryAuthConfig,
@@ -101,6 +102,15 @@ export class KelvoryAuth {
    */
   get sessionId(): string | undefined {
     return this.tokens.refresh === undefined ? undefined : this.tokens.sessionId;
+  }
+
+  /**
+   * Why the last sign-in that the kit finished on its own failed: a page redirect, a redirect that
+   * restarted the app or came after the browser was reported closed. Nobody waits for those, so
+   * the sign-in screen shows it; the next sign-in clears it.
+   */
+  get signInFailure(): KelvoryAuthException | undefined {
+    return this._signInFailure;
   }
 
   /** Calls the listener after every change; returns the unsubscribe function. */
@@ -145,6 +155,7 @@ export class KelvoryAuth {
 
   private async _signIn(): Promise<KelvoryUser | undefined> {
     const session = this._session;
+    this._signInFailure = undefined;
     const tokens = await this.driver.authorize(this.config);
     if (!tokens || session !== this._session) return undefined;
     await this._saveNewSession(tokens, session);
@@ -161,8 +172,14 @@ export class KelvoryAuth {
       await this._saveNewSession(tokens, session);
       void this.refreshUser().catch(ignore);
     } catch (error) {
-      logDebug('Kelvory redirect: ', error);
+      this._keepSignInFailure(error);
+      this._notify();
     }
+  }
+
+  private _keepSignInFailure(error: unknown): void {
+    logDebug('Kelvory redirect: ', error);
+    this._signInFailure = error instanceof KelvoryAuthException ? error : new KelvoryAuthException(unexpectedFailureMessage);
   }
 
   /**
@@ -171,6 +188,7 @@ export class KelvoryAuth {
    * lost, or kept somewhere less safe.
    */
   private async _saveNewSession(tokens: OAuthTokens, session: number): Promise<void> {
+    this._signInFailure = undefined;
     try {
       await this._saveTokens(tokens, tokens.refreshToken, session, newSessionId());
     } catch (error) {
@@ -290,7 +308,8 @@ export class KelvoryAuth {
       await this._saveNewSession(tokens, session);
       return session === this._session;
     } catch (error) {
-      logDebug('Kelvory redirect: ', error);
+      // Told by the notification at the end of the restore.
+      this._keepSignInFailure(error);
       return false;
     }
   }

@@ -118,6 +118,25 @@ describe('nativeDriver.authorize', () => {
     expect(vi.mocked(console.debug).mock.calls[0][0]).toBe('Kelvory signIn: Error: No Activity found to handle Intent');
   });
 
+  it('ignores a redirect with another state, which another app may send, and waits for its own', async () => {
+    const store = memorySecureStore();
+    const { result, state } = await startSignIn(nativeDriver({ store }));
+    emit('appUrlOpen', 'be.zestara.app:/oauth?code=forged&state=forged');
+    await Promise.resolve();
+    expect(store.entries.has(pendingKey)).toBe(true);
+    emit('appUrlOpen', `be.zestara.app:/oauth?code=c1&state=${state}`);
+    expect(await result).toMatchObject({ accessToken: 'a1' });
+    expect(tokenFetch).toHaveBeenCalledTimes(1);
+    expect(new URLSearchParams(String(tokenFetch.mock.calls[0][1]?.body)).get('code')).toBe('c1');
+  });
+
+  it('reads a refusal on the page as a cancelled sign-in', async () => {
+    const { result, state } = await startSignIn();
+    emit('appUrlOpen', `be.zestara.app:/oauth?error=access_denied&state=${state}`);
+    expect(await result).toBeUndefined();
+    expect(tokenFetch).not.toHaveBeenCalled();
+  });
+
   it('keeps the sign-in under way in the secure store until its redirect, then wipes it', async () => {
     const store = memorySecureStore();
     const { result, state } = await startSignIn(nativeDriver({ store }));
@@ -137,28 +156,49 @@ describe('KelvoryAuth on the installed app, started by the sign-in redirect', ()
     expect(store.entries.has(pendingKey)).toBe(false);
   });
 
-  it.each([
-    ['older than ten minutes', Date.now() - pendingLifetimeMs - 1000, (state: string) => `code=c1&state=${state}`],
-    ['with a forged state', Date.now(), () => 'code=c1&state=forged'],
-  ])('refuses a sign-in %s with the kit message, exchanging nothing', async (_case, createdAt, query) => {
-    const { store, state } = await endedDuringSignIn(createdAt);
-    const driver = nativeDriver({ store, redirectUri: config.redirectUri });
-    platform.launchUrl = `be.zestara.app:/oauth?${query(state)}`;
-    await expect(driver.completeRedirect()).rejects.toEqual(failedSignIn);
+  it('refuses a sign-in older than ten minutes with the kit message, exchanging nothing', async () => {
+    const { store, state } = await endedDuringSignIn(Date.now() - pendingLifetimeMs - 1000);
+    const auth = restart(store, `be.zestara.app:/oauth?code=c1&state=${state}`);
+    await auth.restore();
+    expect(auth.signInFailure).toEqual(failedSignIn);
     expect(tokenFetch).not.toHaveBeenCalled();
     expect(store.entries.has(pendingKey)).toBe(false);
   });
 
-  it('refuses a sign-in used once already, and the kit stays signed out', async () => {
+  it('refuses a redirect with a forged state and keeps the sign-in under way for its own redirect', async () => {
+    const { store, state } = await endedDuringSignIn();
+    const forged = restart(store, 'be.zestara.app:/oauth?code=forged&state=forged');
+    await forged.restore();
+    expect(forged.isSignedIn).toBe(false);
+    expect(forged.signInFailure).toEqual(failedSignIn);
+    expect(tokenFetch).not.toHaveBeenCalled();
+    expect(store.entries.has(pendingKey)).toBe(true);
+    const own = restart(store, `be.zestara.app:/oauth?code=c1&state=${state}`);
+    await own.restore();
+    expect(own.isSignedIn).toBe(true);
+    expect(own.signInFailure).toBeUndefined();
+  });
+
+  it('tells the user of a refusal on the page that the restarted app cannot show otherwise', async () => {
+    const { store, state } = await endedDuringSignIn();
+    const auth = restart(store, `be.zestara.app:/oauth?error=access_denied&state=${state}`);
+    await auth.restore();
+    expect(auth.isSignedIn).toBe(false);
+    expect(auth.signInFailure?.message).toBe('La connexion a été annulée.');
+    expect(store.entries.has(pendingKey)).toBe(false);
+  });
+
+  it('refuses a sign-in used once already, keeping the session it made', async () => {
     const { store, state } = await endedDuringSignIn();
     const redirect = `be.zestara.app:/oauth?code=c1&state=${state}`;
     await restart(store, redirect).restore();
-    store.entries.clear();
+    const signedIn = new Map(store.entries);
     tokenFetch.mockClear();
     const again = restart(store, redirect);
     await again.restore();
-    expect(again.isSignedIn).toBe(false);
     expect(tokenFetch).not.toHaveBeenCalled();
+    expect(again.signInFailure).toEqual(failedSignIn);
+    expect(store.entries).toEqual(signedIn);
     expect(vi.mocked(console.debug).mock.calls.map((call) => String(call[0]))).toContain(`Kelvory redirect: KelvoryAuthException: ${failedSignIn.message}`);
   });
 
@@ -181,6 +221,28 @@ describe('KelvoryAuth.signIn on the installed app', () => {
     expect(platform.open).toHaveBeenCalledTimes(1);
     expect(tokenFetch).toHaveBeenCalledTimes(1);
     expect(auth.isSignedIn).toBe(true);
+  });
+
+  it('refuses a forged redirect that comes late, and still completes the sign-in under way', async () => {
+    const store = memorySecureStore();
+    const auth = new KelvoryAuth(config, { driver: nativeDriver({ store, redirectUri: config.redirectUri }), store, locks: null, fetch: vi.fn(async () => new Response('{}', { status: 500 })) });
+    await auth.restore();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const signingIn = auth.signIn();
+    await vi.waitFor(() => expect(platform.open).toHaveBeenCalled());
+    const state = new URL(platform.open.mock.calls[0][0].url).searchParams.get('state');
+    emit('browserFinished');
+    await vi.advanceTimersByTimeAsync(10_000);
+    await signingIn;
+    const refused = new Promise<void>((resolve) => auth.subscribe(() => auth.signInFailure && resolve()));
+    emit('appUrlOpen', 'be.zestara.app:/oauth?code=forged&state=forged');
+    await refused;
+    expect(auth.signInFailure).toEqual(failedSignIn);
+    expect(store.entries.has(pendingKey)).toBe(true);
+    const signedIn = new Promise<void>((resolve) => auth.subscribe(() => auth.isSignedIn && resolve()));
+    emit('appUrlOpen', `be.zestara.app:/oauth?code=c1&state=${state}`);
+    await signedIn;
+    expect(auth.signInFailure).toBeUndefined();
   });
 
   it('completes a sign-in whose redirect comes long after the browser was reported closed', async () => {

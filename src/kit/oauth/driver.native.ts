@@ -1,6 +1,8 @@
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { logDebug } from '@/kit/auth/debugLog';
+import { SignInDeclined } from '@/kit/auth/errors';
 import { buildAuthorizationRequest, completeAuthorization, pageCannotOpen, refreshGrant, revokeRefreshToken } from '@/kit/oauth/lazyFlow';
 import { PendingSignIns } from '@/kit/oauth/pendingSignIn';
 import type { AppAuthDriver, KelvoryAuthConfig, OAuthTokens } from '@/kit/oauth/types';
@@ -15,11 +17,14 @@ function isRedirect(opened: string, redirectUri: string): boolean {
   return opened === redirectUri || opened.startsWith(`${redirectUri}?`);
 }
 
+const stateOf = (address: string) => new URL(address).searchParams.get('state');
+
 /**
  * Shows the authorization page in the system browser and waits for the redirect to the app's
- * custom scheme; undefined when the user closed the browser first.
+ * custom scheme that answers this sign-in; undefined when the user closed the browser first.
+ * Any app may open the scheme: a redirect with another state is none of ours and is ignored.
  */
-async function browseForRedirect(url: URL, redirectUri: string): Promise<URL | undefined> {
+async function browseForRedirect(url: URL, redirectUri: string, state: string): Promise<URL | undefined> {
   const handles: PluginListenerHandle[] = [];
   let cancelTimer: ReturnType<typeof setTimeout> | undefined;
   try {
@@ -28,6 +33,10 @@ async function browseForRedirect(url: URL, redirectUri: string): Promise<URL | u
         handles.push(
           await App.addListener('appUrlOpen', ({ url: opened }) => {
             if (!isRedirect(opened, redirectUri)) return;
+            if (stateOf(opened) !== state) {
+              logDebug('Kelvory redirect: ', 'a redirect with the state of no sign-in under way was ignored');
+              return;
+            }
             void Browser.close().catch(() => undefined);
             resolve(new URL(opened));
           }),
@@ -67,8 +76,8 @@ export function nativeDriver(deps: Partial<NativeDriverDeps> = {}): AppAuthDrive
   const redirectUri = deps.redirectUri;
   const isOurRedirect = (address: string) => (redirectUri ? isRedirect(address, redirectUri) : anyRedirect.test(address));
 
-  async function finish(callback: URL): Promise<OAuthTokens | undefined> {
-    const pending = await pendings.take();
+  async function finish(callback: URL): Promise<OAuthTokens> {
+    const pending = await pendings.take(callback.searchParams.get('state'));
     return completeAuthorization(pending.config, callback, pending);
   }
 
@@ -79,11 +88,16 @@ export function nativeDriver(deps: Partial<NativeDriverDeps> = {}): AppAuthDrive
       waiting = true;
       let callback: URL | undefined;
       try {
-        callback = await browseForRedirect(url, config.redirectUri);
+        callback = await browseForRedirect(url, config.redirectUri, pending.state);
       } finally {
         waiting = false;
       }
-      return callback && finish(callback);
+      if (!callback) return undefined;
+      // Declining on the page the app is waiting for is a cancel, like closing it.
+      return finish(callback).catch((error: unknown) => {
+        if (error instanceof SignInDeclined) return undefined;
+        throw error;
+      });
     },
     refresh: (config, refreshToken) => refreshGrant(config, config.redirectUri, refreshToken),
     revoke: revokeRefreshToken,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { KelvoryAuthException } from '@/kit/auth/errors';
+import { failedSignInMessage, KelvoryAuthException, SignInDeclined } from '@/kit/auth/errors';
 import { webDriver, webRedirectUri } from '@/kit/oauth/driver.web';
 import { fakePage } from '@/kit/oauth/fakePage';
 import { stubTokenFetch, testConfig as config } from '@/kit/oauth/fakeAccounts';
@@ -41,6 +41,18 @@ describe('webDriver', () => {
     expect(new URLSearchParams(String(tokenFetch.mock.calls[0][1]?.body)).get('redirect_uri')).toBe('https://zestara.test/');
     expect(stored.size).toBe(0);
     expect(await webDriver(page).completeRedirect()).toBeUndefined();
+  });
+
+  it.each([
+    ['a refusal on the page', (state: string) => `error=access_denied&state=${state}`, undefined, new SignInDeclined()],
+    ['a code the accounts server refuses', (state: string) => `code=c1&state=${state}`, () => new Response('{"error":"invalid_grant"}', { status: 400 }), new KelvoryAuthException(failedSignInMessage)],
+    ['an unreadable token reply', (state: string) => `code=c1&state=${state}`, () => new Response('<html>portail</html>', { status: 200 }), new KelvoryAuthException(failedSignInMessage)],
+  ])('fails with the French sentence of %s and cleans the address bar', async (_case, answer, reply, failure) => {
+    if (reply) tokenFetch.mockImplementation(async () => reply());
+    const { page, stored } = await returnFrom(answer);
+    await expect(webDriver(page).completeRedirect()).rejects.toEqual(failure);
+    expect(page.location.href).toBe('https://zestara.test/');
+    expect(stored.size).toBe(0);
   });
 
   it('never signs in with an answer whose state is not the one sent', async () => {

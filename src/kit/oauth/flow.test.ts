@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
-import { KelvoryAuthException, OAuthInvalidGrant } from '@/kit/auth/errors';
+import { KelvoryAuthException, OAuthInvalidGrant, SignInDeclined } from '@/kit/auth/errors';
 import {
   buildAuthorizationRequest,
   completeAuthorization,
@@ -102,8 +102,8 @@ describe('completeAuthorization', () => {
     expect(vi.mocked(console.debug).mock.calls[0][0]).toMatch(/^Kelvory signIn: /);
   });
 
-  it('reads a refusal by the user as a cancelled sign-in', async () => {
-    expect(await completeAuthorization(config, callback('error=access_denied&state=state-ok'), pending)).toBeUndefined();
+  it('fails with SignInDeclined when the user refused on the page', async () => {
+    await expect(completeAuthorization(config, callback('error=access_denied&state=state-ok'), pending)).rejects.toEqual(new SignInDeclined());
     expect(tokenFetch).not.toHaveBeenCalled();
   });
 

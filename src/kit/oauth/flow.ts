@@ -1,6 +1,6 @@
 import * as oauth from 'oauth4webapi';
 import { logDebug } from '@/kit/auth/debugLog';
-import { failedSignInMessage, KelvoryAuthException, OAuthInvalidGrant } from '@/kit/auth/errors';
+import { failedSignInMessage, KelvoryAuthException, OAuthInvalidGrant, SignInDeclined } from '@/kit/auth/errors';
 import { readLimitedText } from '@/kit/limitedText';
 import type { KelvoryAuthConfig, OAuthTokens } from '@/kit/oauth/types';
 import { isLoopbackUrl } from '@/kit/safeAddress';
@@ -161,19 +161,19 @@ function oauthErrorDetails(error: unknown): unknown {
 }
 
 /**
- * The code exchange of a sign-in with the errors the user is told about: undefined when the user
- * declined, the OAuth failure as a French sentence, the details in the debug log.
+ * The code exchange of a sign-in with the errors the user is told about: SignInDeclined when the
+ * user declined, the OAuth failure as a French sentence, the details in the debug log.
  */
 export async function completeAuthorization(
   config: KelvoryAuthConfig,
   callback: URL,
   pending: PendingAuthorization,
-): Promise<OAuthTokens | undefined> {
+): Promise<OAuthTokens> {
   try {
     return await exchangeCallback(config, callback, pending);
   } catch (error) {
     if (error instanceof KelvoryAuthException) throw error;
-    if (isCancelled(error)) return undefined;
+    if (isCancelled(error)) throw new SignInDeclined();
     logDebug('Kelvory signIn: ', oauthErrorDetails(error));
     throw new KelvoryAuthException(failedSignInMessage);
   }

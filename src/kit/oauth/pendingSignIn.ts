@@ -47,14 +47,18 @@ export class PendingSignIns {
   }
 
   /**
-   * Takes the pending sign-in out of the store, once: a second redirect, a replay or one that
-   * comes after ten minutes finds none and is refused with the kit's message.
+   * Takes the pending sign-in that a redirect with this state answers out of the store, once: a
+   * second redirect, a replay or one that comes after ten minutes finds none and is refused with
+   * the kit's message. A redirect with another state (any app may open the app's scheme) is
+   * refused too, and leaves the sign-in under way in place for its own redirect.
    */
-  async take(): Promise<PendingSignIn> {
+  async take(state: string | null): Promise<PendingSignIn> {
     const pending = readPending(await this.store.get(pendingKey).catch(() => undefined));
-    await this.store.remove(pendingKey).catch(() => undefined);
     const age = pending ? this.now() - pending.createdAt : Infinity;
-    if (!pending || age < 0 || age > pendingLifetimeMs) throw new KelvoryAuthException(failedSignInMessage);
+    const current = pending !== undefined && age >= 0 && age <= pendingLifetimeMs;
+    if (current && pending.state !== state) throw new KelvoryAuthException(failedSignInMessage);
+    await this.store.remove(pendingKey).catch(() => undefined);
+    if (!current) throw new KelvoryAuthException(failedSignInMessage);
     return pending;
   }
 }

@@ -1,0 +1,38 @@
+import { expect, test, type Page } from './support/test';
+import { accountsUrl, signIn, splashGone, visiblePage } from './support/app';
+import { services } from './support/services';
+
+test.beforeEach(() => services.reset());
+
+const failed = 'La connexion a échoué. Vérifie ta connexion internet et réessaie.';
+
+/** Starts a sign-in and gives the state it sent, once the accounts server's page is shown. */
+async function startSignIn(page: Page): Promise<string> {
+  await page.goto('/');
+  await splashGone(page);
+  const authorize = page.waitForRequest((request) => request.url().startsWith(`${accountsUrl}/oauth/authorize`));
+  await visiblePage(page).getByRole('button', { name: 'Se connecter avec Kelvory' }).click();
+  const state = new URL((await authorize).url()).searchParams.get('state') ?? '';
+  await page.waitForURL(`${accountsUrl}/**`);
+  return state;
+}
+
+for (const [failure, answer, message] of [
+  ['a refusal on the page', (state: string) => `error=access_denied&state=${state}`, 'La connexion a été annulée.'],
+  ['a code the accounts server refuses', (state: string) => `code=not-a-code&state=${state}`, failed],
+  ['a state that does not match', () => 'code=not-a-code&state=forged', failed],
+] as const) {
+  test(`a web sign-in that comes back with ${failure} ends on the login screen with its sentence`, async ({ page }) => {
+    const state = await startSignIn(page);
+    await page.goto(`/?${answer(state)}`);
+    const login = visiblePage(page);
+    await expect(login.getByRole('alert')).toHaveText(message);
+    await expect(login.getByRole('button', { name: 'Se connecter avec Kelvory' })).toBeEnabled();
+    expect(new URL(page.url()).search).toBe('');
+
+    // The next attempt clears the failure and signs in.
+    await signIn(page, 'hugo.bernard@zestara.test');
+    await splashGone(page);
+    await expect(visiblePage(page).getByRole('button', { name: 'Changer de compte' })).toBeVisible();
+  });
+}
