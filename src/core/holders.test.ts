@@ -85,6 +85,20 @@ describe('the party', () => {
     party.clear();
     expect(store.data.get('party.0')).toBe('{}');
   });
+
+  it('answers the plan it cleared, which restore puts back in its order', async () => {
+    await withPrefs({ 'party.7': '{"20": 1, "12": 2}' });
+    const party = new PartyController('party.7');
+    const cleared = party.clear();
+    expect(party.state.size).toBe(0);
+    party.set(5, 1);
+    party.restore(cleared);
+    expect([...party.state]).toEqual([
+      [20, 1],
+      [12, 2],
+    ]);
+    expect(store.data.get('party.7')).toBe('{"20":1,"12":2}');
+  });
 });
 
 describe('the unit', () => {

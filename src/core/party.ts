@@ -42,8 +42,17 @@ export class PartyController extends PreferenceHolder<ReadonlyMap<number, number
     this._save();
   }
 
-  clear(): void {
+  /** Empties the plan; answers the plan it took away, as stored at that moment, for an undo. */
+  clear(): ReadonlyMap<number, number> {
+    const cleared = this._latest();
     this._emit(new Map());
+    this._save();
+    return cleared;
+  }
+
+  /** Puts a whole plan back in its order, in place of the current one: the undo of `clear`. */
+  restore(plan: ReadonlyMap<number, number>): void {
+    this._emit(new Map(plan));
     this._save();
   }
 

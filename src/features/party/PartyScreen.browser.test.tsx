@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { memoryPreferences, Prefs } from '@/core/prefs';
 import { myBarProvider, partyProvider } from '@/core/providers';
 import { routes } from '@/core/routes';
+import { expectAccessible } from '@/test/accessibility';
 import { renderScreen } from '@/test/renderScreen';
 import { partyCatalog } from './partyFixture';
 import { PartyScreen } from './PartyScreen';
@@ -55,11 +56,22 @@ describe('PartyScreen', () => {
     expect(storedParty()).toBe('{"2":99}');
   });
 
-  it('"Tout effacer" empties the party at once', async () => {
-    await showScreen('{"1":2,"3":1}');
+  it('"Tout effacer" empties the party at once, and the notice\'s "Annuler" brings the plan back as it was', async () => {
+    await showScreen('{"3":1,"1":2}');
     await button('Tout effacer').click();
     await expect.element(page.getByText(invitation)).toBeVisible();
     await expect.poll(storedParty).toBe('{}');
+    const toast = () => document.querySelector('ion-toast');
+    await expect.poll(() => toast()?.message).toBe('Soirée effacée.');
+    expect(toast()!.duration).toBe(4000);
+    await expectAccessible();
+    const undo = page.elementLocator(toast()!).getByRole('button', { name: 'Annuler' });
+    expect(undo.element().getBoundingClientRect().height).toBeGreaterThanOrEqual(48);
+    await undo.click();
+    await expect.poll(storedParty).toBe('{"3":1,"1":2}');
+    await expect.poll(counts).toBe('2 cocktails · 3 verres');
+    expect([...document.querySelectorAll('.party-row__name')].map((name) => name.textContent)).toEqual(['Kir', 'Mojito']);
+    await expect.poll(toast).toBeNull();
   });
 
   it('skips a deleted cocktail everywhere while the stored party, which the home counter reads, keeps it', async () => {

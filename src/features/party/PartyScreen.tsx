@@ -27,6 +27,12 @@ export function PartyScreen() {
   // Through the bar's holder, so that "Mon bar" and the home screen follow at once.
   const toggleBar = useCallback((ingredientId: number) => barController.toggle(ingredientId), [barController]);
 
+  // Emptied at once, as asked; the notice's "Annuler" puts the plan back as it was.
+  const clear = () => {
+    const cleared = controller.clear();
+    notice.show(texts.cleared, { label: texts.undo, onPress: () => controller.restore(cleared) });
+  };
+
   const share = async () => {
     if (!catalog) return;
     setSharing(true);
@@ -50,7 +56,7 @@ export function PartyScreen() {
       sharing={sharing}
       onSet={set}
       onToggleBar={toggleBar}
-      onClear={() => controller.clear()}
+      onClear={clear}
       onShare={() => void share()}
       onOpenMenu={(ids) => navigator.push(routes.menu(ids))}
     />

@@ -10,6 +10,8 @@ export const texts = {
   add: 'Ajouter des cocktails',
   empty: "Choisis les cocktails de ta soirée et le nombre de verres : l'app fait la liste de courses.",
   clearAll: 'Tout effacer',
+  cleared: 'Soirée effacée.',
+  undo: 'Annuler',
   remove: 'Retirer',
   oneLess: 'Un verre de moins',
   oneMore: 'Un verre de plus',
