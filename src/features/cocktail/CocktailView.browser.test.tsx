@@ -5,6 +5,7 @@ import { expectAccessible } from '@/test/accessibility';
 import { computed, labelColour } from '@/test/colours';
 import { makeCocktail, makeLine } from '@/test/factories';
 import { renderScreen } from '@/test/renderScreen';
+import { screenSettled } from '@/test/screenSettled';
 import { cocktailCatalog } from './cocktailFixture';
 import { CocktailView, type CocktailViewProps } from './CocktailView';
 
@@ -49,7 +50,7 @@ const photoView = () => document.querySelector<HTMLIonModalElement>('ion-modal.c
 /** Waits until the pictures have loaded and faded in, so that screenshots show them. */
 async function picturesShown() {
   await expect.poll(() => [...document.querySelectorAll<HTMLImageElement>('.cocktail-photo__image')].every((img) => img.complete && img.style.opacity !== '0')).toBe(true);
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  await screenSettled();
 }
 
 describe('CocktailView recipe', () => {
@@ -305,8 +306,8 @@ describe('CocktailView look', () => {
     for (let step = 0; step < 40; step += 1) {
       wrapper.dispatchEvent(new WheelEvent('wheel', { deltaY: -120, clientX: box.left + box.width / 2, clientY: box.top + box.height / 2, bubbles: true, cancelable: true }));
     }
-    await expect.poll(() => new DOMMatrix(getComputedStyle(zoomed).transform).a).toBeCloseTo(5, 1);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await expect.poll(() => new DOMMatrix(getComputedStyle(zoomed).transform).a).toBe(5);
+    await screenSettled();
     await page.screenshot({ path: `${shots}/cocktail-photo-zoomed.png` });
   });
 });

@@ -4,6 +4,7 @@ import { CatalogState } from '@/core/catalogController';
 import { Catalog, Cocktail } from '@/models/catalog';
 import { expectAccessible } from '@/test/accessibility';
 import { renderScreen } from '@/test/renderScreen';
+import { screenSettled } from '@/test/screenSettled';
 import { homeCatalog } from './homeFixture';
 import { HomeView, type HomeViewProps } from './HomeView';
 
@@ -371,7 +372,7 @@ describe('HomeView look', () => {
     expect(first.left).toBeCloseTo(16, 0);
     expect(second.left - first.right).toBeCloseTo(14, 0);
     expect(first.width / first.height).toBeCloseTo(0.74, 2);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await screenSettled();
     await page.screenshot({ path: `${shots}/home-${name}.png` });
   });
 });

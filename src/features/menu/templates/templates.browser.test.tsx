@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { screenSettled } from '@/test/screenSettled';
 import { drawnBackground, fixtureDesign, longName } from '../menuFixture';
 import type { MenuDesign } from '../menuDesign';
 import { MenuCard } from './MenuCard';
@@ -143,9 +144,7 @@ describe('the five designs, looked at', () => {
         ))}
       </div>,
     );
-    await document.fonts.ready;
-    await expect.poll(() => [...document.querySelectorAll('img')].every((img) => img.complete)).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await screenSettled();
     await page.screenshot({ path: `${shots}/menu-design-${name.normalize('NFD').replace(/[^\w]/g, '').toLowerCase()}.png` });
   });
 });
