@@ -23,6 +23,11 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  projects: [
+    // The accounts most tests start from sign in once, through the real sign-in page.
+    { name: 'sign-ins', testMatch: 'support/signIns.setup.ts' },
+    { name: 'app', dependencies: ['sign-ins'] },
+  ],
   webServer: [
     {
       // The three local services with their test-mode control interface; the directory answers last.

@@ -59,4 +59,24 @@ describe('control interface', () => {
     expect((await fixture.callJson('/api/access', { token: fresh.access_token, json: { code: 'APERO2026' } })).status).toBe(200);
     expect((await control('/settings', undefined, 'GET')).body).toMatchObject({ accessTokenTtl: 3600 });
   });
+
+  it('brings the kept sign-ins back at every reset, unused, and drops the tokens issued after them', async () => {
+    const refresh = (token: string) => tokenRequest(fixture.services.accountsUrl, { grant_type: 'refresh_token', client_id: defaultClientId, refresh_token: token });
+    const kept = await signIn(fixture.services.accountsUrl, seeded.member);
+    expect((await control('/keep-tokens')).body).toMatchObject({ kept: expect.any(Number) });
+    const later = await signIn(fixture.services.accountsUrl, seeded.admin);
+
+    // Used, ended and revoked: a test may do all of it to the kept sign-in.
+    expect((await refresh(kept.refresh_token)).status).toBe(200);
+    await control(`/users/${seeded.member}/expire-tokens`);
+    await control(`/users/${seeded.member}/revoke-refresh-tokens`);
+    expect((await fixture.call('/api/me', { token: kept.access_token })).status).toBe(401);
+
+    for (let round = 0; round < 2; round++) {
+      await control('/reset');
+      expect((await fixture.call('/api/me', { token: kept.access_token })).status).toBe(200);
+      expect((await refresh(kept.refresh_token)).status).toBe(200);
+      expect((await fixture.call('/api/me', { token: later.access_token })).status).toBe(401);
+    }
+  });
 });

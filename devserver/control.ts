@@ -76,10 +76,13 @@ export function controlRoutes({ state, tokens, settings, initialSettings }: Cont
 
   app.post('/__control/reset', (c) => {
     state.reset();
-    tokens.clear();
+    tokens.reset();
     Object.assign(settings, copySettings(initialSettings));
     return c.json({ ok: true });
   });
+
+  // An end-to-end run signs some people in once, then starts its tests from those sign-ins.
+  app.post('/__control/keep-tokens', (c) => c.json({ kept: tokens.keep() }));
 
   app.get('/__control/settings', (c) => c.json(settings));
 

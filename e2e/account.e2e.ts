@@ -1,10 +1,12 @@
 import { expect, test, type Page } from './support/test';
-import { appUrl, kitTokenKeys, splashGone, startSignedIn, visiblePage } from './support/app';
+import { appUrl, kitTokenKeys, openApp, splashGone, visiblePage } from './support/app';
 import { services } from './support/services';
 
 test.beforeEach(() => services.reset());
 
 const member = 'lea.martin@zestara.test';
+test.use({ signedInAs: member });
+
 const refusal = 'Tape SUPPRIMER en majuscules pour confirmer la suppression.';
 
 async function openAccount(page: Page) {
@@ -35,7 +37,7 @@ async function expectBackLeavesTheAccount(page: Page) {
 }
 
 test('a member switches the unit to oz on the account screen, and the recipe follows, also after a restart', async ({ page }) => {
-  await startSignedIn(page, member);
+  await openApp(page);
   const account = await openAccount(page);
   await expect(account.getByText('Accès invité')).toBeVisible();
   await expect(account.getByRole('tab', { name: 'ml' })).toHaveAttribute('aria-selected', 'true');
@@ -54,7 +56,7 @@ test('a member switches the unit to oz on the account screen, and the recipe fol
 });
 
 test('a member deletes their data: a wrong word is refused and keeps them signed in, "SUPPRIMER" leads to the login screen', async ({ page }) => {
-  await startSignedIn(page, member);
+  await openApp(page);
   await openAccount(page);
 
   await askDeletion(page, 'supprimer');
@@ -70,7 +72,7 @@ test('a member deletes their data: a wrong word is refused and keeps them signed
 });
 
 test('a member signs out from the account screen and back does not bring the account back', async ({ page }) => {
-  await startSignedIn(page, member);
+  await openApp(page);
   await openAccount(page);
   await visiblePage(page).getByRole('button', { name: 'Se déconnecter' }).click();
   await expect(loginButton(page)).toBeVisible();

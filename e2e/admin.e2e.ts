@@ -1,8 +1,9 @@
 import { expect, test, type Page } from './support/test';
-import { splashGone, startSignedIn, visiblePage } from './support/app';
+import { openApp, splashGone, visiblePage } from './support/app';
 import { services } from './support/services';
 
 test.beforeEach(() => services.reset());
+test.use({ signedInAs: 'camille.admin@zestara.test' });
 
 const sheet = (page: Page) => page.locator('ion-modal.show-modal');
 
@@ -55,7 +56,7 @@ async function attachPicture(page: Page) {
 }
 
 test('an administrator adds a glass, creates a cocktail with it and a photo, edits it and deletes it', async ({ page }) => {
-  await startSignedIn(page, 'camille.admin@zestara.test');
+  await openApp(page);
   await expect(visiblePage(page).getByText('Mojito').first()).toBeVisible();
 
   await visiblePage(page).getByRole('button', { name: 'Compte' }).click();
@@ -132,7 +133,7 @@ test('an administrator adds a glass, creates a cocktail with it and a photo, edi
 });
 
 test('creating lands on the new cocktail, and Back from it returns to the home screen', async ({ page }) => {
-  await startSignedIn(page, 'camille.admin@zestara.test');
+  await openApp(page);
   await visiblePage(page).getByRole('button', { name: 'Nouveau cocktail' }).click();
   await fillRecipe(page, {
     name: 'Gin tonic maison',
@@ -159,7 +160,7 @@ test('the backend\'s refusals of a long name and of a heavy photo show in the er
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ photoMaxBytes: 1000 }),
   });
-  await startSignedIn(page, 'camille.admin@zestara.test');
+  await openApp(page);
   await visiblePage(page).getByRole('button', { name: 'Nouveau cocktail' }).click();
   const editor = visiblePage(page);
   const longName = 'Un nom de cocktail qui ne tient pas sur une carte de menu, même écrit tout petit, vraiment pas';
@@ -184,10 +185,13 @@ test('the backend\'s refusals of a long name and of a heavy photo show in the er
   await expect(editor.getByRole('button', { name: 'Ajouter le cocktail' })).toBeEnabled();
 });
 
-test('a member who opens the editor by its address is not shown the form', async ({ page }) => {
-  await startSignedIn(page, 'lea.martin@zestara.test');
-  await page.goto('/edit/new');
-  await splashGone(page);
-  await expect(visiblePage(page).getByText('Cet écran est réservé aux administrateurs.')).toBeVisible();
-  await expect(page.getByLabel('Nom du cocktail')).toHaveCount(0);
+test.describe('as a member', () => {
+  test.use({ signedInAs: 'lea.martin@zestara.test' });
+
+  test('a member who opens the editor by its address is not shown the form', async ({ page }) => {
+    await page.goto('/edit/new');
+    await splashGone(page);
+    await expect(visiblePage(page).getByText('Cet écran est réservé aux administrateurs.')).toBeVisible();
+    await expect(page.getByLabel('Nom du cocktail')).toHaveCount(0);
+  });
 });

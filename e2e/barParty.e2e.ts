@@ -1,10 +1,9 @@
 import { expect, test, type Page } from './support/test';
-import { splashGone, startSignedIn, visiblePage } from './support/app';
+import { openApp, splashGone, visiblePage } from './support/app';
 import { services } from './support/services';
 
 test.beforeEach(() => services.reset());
-
-test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+test.use({ signedInAs: 'lea.martin@zestara.test', permissions: ['clipboard-read', 'clipboard-write'] });
 
 const ticked = ['Rhum blanc', 'Jus de citron vert'];
 const planned = ['Mojito', 'Daïquiri'];
@@ -22,7 +21,7 @@ async function shoppingRows(page: Page) {
 test('ticks a bar, plans a party from the picker, shares its shopping list and finds both again after a restart', async ({ page, context }) => {
   // No share sheet, as on a desktop browser: the text goes to the clipboard, which the test reads.
   await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true }));
-  await startSignedIn(page, 'lea.martin@zestara.test');
+  await openApp(page);
   await expect(visiblePage(page).getByText('Mojito').first()).toBeVisible();
 
   await openFromHome(page, /^Mon bar/);

@@ -1,17 +1,18 @@
 import { expect, test, type Page } from './support/test';
-import { splashGone, startSignedIn, visiblePage } from './support/app';
+import { openApp, splashGone, visiblePage } from './support/app';
 import { services } from './support/services';
 
 test.beforeEach(() => services.reset());
 
 const member = 'lea.martin@zestara.test';
+test.use({ signedInAs: member });
 
 function homeCard(page: Page, name: string) {
   return visiblePage(page).locator('.home-card').filter({ hasText: name }).first();
 }
 
 test('a member plans 3 glasses in cl, marks a favourite, looks at the photo and finds both on the home grid', async ({ page }) => {
-  await startSignedIn(page, member);
+  await openApp(page);
   await homeCard(page, 'Mojito').click();
 
   const recipe = visiblePage(page);
@@ -54,7 +55,7 @@ test.describe('with motion', () => {
   test.use({ reducedMotion: 'no-preference' });
 
   test("the card's picture flies to the recipe header", async ({ page }) => {
-    await startSignedIn(page, member);
+    await openApp(page);
     // What the transition animates, read as soon as it starts.
     await page.evaluate(() => {
       const start = document.startViewTransition.bind(document);
@@ -76,7 +77,7 @@ test.describe('with motion', () => {
 });
 
 test('a typed address that names no cocktail shows the missing page with a way home; an unknown address leads home', async ({ page }) => {
-  await startSignedIn(page, member);
+  await openApp(page);
 
   await page.goto('/cocktail/abc');
   await splashGone(page);

@@ -1,9 +1,10 @@
 import sharp from 'sharp';
 import { expect, test, type Page } from './support/test';
-import { startSignedIn, visiblePage } from './support/app';
+import { openApp, visiblePage } from './support/app';
 import { services } from './support/services';
 
 test.beforeEach(() => services.reset());
+test.use({ signedInAs: 'camille.admin@zestara.test' });
 
 /** The bottom sheet being shown: closed ones stay in the page, hidden. */
 function openSheet(page: Page) {
@@ -32,7 +33,7 @@ async function firstPhotoCentre(page: Page) {
 }
 
 test('an administrator makes the party menu in the neon design over a tropical background and shares it as a 1680 × 2376 PNG', async ({ page }) => {
-  await startSignedIn(page, 'camille.admin@zestara.test');
+  await openApp(page);
   await expect(visiblePage(page).getByText('Mojito').first()).toBeVisible();
   await planParty(page, ['Mojito', 'Margarita', 'Negroni']);
 

@@ -1,11 +1,12 @@
 import { expect, test } from './support/test';
-import { cutServices, startSignedIn, splashGone, visiblePage } from './support/app';
+import { cutServices, openApp, splashGone, visiblePage } from './support/app';
 import { services } from './support/services';
 
 test.beforeEach(() => services.reset());
+test.use({ signedInAs: 'lea.martin@zestara.test' });
 
 test('a stored account with a cached catalogue opens on the home screen without network', async ({ page }) => {
-  await startSignedIn(page, 'lea.martin@zestara.test');
+  await openApp(page);
   await expect(visiblePage(page).getByText('Mojito').first()).toBeVisible();
 
   await cutServices(page);

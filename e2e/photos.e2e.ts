@@ -1,10 +1,11 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { startSignedIn, visiblePage } from './support/app';
+import { openApp, visiblePage } from './support/app';
 import { services } from './support/services';
 
 test.beforeEach(() => services.reset());
 
 const admin = 'camille.admin@zestara.test';
+test.use({ signedInAs: admin });
 
 /** The editor's photo block opens its options; one of them is picked. */
 async function photoOption(page: Page, option: string) {
@@ -31,7 +32,7 @@ const shownPicture = (scope: Locator) => scope.locator('img.cocktail-photo__imag
 const framingOf = (scope: Locator) => shownPicture(scope).evaluate((image: HTMLImageElement) => image.style.objectPosition);
 
 test('an administrator searches a photo for a cocktail, applies it, frames it and sees the framing on the recipe and its home card', async ({ page }) => {
-  await startSignedIn(page, admin);
+  await openApp(page);
   await visiblePage(page).getByRole('button', { name: /^Negroni/ }).click();
   await visiblePage(page).getByRole('button', { name: 'Modifier' }).click();
 

@@ -1,11 +1,12 @@
 import { expect, test } from './support/test';
-import { splashGone, startSignedIn, visiblePage } from './support/app';
+import { openApp, splashGone, visiblePage } from './support/app';
 import { services } from './support/services';
 
 test.beforeEach(() => services.reset());
+test.use({ signedInAs: 'lea.martin@zestara.test' });
 
 test('the app starts in French, and an account stored before a reload is still signed in after it', async ({ page }) => {
-  await startSignedIn(page, 'lea.martin@zestara.test');
+  await openApp(page);
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr-BE');
   await expect(page).toHaveTitle('Zestara');
   await expect(visiblePage(page).getByText('Mojito').first()).toBeVisible();

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from './support/test';
-import { kitTokenKeys, startSignedIn, visiblePage } from './support/app';
+import { kitTokenKeys, openApp, visiblePage } from './support/app';
 import { services } from './support/services';
 
 test.beforeEach(() => services.reset());
+test.use({ signedInAs: 'lea.martin@zestara.test' });
 
 /** The pull-to-refresh gesture's outcome: the refresher asks the home screen to reload the catalogue. */
 async function pullToRefresh(page: Page) {
@@ -12,7 +13,7 @@ async function pullToRefresh(page: Page) {
 }
 
 test('expired tokens with a refused refresh token end on the login screen with the expiry message', async ({ page }) => {
-  await startSignedIn(page, 'lea.martin@zestara.test');
+  await openApp(page);
   await expect(visiblePage(page).getByText('Mojito').first()).toBeVisible();
 
   await services.expireAccessTokens('lea.martin@zestara.test');
@@ -26,7 +27,7 @@ test('expired tokens with a refused refresh token end on the login screen with t
 });
 
 test('a session that ends at home after a visit to a recipe shows the login screen, not a blank page', async ({ page }) => {
-  await startSignedIn(page, 'lea.martin@zestara.test');
+  await openApp(page);
   await visiblePage(page).getByRole('button', { name: /^Mojito/ }).click();
   await expect(visiblePage(page).getByRole('heading', { level: 1, name: 'Mojito' })).toBeVisible();
   await visiblePage(page).getByRole('button', { name: 'Retour' }).click();
@@ -43,7 +44,7 @@ test('a session that ends at home after a visit to a recipe shows the login scre
 });
 
 test('reopening the app after the refresh token was refused shows the login screen with the expiry message', async ({ page }) => {
-  await startSignedIn(page, 'lea.martin@zestara.test');
+  await openApp(page);
   await expect(visiblePage(page).getByText('Mojito').first()).toBeVisible();
 
   await services.expireAccessTokens('lea.martin@zestara.test');

@@ -1,22 +1,26 @@
 import { expect, test } from './support/test';
-import { returnToForeground, splashGone, startSignedIn, visiblePage } from './support/app';
+import { openApp, returnToForeground, splashGone, visiblePage } from './support/app';
 import { services } from './support/services';
 
 test.beforeEach(() => services.reset());
 
-test('a raised minimum version blocks a signed-in user on the next return to the foreground', async ({ page }) => {
-  await startSignedIn(page, 'lea.martin@zestara.test');
-  await expect(visiblePage(page).getByText('Mojito').first()).toBeVisible();
+test.describe('signed in', () => {
+  test.use({ signedInAs: 'lea.martin@zestara.test' });
 
-  await services.setVersions({ latest: '99.0.0', min: '99.0.0' });
-  await returnToForeground(page);
+  test('a raised minimum version blocks a signed-in user on the next return to the foreground', async ({ page }) => {
+    await openApp(page);
+    await expect(visiblePage(page).getByText('Mojito').first()).toBeVisible();
 
-  const blocked = visiblePage(page);
-  await expect(blocked.getByText('Mise à jour obligatoire')).toBeVisible();
-  await expect(blocked.getByRole('button', { name: 'Mettre à jour' })).toBeVisible();
-  await expect(page.getByText('Mojito')).toHaveCount(0);
-  // The optional dialog never shows over a required update.
-  await expect(page.getByText('Nouvelle version disponible')).toHaveCount(0);
+    await services.setVersions({ latest: '99.0.0', min: '99.0.0' });
+    await returnToForeground(page);
+
+    const blocked = visiblePage(page);
+    await expect(blocked.getByText('Mise à jour obligatoire')).toBeVisible();
+    await expect(blocked.getByRole('button', { name: 'Mettre à jour' })).toBeVisible();
+    await expect(page.getByText('Mojito')).toHaveCount(0);
+    // The optional dialog never shows over a required update.
+    await expect(page.getByText('Nouvelle version disponible')).toHaveCount(0);
+  });
 });
 
 test('a newer latest version is offered once, and not again after "Plus tard"', async ({ page }) => {

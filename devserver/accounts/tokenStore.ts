@@ -5,17 +5,31 @@ interface Entry {
   expiresAt: number;
 }
 
+// The provider marks a payload consumed in place: a kept token must come back unused.
+function copyOf(entries: ReadonlyMap<string, Entry>): Map<string, Entry> {
+  return new Map([...entries].map(([key, { payload, expiresAt }]) => [key, { payload: structuredClone(payload), expiresAt }]));
+}
+
 /**
  * The provider's storage, one per accounts server, so that several servers can run side by side
  * in one process and a reset wipes exactly one of them.
  */
 export class TokenStore {
   private readonly entries = new Map<string, Entry>();
+  private kept = new Map<string, Entry>();
 
   readonly adapter: AdapterFactory = (model) => this.adapterFor(model);
 
-  clear(): void {
+  /** What the provider holds now (tokens, grants, sessions) comes back at every reset from now on. */
+  keep(): number {
+    this.kept = copyOf(this.entries);
+    return this.kept.size;
+  }
+
+  /** Back to what `keep` saw, unused (nothing unless it was called); the rest is dropped. */
+  reset(): void {
     this.entries.clear();
+    for (const [key, entry] of copyOf(this.kept)) this.entries.set(key, entry);
   }
 
   /** Removes every artefact of `model` that belongs to the account; returns how many. */

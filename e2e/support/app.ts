@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { expect, type Page } from '@playwright/test';
 
 export const appUrl = 'http://127.0.0.1:4173';
@@ -25,10 +26,27 @@ export async function signIn(page: Page, email: string) {
   await page.waitForURL(`${appUrl}/**`);
 }
 
-/** Starts the app and signs in; ends on whatever screen the gate picks for that account. */
-export async function startSignedIn(page: Page, email: string) {
+/**
+ * The accounts most tests start from, signed in once per run through the sign-in page
+ * (`signIns.setup.ts`); a test names one with `test.use({ signedInAs })`.
+ */
+export const storedAccounts = ['lea.martin@zestara.test', 'camille.admin@zestara.test'] as const;
+export type StoredAccount = (typeof storedAccounts)[number];
+
+/** Where the browser state of a stored sign-in is kept for the run. */
+export function signedInState(email: StoredAccount): string {
+  return fileURLToPath(new URL(`../../test-results/signed-in/${email}.json`, import.meta.url));
+}
+
+/** Opens the app and waits until taps reach it. */
+export async function openApp(page: Page) {
   await page.goto('/');
   await splashGone(page);
+}
+
+/** Starts the app and signs in; ends on whatever screen the gate picks for that account. */
+export async function startSignedIn(page: Page, email: string) {
+  await openApp(page);
   await signIn(page, email);
   await splashGone(page);
 }

@@ -13,8 +13,10 @@ async function control(method: 'POST' | 'PATCH', path: string, body?: unknown): 
 const user = (email: string) => `/users/${encodeURIComponent(email)}`;
 
 export const services = {
-  /** Seed data, settings and tokens as at start. */
+  /** Seed data and settings as at start, and the kept sign-ins' tokens only. */
   reset: () => control('POST', '/reset'),
+  /** The sign-ins made so far come back, unused, at every reset. */
+  keepTokens: () => control('POST', '/keep-tokens'),
   setVersions: (versions: { latest?: string; min?: string }) => control('PATCH', '/settings', { versions }),
   /** The user's access tokens stop being accepted by the backend. */
   expireAccessTokens: (email: string) => control('POST', `${user(email)}/expire-tokens`),

@@ -1,6 +1,8 @@
 // Every end-to-end test imports `test` and `expect` from here, so that what each test must
-// watch for is set up in one place: here, any breach of the page's Content Security Policy.
+// watch for is set up in one place: here, any breach of the page's Content Security Policy,
+// and the stored sign-in a test starts from.
 import { expect, test as base } from '@playwright/test';
+import { signedInState, type StoredAccount } from './app';
 
 export { expect };
 export type { Locator, Page } from '@playwright/test';
@@ -11,7 +13,12 @@ declare global {
   }
 }
 
-export const test = base.extend<{ cspViolations: string[] }>({
+export const test = base.extend<{ cspViolations: string[]; signedInAs: StoredAccount | undefined }>({
+  // A test not about signing in starts from a sign-in made once for the run.
+  signedInAs: [undefined, { option: true }],
+  storageState: async ({ signedInAs, storageState }, provide) => {
+    await provide(signedInAs === undefined ? storageState : signedInState(signedInAs));
+  },
   // Automatic: every page of every test reports what the policy blocked, and the test fails on it.
   cspViolations: [
     async ({ context }, use) => {
