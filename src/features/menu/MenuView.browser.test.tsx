@@ -4,7 +4,7 @@ import { ApiException } from '@/core/apiClient';
 import { expectAccessible } from '@/test/accessibility';
 import { deferred, settle } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
-import type { CardOutput } from './export/cardFiles';
+import type { CardOutput, CardShareOutcome } from './export/cardFiles';
 import { drawnBackground, menuCatalog } from './menuFixture';
 import type { MoodKey } from './menuTexts';
 import { MenuView, type MenuViewProps } from './MenuView';
@@ -12,7 +12,10 @@ import { MenuView, type MenuViewProps } from './MenuView';
 const shots = '__screenshots__';
 
 function fakeOutput() {
-  return { sharePng: vi.fn(async (_png: Uint8Array, _subject: string) => {}), printPdf: vi.fn(async (_pdf: Uint8Array) => {}) } satisfies CardOutput;
+  return {
+    sharePng: vi.fn(async (_png: Uint8Array, _subject: string): Promise<CardShareOutcome> => 'shared'),
+    printPdf: vi.fn(async (_pdf: Uint8Array) => {}),
+  } satisfies CardOutput;
 }
 
 async function showMenu(overrides: Partial<MenuViewProps> = {}) {
@@ -221,7 +224,7 @@ describe('MenuView background', () => {
 describe('MenuView closed while busy', () => {
   it('leaves a late background reply or export failure unsaid once the screen is gone', async () => {
     const reply = deferred<string>();
-    const shared = deferred<void>();
+    const shared = deferred<CardShareOutcome>();
     const output = fakeOutput();
     output.sharePng.mockReturnValue(shared.promise);
     const { rendered } = await showMenu({ requestBackground: () => reply.promise, output });
@@ -247,6 +250,15 @@ describe('MenuView export', () => {
     await expect.poll(() => output.printPdf.mock.calls.length).toBe(1);
     const [pdf] = output.printPdf.mock.calls[0];
     expect(new TextDecoder().decode(pdf.slice(0, 5))).toBe('%PDF-');
+  });
+
+  it('says so when the browser downloaded the card instead of sharing it', async () => {
+    const output = fakeOutput();
+    output.sharePng.mockResolvedValue('downloaded');
+    await showMenu({ output });
+    await button('Partager').click();
+    await expect.element(page.getByText("Ton navigateur n'a pas pu partager la carte : elle a été téléchargée.")).toBeVisible();
+    await expect.element(button('Partager')).toBeEnabled();
   });
 
   it.each([

@@ -20,6 +20,7 @@ export const texts = {
   search: 'Chercher',
   busy: 'Préparation de la carte',
   shareFailed: 'Partage impossible : ',
+  downloaded: "Ton navigateur n'a pas pu partager la carte : elle a été téléchargée.",
   printFailed: 'Impression impossible : ',
 } as const;
 

@@ -81,7 +81,11 @@ export function useMenuComposer({ cocktailIds, requestBackground, loadPicture, r
     generate: (chosen: MoodKey) => void generate(chosen),
     regenerate: () => mood && void generate(mood),
     removeBackground: () => setBackgroundUrl(undefined),
-    share: (card: HTMLElement | null) => void exportCard(card, texts.shareFailed, (png) => output.sharePng(png, title.trim())),
+    share: (card: HTMLElement | null) =>
+      void exportCard(card, texts.shareFailed, async (png) => {
+        const outcome = await output.sharePng(png, title.trim());
+        if (outcome === 'downloaded' && stillShown()) notice.show(texts.downloaded);
+      }),
     print: (card: HTMLElement | null) =>
       void exportCard(card, texts.printFailed, async (png) => {
         // pdf-lib is most of the composer's weight: it loads on the first print.

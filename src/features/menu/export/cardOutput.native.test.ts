@@ -22,7 +22,18 @@ describe('nativeOutput', () => {
 
   it('takes a cancelled sheet for an answer', async () => {
     plugins.share.mockRejectedValueOnce(new Error('Share canceled'));
-    await expect(nativeOutput.sharePng(new Uint8Array([1]), '')).resolves.toBeUndefined();
+    await expect(nativeOutput.sharePng(new Uint8Array([1]), '')).resolves.toBe('shared');
+  });
+
+  it.each([
+    ['the file cannot be written', 'sharePng', plugins.writeFile, "le fichier n'a pas pu être préparé."],
+    ['the share sheet fails', 'sharePng', plugins.share, "le partage n'a pas pu s'ouvrir."],
+    ['the print dialog fails', 'printPdf', plugins.printPdf, "l'impression n'a pas pu s'ouvrir."],
+  ] as const)('gives a French reason when %s, the plugin error as its cause', async (_label, method, plugin, reason) => {
+    const failure = new Error('Failed to print file: No such file');
+    plugin.mockRejectedValueOnce(failure);
+    const error = await nativeOutput[method](new Uint8Array([1]), '').catch((caught: unknown) => caught);
+    expect([(error as Error).message, (error as Error).cause]).toEqual([reason, failure]);
   });
 
   it('prints the PDF from the cache in the system dialog', async () => {

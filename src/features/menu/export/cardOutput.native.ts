@@ -1,7 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { Printer } from '@capgo/capacitor-printer';
-import { isDismissal } from '@/core/share';
+import { isDismissal, sheetFailure } from '@/core/share';
 import { cardFile, printFile, type CardOutput } from './cardFiles';
 
 /** Bytes as base64, in slices small enough for the argument list of `fromCharCode`. */
@@ -13,9 +13,16 @@ export function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+// The plugins' messages are English: the user reads the French reason, the original is its cause.
+function failing(reason: string) {
+  return (error: unknown) => Promise.reject(new Error(reason, { cause: error }));
+}
+
 /** Writes the bytes to the app's cache, where the share sheet and the printer can read them. */
 async function cached(name: string, bytes: Uint8Array): Promise<string> {
-  const { uri } = await Filesystem.writeFile({ path: name, data: toBase64(bytes), directory: Directory.Cache });
+  const { uri } = await Filesystem.writeFile({ path: name, data: toBase64(bytes), directory: Directory.Cache }).catch(
+    failing("le fichier n'a pas pu être préparé."),
+  );
   return uri;
 }
 
@@ -26,12 +33,13 @@ export const nativeOutput: CardOutput = {
     try {
       await Share.share({ title: subject, files: [uri], dialogTitle: subject });
     } catch (error) {
-      if (!isDismissal(error)) throw error;
+      if (!isDismissal(error)) throw sheetFailure(error);
     }
+    return 'shared';
   },
 
   async printPdf(pdf) {
     const uri = await cached(printFile.name, pdf);
-    await Printer.printPdf({ name: printFile.job, path: uri });
+    await Printer.printPdf({ name: printFile.job, path: uri }).catch(failing("l'impression n'a pas pu s'ouvrir."));
   },
 };

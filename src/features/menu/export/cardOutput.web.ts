@@ -1,7 +1,11 @@
-import { isDismissal } from '@/core/share';
-import { cardFile, type CardOutput } from './cardFiles';
+import { isDismissal, isRefusal, sheetFailure } from '@/core/share';
+import { cardFile, type CardOutput, type CardShareOutcome } from './cardFiles';
 
-function download(file: File): void {
+/** How long the hidden frame may take to open the PDF before the print gives up. */
+export const printFrameTimeLimit = 15_000;
+const frameNotOpened = "le document à imprimer ne s'est pas ouvert à temps.";
+
+function download(file: File): CardShareOutcome {
   const url = URL.createObjectURL(file);
   const link = document.createElement('a');
   link.href = url;
@@ -12,15 +16,27 @@ function download(file: File): void {
   link.remove();
   // The download has taken its copy once the click has been handled.
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  return 'downloaded';
 }
 
 // The frame of the last print stays until the next one: the dialog may still be reading it.
 let printFrame: { frame: HTMLIFrameElement; url: string } | undefined;
 
+function dropPrintFrame(): void {
+  if (!printFrame) return;
+  printFrame.frame.remove();
+  URL.revokeObjectURL(printFrame.url);
+  printFrame = undefined;
+}
+
+// A frame that never loads would hold the composer's buttons for good: the wait has an end.
 function loadFrame(frame: HTMLIFrameElement, url: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    frame.onload = () => resolve();
-    frame.onerror = () => reject(new Error("le document n'a pas pu être ouvert."));
+    const timer = setTimeout(() => reject(new Error(frameNotOpened)), printFrameTimeLimit);
+    frame.onload = () => {
+      clearTimeout(timer);
+      resolve();
+    };
     frame.src = url;
     document.body.append(frame);
   });
@@ -30,31 +46,33 @@ function loadFrame(frame: HTMLIFrameElement, url: string): Promise<void> {
 export const webOutput: CardOutput = {
   async sharePng(png, subject) {
     const file = new File([png as Uint8Array<ArrayBuffer>], cardFile.name, { type: cardFile.type });
-    if (!navigator.canShare?.({ files: [file] })) {
-      download(file);
-      return;
-    }
+    if (!navigator.canShare?.({ files: [file] })) return download(file);
     try {
       await navigator.share({ files: [file], title: subject });
     } catch (error) {
-      if (!isDismissal(error)) throw error;
+      // The sheet may open only shortly after the tap; a long capture outlasts that permission.
+      if (isRefusal(error)) return download(file);
+      if (!isDismissal(error)) throw sheetFailure(error);
     }
+    return 'shared';
   },
 
   async printPdf(pdf) {
-    if (printFrame) {
-      printFrame.frame.remove();
-      URL.revokeObjectURL(printFrame.url);
-    }
+    dropPrintFrame();
     const url = URL.createObjectURL(new Blob([pdf as Uint8Array<ArrayBuffer>], { type: 'application/pdf' }));
     const frame = document.createElement('iframe');
     // Out of sight but laid out: a PDF viewer in a frame without a box never loads.
     frame.style.cssText = 'position:fixed;right:0;bottom:0;width:1px;height:1px;border:0;opacity:0;pointer-events:none';
     frame.title = 'Impression';
     printFrame = { frame, url };
-    await loadFrame(frame, url);
+    try {
+      await loadFrame(frame, url);
+    } catch (error) {
+      dropPrintFrame();
+      throw error;
+    }
     const view = frame.contentWindow;
-    if (!view) throw new Error("le document n'a pas pu être ouvert.");
+    if (!view) throw new Error(frameNotOpened);
     view.focus();
     view.print();
   },
