@@ -7,6 +7,7 @@ import { makeCatalog, makeCocktail, makeLine } from '@/test/factories';
 import { deferred } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 import { CocktailEditView, type CocktailEditViewProps } from './CocktailEditView';
+import { PictureTooLarge } from './pictureSize';
 
 const shots = '__screenshots__';
 
@@ -201,6 +202,19 @@ describe('CocktailEditView for a new cocktail', () => {
     expect(sheetEntries()).toEqual(['Prendre une photo', 'Choisir dans la galerie', 'Retirer la photo']);
     await choosePhotoEntry('Retirer la photo');
     await expect.element(page.getByText('Ajouter une photo')).toBeVisible();
+  });
+
+  it('refuses a picture too large to decode on its error line, and a good one picked next clears it', async () => {
+    const pickImage = vi.fn<CocktailEditViewProps['pickImage']>().mockRejectedValueOnce(new PictureTooLarge()).mockResolvedValueOnce(photoUrl);
+    await showEditor({ pickImage });
+    await openPhotoSheet();
+    await choosePhotoEntry('Choisir dans la galerie');
+    await expect.element(page.getByRole('alert')).toHaveTextContent('Cette photo est trop grande : 40 mégapixels au plus.');
+    await expect.element(page.getByText('Ajouter une photo')).toBeVisible();
+    await openPhotoSheet();
+    await choosePhotoEntry('Choisir dans la galerie');
+    await expect.element(page.getByText('Changer la photo')).toBeVisible();
+    expect(page.getByRole('alert').query()).toBeNull();
   });
 });
 

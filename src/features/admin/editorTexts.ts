@@ -43,4 +43,5 @@ export const editorTexts = {
   remove: 'Retirer la photo',
   restored: "Photo d'origine remise.",
   unreadablePhoto: "Cette photo n'a pas pu être ouverte.",
+  photoTooLarge: 'Cette photo est trop grande : 40 mégapixels au plus.',
 } as const;

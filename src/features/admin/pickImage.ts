@@ -1,6 +1,7 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { fitWithin } from './photoOptions';
+import { checkPictureSize } from './pictureSize';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -14,7 +15,8 @@ function isCancellation(error: unknown): boolean {
 
 /**
  * One image from the camera or the gallery, fitted within 1600 × 1600 and encoded as a JPEG at
- * quality 0.85; its address is a local one the save reads back. None when the user cancels.
+ * quality 0.85; its address is a local one the save reads back. None when the user cancels;
+ * PictureTooLarge for a picture too large to decode.
  * In a browser the plugin offers a file input (with the rear camera on phones).
  */
 export async function pickImage(source: ImageSource): Promise<string | undefined> {
@@ -43,9 +45,14 @@ export async function pickImage(source: ImageSource): Promise<string | undefined
   }
 }
 
-/** The picture at `address`, scaled down to fit and encoded as a JPEG. */
-async function fittedJpeg(address: string): Promise<Blob> {
-  const bitmap = await createImageBitmap(await (await fetch(address)).blob());
+/**
+ * The picture at `address`, scaled down to fit and encoded as a JPEG; one above 40 megapixels is
+ * refused with PictureTooLarge before it is decoded.
+ */
+export async function fittedJpeg(address: string): Promise<Blob> {
+  const file = await (await fetch(address)).blob();
+  await checkPictureSize(file);
+  const bitmap = await createImageBitmap(file);
   try {
     const { width, height } = fitWithin(bitmap.width, bitmap.height, maxSide);
     const canvas = document.createElement('canvas');

@@ -97,8 +97,11 @@ export function useCocktailEditor(cocktail: Cocktail | undefined, catalog: Catal
     moveLine: (from: number, to: number) => setLines((lines) => moveLine(lines, from, to)),
     pickService: (field: ServiceField, kind: ToolKind) => void pickService(field, kind),
     pickIngredient: (line: EditLine) => void pickIngredient(line),
+    /** A failure of the editor's own, on its error line. */
+    showError: setError,
     /** A photo picked on the device, sent by the next save. */
     takePhoto: (path: string) => {
+      setError(undefined);
       photos.track(path);
       setPhotoPath(path);
       setRemovePhoto(false);

@@ -3,6 +3,7 @@ import { useNotice } from '@/widgets/feedback/useNotice';
 import { editorTexts } from './editorTexts';
 import type { ImageSource } from './pickImage';
 import { photoOptions } from './photoOptions';
+import { PictureTooLarge } from './pictureSize';
 import type { useCocktailEditor } from './useCocktailEditor';
 import { usePhotoSheet } from './usePhotoSheet';
 
@@ -28,8 +29,10 @@ export function usePhotoFlow(editor: Editor, current: Cocktail | undefined, acti
     let path: string | undefined;
     try {
       path = await actions.pickImage(source);
-    } catch {
-      if (stillShown()) notice.show(editorTexts.unreadablePhoto);
+    } catch (failure) {
+      if (!stillShown()) return;
+      if (failure instanceof PictureTooLarge) editor.showError(failure.message);
+      else notice.show(editorTexts.unreadablePhoto);
       return;
     }
     if (path !== undefined && stillShown()) editor.takePhoto(path);
