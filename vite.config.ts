@@ -8,6 +8,7 @@ import { chromiumPath } from './scripts/chromium.mjs';
 import { ionicPerComponent } from './scripts/ionicPerComponent';
 import { webManifest } from './scripts/webManifest';
 import { webSecurity } from './scripts/webSecurity';
+import { photoCacheName } from './src/core/photoCache';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -40,7 +41,7 @@ export default defineConfig({
             urlPattern: ({ request }) => request.destination === 'image',
             handler: 'CacheFirst',
             options: {
-              cacheName: 'photos',
+              cacheName: photoCacheName,
               // Photos from other servers are opaque and weigh heavily against the storage quota.
               expiration: { maxEntries: 400, purgeOnQuotaError: true },
               cacheableResponse: { statuses: [0, 200] },

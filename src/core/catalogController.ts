@@ -1,3 +1,5 @@
+import type { AccountCache } from '@/core/accountCaches';
+import { AccountCaches } from '@/core/accountCaches';
 import type { ApiVerbs } from '@/core/apiClient';
 import { ApiException } from '@/core/apiClient';
 import type { CocktailDraft, GeneratedPhoto, PhotoResult, ReadPhoto } from '@/core/backendApi';
@@ -31,8 +33,8 @@ export class CatalogState {
   }
 }
 
-function readCache(): Catalog | undefined {
-  const cached = Prefs.readJson(cacheKey);
+function readCache(cache: AccountCache): Catalog | undefined {
+  const cached = cache.read(cacheKey);
   if (!isJsonObject(cached)) return undefined;
   try {
     return Catalog.fromJson(cached);
@@ -55,18 +57,29 @@ export interface CatalogControllerDeps {
 export class CatalogController extends StateHolder<CatalogState> {
   private readonly _backend: BackendApi;
   private readonly _onAccessLost: () => unknown;
+  /** The caches of the sign-in this catalogue is made for: a later sign-in's are never written. */
+  private readonly _cache: AccountCache;
+  private readonly _unwatch: () => void;
   private _disposed = false;
 
   constructor(deps: CatalogControllerDeps) {
-    super(new CatalogState(readCache()));
+    const cache = AccountCaches.current();
+    super(new CatalogState(readCache(cache)));
+    this._cache = cache;
     this._backend = new BackendApi(deps.api, deps.readPhoto);
     this._onAccessLost = deps.onAccessLost;
+    // Another tab's change (a favourite, a reload) is shown here at once.
+    this._unwatch = Prefs.watch(cacheKey, () => {
+      const catalog = readCache(this._cache);
+      if (catalog) this._publish(this.state.copyWith({ data: catalog }));
+    });
     void this.refresh();
   }
 
   /** Stops every later change of state and cache; replies still in flight are dropped. */
   dispose(): void {
     this._disposed = true;
+    this._unwatch();
   }
 
   /** Reloads the catalogue; a second call while one runs does nothing. Never fails. */
@@ -185,7 +198,7 @@ export class CatalogController extends StateHolder<CatalogState> {
   private _set(catalog: Catalog): void {
     if (this._disposed) return;
     this._emit(this.state.copyWith({ data: catalog }));
-    void Prefs.writeJson(cacheKey, catalog.toJson());
+    this._cache.write(cacheKey, catalog.toJson());
   }
 
   /** Puts a cocktail from a reply in place of the one with its id; an unknown id adds nothing. */

@@ -36,13 +36,6 @@ describe('Prefs', () => {
     expect(backend.data.get('mybar.0')).toBe('[5,3]');
   });
 
-  it('clearAccount removes the two account caches and nothing else', async () => {
-    await Prefs.clearAccount();
-    expect(Prefs.getString('cache.me')).toBeUndefined();
-    expect(Prefs.getString('cache.catalog')).toBeUndefined();
-    expect([...backend.data.keys()].sort()).toEqual(['broken', 'list', 'mybar.42', 'party.42', 'unit']);
-  });
-
   it('swallows a failed JSON write', async () => {
     await Prefs.init({ ...backend, set: () => Promise.reject(new Error('disk full')) });
     await expect(Prefs.writeJson('unit', 'cl')).resolves.toBeUndefined();

@@ -70,9 +70,6 @@ export const webPreferences: PreferenceBackend = {
 
 const platformPreferences = Capacitor.isNativePlatform() ? capacitorPreferences : webPreferences;
 
-/** Keys of the account caches, removed on sign-out in this order. */
-const accountKeys = ['cache.me', 'cache.catalog'] as const;
-
 interface Opened {
   backend: PreferenceBackend;
   values: Map<string, string>;
@@ -165,16 +162,6 @@ export const Prefs = {
   /** Callers do not wait for this; a failed write is not observed by anyone. */
   writeJson(key: string, value: unknown): Promise<void> {
     return Prefs.setString(key, JSON.stringify(value)).catch(() => undefined);
-  },
-
-  clearAccount(): Promise<void> {
-    const { backend, values } = store();
-    return (async () => {
-      for (const key of accountKeys) {
-        values.delete(key);
-        await backend.remove(key);
-      }
-    })();
   },
 
   /** Calls the watcher after another instance of the app changed the key; returns the way to stop. */

@@ -6,5 +6,5 @@ it('fails at once when used before init', () => {
   expect(() => Prefs.readJson('cache.me')).toThrow(/before Prefs.init/);
   expect(() => Prefs.setString('unit', 'ml')).toThrow(/before Prefs.init/);
   expect(() => Prefs.writeJson('unit', 'ml')).toThrow(/before Prefs.init/);
-  expect(() => Prefs.clearAccount()).toThrow(/before Prefs.init/);
+  expect(() => Prefs.remove('cache.me')).toThrow(/before Prefs.init/);
 });

@@ -246,6 +246,7 @@ describe('completing a sign-in', () => {
     const { controller } = await start(auth, api);
     await cacheUser({ id: 3, access: { granted: true } });
     auth.isSignedIn = true;
+    auth.signInId = 'new-sign-in';
     const done = controller.completeSignIn();
     await settle();
     expect(store.data.has('cache.me')).toBe(false);

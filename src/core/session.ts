@@ -1,6 +1,8 @@
 import type { ApiVerbs } from '@/core/apiClient';
 import { ApiException, networkMessage } from '@/core/apiClient';
 import { BackendApi } from '@/core/backendApi';
+import { AccountCaches } from '@/core/accountCaches';
+import { forgetUserData } from '@/core/userData';
 import { Prefs } from '@/core/prefs';
 import { StateHolder } from '@/core/stateHolder';
 import type { JsonObject } from '@/models/jsonObject';
@@ -61,7 +63,11 @@ export class SessionActive extends SessionState {
 export interface SessionAuth {
   restore(): Promise<void>;
   readonly isSignedIn: boolean;
+  /** The kit's sign-in, the same in every tab and across refreshes; undefined when nobody is signed in. */
+  readonly sessionId: string | undefined;
   signOut(): Promise<void>;
+  /** Called after every change of the kit, also one made in another tab. */
+  subscribe(listener: () => void): () => void;
 }
 
 export interface SessionControllerDeps {
@@ -71,30 +77,51 @@ export interface SessionControllerDeps {
   accountPage: string;
 }
 
+const ignore = () => undefined;
+
 /**
  * Whether somebody is signed in with the maker's account and whether the backend grants access.
  * The user record is cached so that the app opens offline; it is confirmed in the background.
+ * The state always belongs to the kit's current sign-in: another tab's sign-in or sign-out is
+ * followed at once, and a reply that started under another sign-in is dropped.
  */
 export class SessionController extends StateHolder<SessionState> {
   private readonly _authKit: SessionAuth;
   private readonly _backend: BackendApi;
   private readonly _accountPage: string;
+  /** The kit's sign-in the state is made for; undefined while nobody is signed in. */
+  private _owner: string | undefined;
+  /** The kit's changes are followed once `restore` has read the kit. */
+  private _restored = false;
+  /** This controller is signing the kit out: that change is its own, not one to follow. */
+  private _leaving = false;
+  /** The state set when the kit's session ended without this controller, before anybody said why. */
+  private _endedUnexplained: SessionState | undefined;
+  private _opening: { owner: string; done: Promise<void> } | undefined;
 
   constructor(deps: SessionControllerDeps) {
     super(new SessionUnknown());
     this._authKit = deps.auth;
     this._backend = new BackendApi(deps.api);
     this._accountPage = deps.accountPage;
+    this._authKit.subscribe(() => this._followKit());
+    Prefs.watch(cachedUserKey, () => this._followCachedUser());
     void this.restore();
   }
 
   async restore(): Promise<void> {
-    await this._authKit.restore().catch(() => undefined);
-    if (!this._authKit.isSignedIn) {
+    await this._authKit.restore().catch(ignore);
+    this._restored = true;
+    const owner = this._kitSession();
+    this._owner = owner;
+    if (owner === undefined) {
       this._emit(new SessionAnonymous());
       return;
     }
-    const cached = Prefs.readJson(cachedUserKey);
+    // A record cached under another sign-in is not this account's.
+    await AccountCaches.claim(owner).catch(ignore);
+    if (this._owner !== owner) return;
+    const cached = AccountCaches.of(owner).read(cachedUserKey);
     if (isJsonObject(cached)) {
       try {
         this._apply(cached);
@@ -105,9 +132,10 @@ export class SessionController extends StateHolder<SessionState> {
       }
     }
     try {
-      await this._loadMe();
+      await this._loadMe(owner);
       if (this.state instanceof SessionUnknown) this._emit(new SessionAnonymous());
     } catch (error) {
+      if (this._owner !== owner) return;
       if (!(error instanceof ApiException)) {
         this._emit(new SessionAnonymous(networkMessage));
         return;
@@ -120,45 +148,46 @@ export class SessionController extends StateHolder<SessionState> {
 
   /** Reloads the user record; called when the backend says the access is required or expired. */
   async refresh(): Promise<void> {
-    await this._loadMe().catch(() => undefined);
+    if (this._owner === undefined) return;
+    await this._loadMe(this._owner).catch(ignore);
   }
 
   /** A 401 outlived the token refresh: the session ends only if the kit has really signed out. */
   async expired(): Promise<void> {
     const signedInState = this.state instanceof SessionActive || this.state instanceof SessionLocked;
-    if (signedInState && !this._authKit.isSignedIn) {
+    const unexplained = this.state === this._endedUnexplained;
+    if ((signedInState || unexplained) && !this._authKit.isSignedIn) {
       await this._signOutLocally(expiredSessionMessage);
     }
   }
 
   /** After the kit's sign-in: forget the previous account's caches and load the new user. */
   async completeSignIn(): Promise<void> {
-    if (!this._authKit.isSignedIn) return;
-    await Prefs.clearAccount();
-    try {
-      await this._loadMe();
-    } catch (error) {
-      // Whatever went wrong, kit and session must agree: an unreadable reply signs the kit out too.
-      const known = error instanceof ApiException;
-      if (!known || error.status === 401 || error.status === 403 || error.status === 409) await this._kitSignOut();
-      this._emit(new SessionAnonymous(known ? error.message : unexpectedFailureMessage));
-    }
+    const owner = this._kitSession();
+    if (owner !== undefined) await this._open(owner);
   }
 
   /** Redeems an invitation code; a refused code fails with the backend's message, anything else with a French one. */
   async redeem(code: string): Promise<void> {
+    const owner = this._owner;
     try {
       const record = await this._backend.redeemAccess(code.trim());
+      if (owner === undefined || !this._stillOwner(owner)) return;
       this._apply(record);
-      void Prefs.writeJson(cachedUserKey, record);
+      AccountCaches.of(owner).write(cachedUserKey, record);
     } catch (error) {
       throw error instanceof ApiException ? error : new UnexpectedFailure(error);
     }
   }
 
-  /** Deletes the user's data in this app; the maker account itself stays. */
+  /**
+   * Deletes the user's data in this app; the maker account itself stays. Once the backend has
+   * deleted it, the device forgets the user's bar, party and photos too; the unit is the device's.
+   */
   async deleteAccount(confirm: string): Promise<void> {
+    const state = this.state;
     await this._backend.deleteMe(confirm);
+    if (state instanceof SessionActive || state instanceof SessionLocked) await forgetUserData(state.user.id);
     await this._signOutLocally(
       `Tes données ont été supprimées. Ton compte Kelvory reste actif (${this._accountPage}).`,
     );
@@ -168,13 +197,76 @@ export class SessionController extends StateHolder<SessionState> {
     await this._signOutLocally();
   }
 
-  private async _loadMe(): Promise<void> {
+  /** The kit's sign-in; a session stored by an earlier version of the kit has the id "". */
+  private _kitSession(): string | undefined {
+    return this._authKit.isSignedIn ? (this._authKit.sessionId ?? '') : undefined;
+  }
+
+  private _stillOwner(owner: string): boolean {
+    return this._owner === owner && this._kitSession() === owner;
+  }
+
+  /** A new sign-in, whoever made it: the caches of any other one go, then its user is loaded; once per sign-in. */
+  private _open(owner: string): Promise<void> {
+    if (this._opening?.owner !== owner) this._opening = { owner, done: this._openAccount(owner) };
+    return this._opening.done;
+  }
+
+  private async _openAccount(owner: string): Promise<void> {
+    this._owner = owner;
+    await AccountCaches.claim(owner);
+    try {
+      await this._loadMe(owner);
+    } catch (error) {
+      if (this._owner !== owner) return;
+      // Whatever went wrong, kit and session must agree: an unreadable reply signs the kit out too.
+      const known = error instanceof ApiException;
+      if (!known || error.status === 401 || error.status === 403 || error.status === 409) await this._kitSignOut();
+      this._emit(new SessionAnonymous(known ? error.message : unexpectedFailureMessage));
+    }
+  }
+
+  /** The kit changed without this controller: another tab, a refused refresh token, a late redirect sign-in. */
+  private _followKit(): void {
+    if (!this._restored || this._leaving) return;
+    const owner = this._kitSession();
+    const before = this._owner;
+    if (owner === before) return;
+    this._owner = owner;
+    const signedInState = this.state instanceof SessionActive || this.state instanceof SessionLocked;
+    if (owner === undefined) {
+      // Nothing of the account stays on screen; a 401 that follows tells why (expired()).
+      if (signedInState) {
+        this._endedUnexplained = new SessionAnonymous();
+        this._emit(this._endedUnexplained);
+      }
+      if (before !== undefined) void AccountCaches.release(before).catch(ignore);
+      return;
+    }
+    if (signedInState) this._emit(new SessionAnonymous());
+    void this._open(owner);
+  }
+
+  /** Another tab stored a new user record for this sign-in (a redeemed code, a reloaded access). */
+  private _followCachedUser(): void {
+    if (this._owner === undefined || !this._stillOwner(this._owner)) return;
+    const cached = AccountCaches.of(this._owner).read(cachedUserKey);
+    if (!isJsonObject(cached)) return;
+    try {
+      this._apply(cached);
+    } catch {
+      // An unreadable record changes nothing here; the tab that wrote it has the backend's.
+    }
+  }
+
+  private async _loadMe(owner: string): Promise<void> {
     const record = await this._backend.me();
-    // Signed out while the reply was on its way: it must not bring the account back on screen.
-    if (!this._authKit.isSignedIn) return;
+    // Signed out, or another account signed in, while the reply was on its way: it must not
+    // bring that account back on screen.
+    if (!this._stillOwner(owner)) return;
     // Checked before it is cached: an unreadable record must not replace the last good one.
     this._apply(record);
-    void Prefs.writeJson(cachedUserKey, record);
+    AccountCaches.of(owner).write(cachedUserKey, record);
   }
 
   private _apply(record: JsonObject): void {
@@ -184,8 +276,10 @@ export class SessionController extends StateHolder<SessionState> {
 
   /** Background check after a start from the cache: offline, the cached state simply stays. */
   private async _verify(): Promise<void> {
+    const owner = this._owner;
+    if (owner === undefined) return;
     try {
-      await this._loadMe();
+      await this._loadMe(owner);
     } catch (error) {
       if (error instanceof ApiException && !this._authKit.isSignedIn) {
         // A 401 here is the same expiry the API client reports through expired(); both race to
@@ -196,13 +290,20 @@ export class SessionController extends StateHolder<SessionState> {
   }
 
   private async _signOutLocally(message?: string): Promise<void> {
+    const owner = this._owner;
     await this._kitSignOut();
-    await Prefs.clearAccount();
+    if (owner !== undefined) await AccountCaches.release(owner);
     this._emit(new SessionAnonymous(message));
   }
 
-  private _kitSignOut(): Promise<void> {
-    // The kit wipes what it can; a failure must not leave the session half signed out.
-    return this._authKit.signOut().catch(() => undefined);
+  private async _kitSignOut(): Promise<void> {
+    this._leaving = true;
+    try {
+      // The kit wipes what it can; a failure must not leave the session half signed out.
+      await this._authKit.signOut().catch(ignore);
+    } finally {
+      this._leaving = false;
+      this._owner = this._kitSession();
+    }
   }
 }

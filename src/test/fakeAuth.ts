@@ -1,11 +1,23 @@
 import type { SessionAuth } from '@/core/session';
 
-/** The account kit as the session sees it, signed in or not, with its calls counted. */
+/**
+ * The account kit as the session sees it, signed in or not, with its calls counted. `signInId` is
+ * the id of its sign-in ("" as a session of an earlier version); `changeElsewhere` plays another
+ * tab signing in or out.
+ */
 export class FakeAuth implements SessionAuth {
   restores = 0;
   signOuts = 0;
+  private readonly _listeners = new Set<() => void>();
 
-  constructor(public isSignedIn: boolean) {}
+  constructor(
+    public isSignedIn: boolean,
+    public signInId = '',
+  ) {}
+
+  get sessionId(): string | undefined {
+    return this.isSignedIn ? this.signInId : undefined;
+  }
 
   async restore(): Promise<void> {
     this.restores += 1;
@@ -14,6 +26,23 @@ export class FakeAuth implements SessionAuth {
   async signOut(): Promise<void> {
     this.signOuts += 1;
     this.isSignedIn = false;
+    this._notify();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  /** Another tab signed in as `signInId`, or signed out when it is undefined. */
+  changeElsewhere(signInId: string | undefined): void {
+    this.isSignedIn = signInId !== undefined;
+    if (signInId !== undefined) this.signInId = signInId;
+    this._notify();
+  }
+
+  private _notify(): void {
+    for (const listener of [...this._listeners]) listener();
   }
 }
 
@@ -24,6 +53,14 @@ export class FakeAuth implements SessionAuth {
  */
 export class SignedInKit {
   isSignedIn = true;
+
+  get sessionId(): string | undefined {
+    return this.isSignedIn ? '' : undefined;
+  }
+
+  subscribe(): () => void {
+    return () => undefined;
+  }
 
   async restore(): Promise<void> {}
 

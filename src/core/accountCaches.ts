@@ -1,0 +1,58 @@
+import { Prefs } from '@/core/prefs';
+
+/** What the device keeps of an account so that the app opens offline; it leaves with the account. */
+export const accountCacheKeys = ['cache.me', 'cache.catalog'] as const;
+
+export type AccountCacheKey = (typeof accountCacheKeys)[number];
+
+/**
+ * The sign-in the caches were written under (the kit's session id). Caches written before it
+ * existed have none, which reads as "", the id of a session stored by that earlier version.
+ */
+const ownerKey = 'cache.owner';
+
+function ownerNow(): string {
+  return Prefs.latest(ownerKey) ?? '';
+}
+
+/** Every cache is removed in one go, so another tab never sees some of them gone and the rest kept. */
+function removeCaches(): Promise<unknown> {
+  return Promise.all(accountCacheKeys.map((key) => Prefs.remove(key)));
+}
+
+/** The caches as one sign-in sees them: once another sign-in has claimed them, nothing is read or written. */
+export interface AccountCache {
+  /** The decoded JSON value, or undefined when missing, not JSON, or written under another sign-in. */
+  read(key: AccountCacheKey): unknown;
+  /** Not waited for; a failed write is not observed. */
+  write(key: AccountCacheKey, value: unknown): void;
+}
+
+/** Ties the account caches to the sign-in that wrote them, so that no account is ever shown another's. */
+export const AccountCaches = {
+  /** Before sign-in `owner` is shown: the caches of any other sign-in are removed first. */
+  async claim(owner: string): Promise<void> {
+    if (ownerNow() === owner) return;
+    await Promise.all([removeCaches(), owner === '' ? Prefs.remove(ownerKey) : Prefs.setString(ownerKey, owner)]);
+  },
+
+  /** When sign-in `owner` ends: its caches go, but not those another sign-in has claimed meanwhile. */
+  async release(owner: string): Promise<void> {
+    if (ownerNow() !== owner) return;
+    await Promise.all([Prefs.remove(ownerKey), removeCaches()]);
+  },
+
+  of(owner: string): AccountCache {
+    return {
+      read: (key) => (ownerNow() === owner ? Prefs.readJson(key) : undefined),
+      write: (key, value) => {
+        if (ownerNow() === owner) void Prefs.writeJson(key, value);
+      },
+    };
+  },
+
+  /** The caches of the sign-in that holds them now, for a holder made for it. */
+  current(): AccountCache {
+    return AccountCaches.of(ownerNow());
+  },
+};
