@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkUpdate, _compare, _parse, UpdateLevel } from '@/core/update/appUpdate';
+import { checkUpdate, compareVersions, parseVersion, UpdateLevel } from '@/core/update/appUpdate';
 import { KelvoryApi, KelvorySite, parseApp, parseApps, UnreadableRecord } from '@/kit/api';
 import { appJson, envelope, oddString, siteJson, texts } from './inputs';
 import { fc } from './settings';
@@ -48,23 +48,23 @@ describe('directory readers under generated input', () => {
 });
 
 describe('update check under generated input', () => {
-  it('_parse reads a version text as whole numbers or as none, never failing', () => {
+  it('parseVersion reads a version text as whole numbers or as none, never failing', () => {
     fc.assert(
       fc.property(fc.oneof(oddString, fc.string(), fc.array(fc.nat(), { maxLength: 5 }).map((parts) => parts.join('.'))), (text) => {
-        const parsed = _parse(text);
+        const parsed = parseVersion(text);
         if (parsed !== undefined) expect(parsed.every((piece) => Number.isInteger(piece) && piece >= 0)).toBe(true);
       }),
     );
   });
 
-  it('_compare orders versions: one of -1, 0, 1, the reverse when swapped, 0 against itself', () => {
+  it('compareVersions orders versions: one of -1, 0, 1, the reverse when swapped, 0 against itself', () => {
     const versionNumbers = fc.array(fc.oneof(fc.nat(), fc.constant(0), fc.constant(Number.MAX_SAFE_INTEGER)), { maxLength: 6 });
     fc.assert(
       fc.property(versionNumbers, versionNumbers, (a, b) => {
-        const order = _compare(a, b);
+        const order = compareVersions(a, b);
         expect([-1, 0, 1]).toContain(order);
-        expect(_compare(b, a) === -order || (order === 0 && _compare(b, a) === 0)).toBe(true);
-        expect(_compare(a, a)).toBe(0);
+        expect(compareVersions(b, a) === -order || (order === 0 && compareVersions(b, a) === 0)).toBe(true);
+        expect(compareVersions(a, a)).toBe(0);
       }),
     );
   });

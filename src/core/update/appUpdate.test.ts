@@ -3,7 +3,7 @@ import { config } from '@/config';
 import { KelvoryApp } from '@/kit/api';
 import type { UpdateCheckDeps } from './appUpdate';
 import { openExternal } from '@/kit/openExternal';
-import { checkUpdate, _compare, _isOlder, _parse, dismissUpdate, isUpdateDismissed, openUpdate, UpdateLevel } from './appUpdate';
+import { checkUpdate, compareVersions, isOlder, parseVersion, dismissUpdate, isUpdateDismissed, openUpdate, UpdateLevel } from './appUpdate';
 
 vi.mock('@/kit/openExternal', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
@@ -21,7 +21,7 @@ function depsFor(installed: string, record: Record<string, unknown> | undefined)
   };
 }
 
-describe('_parse', () => {
+describe('parseVersion', () => {
   it.each([
     ['1.4.2', [1, 4, 2]],
     ['  v1.9 ', [1, 9]],
@@ -31,15 +31,15 @@ describe('_parse', () => {
     ['1.10 build 7', [1, 10]],
     ['007.1', [7, 1]],
   ])('reads %j as %j', (text, numbers) => {
-    expect(_parse(text)).toEqual(numbers);
+    expect(parseVersion(text)).toEqual(numbers);
   });
 
   it.each(['', '   ', 'v', '1..2', '1.x', '.1', '1.', '-1.2', 'vv1', '0x10'])('refuses %j', (text) => {
-    expect(_parse(text)).toBeUndefined();
+    expect(parseVersion(text)).toBeUndefined();
   });
 });
 
-describe('_compare and _isOlder', () => {
+describe('compareVersions and isOlder', () => {
   it.each([
     [[1, 2], [1, 2, 0], 0],
     [[1, 9], [1, 10], -1],
@@ -47,16 +47,16 @@ describe('_compare and _isOlder', () => {
     [[1, 4, 2], [1, 4], 1],
     [[], [0, 0], 0],
   ])('compares %j with %j as %i', (a, b, result) => {
-    expect(_compare(a, b)).toBe(result);
-    expect(_compare(b, a)).toBe(-result || 0);
+    expect(compareVersions(a, b)).toBe(result);
+    expect(compareVersions(b, a)).toBe(-result || 0);
   });
 
   it('never asks for an update when either side is unreadable', () => {
-    expect(_isOlder(undefined, '9.9')).toBe(false);
-    expect(_isOlder([1], '')).toBe(false);
-    expect(_isOlder([1], '1.x')).toBe(false);
-    expect(_isOlder([1], '2')).toBe(true);
-    expect(_isOlder([1, 0], '1')).toBe(false);
+    expect(isOlder(undefined, '9.9')).toBe(false);
+    expect(isOlder([1], '')).toBe(false);
+    expect(isOlder([1], '1.x')).toBe(false);
+    expect(isOlder([1], '2')).toBe(true);
+    expect(isOlder([1, 0], '1')).toBe(false);
   });
 });
 

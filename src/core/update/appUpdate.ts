@@ -54,12 +54,12 @@ export async function checkUpdate(deps: UpdateCheckDeps = defaultDeps()): Promis
     const record = await deps.api.app(productSlug);
     if (!record) return fallback(deps.defaultApkUrl);
     const current = await deps.installedVersion();
-    const installed = _parse(current);
+    const installed = parseVersion(current);
     const latest = record.latest?.trim() ?? '';
     const min = record.min?.trim() ?? '';
-    const level = _isOlder(installed, min)
+    const level = isOlder(installed, min)
       ? UpdateLevel.required
-      : _isOlder(installed, latest)
+      : isOlder(installed, latest)
         ? UpdateLevel.optional
         : UpdateLevel.none;
     return { level, current, latest, url: record.store ?? record.apk ?? deps.defaultApkUrl };
@@ -69,7 +69,7 @@ export async function checkUpdate(deps: UpdateCheckDeps = defaultDeps()): Promis
 }
 
 /** The numbers of a version text ("v1.4.2+17" gives [1, 4, 2]), or undefined when unreadable. */
-export function _parse(text: string): number[] | undefined {
+export function parseVersion(text: string): number[] | undefined {
   const core = text.trim().replace(/^[vV]/, '').split(/[+\-\s]/)[0];
   if (core === '') return undefined;
   const pieces = core.split('.');
@@ -78,7 +78,7 @@ export function _parse(text: string): number[] | undefined {
 }
 
 /** Compares two versions number by number; a missing number counts as 0, so 1.2 equals 1.2.0. */
-export function _compare(a: readonly number[], b: readonly number[]): -1 | 0 | 1 {
+export function compareVersions(a: readonly number[], b: readonly number[]): -1 | 0 | 1 {
   const n = Math.max(a.length, b.length);
   for (let i = 0; i < n; i++) {
     const x = a[i] ?? 0;
@@ -89,10 +89,10 @@ export function _compare(a: readonly number[], b: readonly number[]): -1 | 0 | 1
 }
 
 /** Whether the installed version is older than the text's; an unreadable side never asks for an update. */
-export function _isOlder(installed: readonly number[] | undefined, text: string): boolean {
-  const other = _parse(text);
+export function isOlder(installed: readonly number[] | undefined, text: string): boolean {
+  const other = parseVersion(text);
   if (!installed || !other) return false;
-  return _compare(installed, other) === -1;
+  return compareVersions(installed, other) === -1;
 }
 
 export async function isUpdateDismissed(latest: string, store: Pick<SecureStore, 'get' | 'set'> = capacitorSecureStore): Promise<boolean> {

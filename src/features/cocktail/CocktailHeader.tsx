@@ -20,7 +20,7 @@ export interface HeaderActions {
  * heart. It lies over the photo, transparent, and takes the page colour as the photo scrolls away
  * (the `--cocktail-bar-shade` the view sets while scrolling).
  */
-export function _Bar({ isAdmin, isFavorite, onEdit, onShare, onToggleFavorite }: HeaderActions) {
+export function CocktailBar({ isAdmin, isFavorite, onEdit, onShare, onToggleFavorite }: HeaderActions) {
   const favoriteLabel = isFavorite ? texts.removeFavorite : texts.addFavorite;
   return (
     <IonToolbar className="cocktail-bar">
@@ -43,7 +43,7 @@ export function _Bar({ isAdmin, isFavorite, onEdit, onShare, onToggleFavorite }:
 }
 
 /** The expanded header: the photo under its gradient; a tap opens the photo view when there is a full photo. */
-export function _Hero({ cocktail, onOpenPhoto }: { cocktail: Cocktail; onOpenPhoto: () => void }) {
+export function CocktailHero({ cocktail, onOpenPhoto }: { cocktail: Cocktail; onOpenPhoto: () => void }) {
   return (
     <div className="cocktail-hero">
       {/* The home card's picture lands here in the shared-element flight. */}

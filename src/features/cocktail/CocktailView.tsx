@@ -5,10 +5,10 @@ import { T } from '@/core/theme';
 import type { Catalog, Cocktail, Unit } from '@/models/catalog';
 import { MissingCocktailPage } from '@/widgets/page/StatePages';
 import { barShade } from './barShade';
-import { _Bar, _Hero } from './CocktailHeader';
+import { CocktailBar, CocktailHero } from './CocktailHeader';
 import { minServings, serviceFacts } from './cocktailRecipe';
 import { partyLabel } from './cocktailTexts';
-import { _Afterword, _Ingredients, _ServiceGrid } from './RecipeParts';
+import { Afterword, Ingredients, ServiceGrid } from './RecipeParts';
 import './cocktail.css';
 
 // The zoomable view and its library load the first time a photo is opened.
@@ -69,10 +69,10 @@ function Recipe({ cocktail, catalog, isAdmin, unit, bar, glasses, servings, onSe
   return (
     <>
       <IonHeader ref={attachHeader} className="cocktail-header">
-        <_Bar isAdmin={isAdmin} isFavorite={catalog.favorites.has(cocktail.id)} onEdit={onEdit} onShare={() => onShare(servings)} onToggleFavorite={onToggleFavorite} />
+        <CocktailBar isAdmin={isAdmin} isFavorite={catalog.favorites.has(cocktail.id)} onEdit={onEdit} onShare={() => onShare(servings)} onToggleFavorite={onToggleFavorite} />
       </IonHeader>
       <IonContent scrollEvents onIonScroll={followScroll}>
-        <_Hero cocktail={cocktail} onOpenPhoto={openPhoto} />
+        <CocktailHero cocktail={cocktail} onOpenPhoto={openPhoto} />
         <div className="cocktail-body">
           <h1 className="cocktail-name" style={T.script(38)}>
             {cocktail.name}
@@ -82,11 +82,11 @@ function Recipe({ cocktail, catalog, isAdmin, unit, bar, glasses, servings, onSe
             {partyLabel(glasses)}
           </IonButton>
 
-          <_ServiceGrid facts={serviceFacts(cocktail, catalog)} />
+          <ServiceGrid facts={serviceFacts(cocktail, catalog)} />
 
           {complete && (
             <>
-              <_Ingredients
+              <Ingredients
                 cocktail={cocktail}
                 catalog={catalog}
                 unit={unit}
@@ -97,7 +97,7 @@ function Recipe({ cocktail, catalog, isAdmin, unit, bar, glasses, servings, onSe
                 onProportionsChange={onProportionsChange}
                 onUnitChange={onUnitChange}
               />
-              <_Afterword cocktail={cocktail} />
+              <Afterword cocktail={cocktail} />
             </>
           )}
         </div>

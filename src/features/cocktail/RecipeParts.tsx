@@ -9,7 +9,7 @@ import { servingsText, texts } from './cocktailTexts';
 const headingStyle = T.text(18, colors.text, 700);
 
 /** The four service facts as tiles, two to a row. */
-export function _ServiceGrid({ facts }: { facts: readonly ServiceFact[] }) {
+export function ServiceGrid({ facts }: { facts: readonly ServiceFact[] }) {
   return (
     <dl className="cocktail-facts">
       {facts.map((fact) => (
@@ -56,7 +56,7 @@ export interface IngredientsProps {
  * "Ingrédients", the unit, the proportions toggle and the servings (each only when it changes
  * something), then the lines.
  */
-export function _Ingredients({ cocktail, catalog, unit, servings, proportions, bar, onServingsChange, onProportionsChange, onUnitChange }: IngredientsProps) {
+export function Ingredients({ cocktail, catalog, unit, servings, proportions, bar, onServingsChange, onProportionsChange, onUnitChange }: IngredientsProps) {
   const withDoses = hasDoses(cocktail);
   const parts = lineParts(cocktail);
   const inParts = proportions && parts !== undefined;
@@ -90,7 +90,7 @@ function _ProportionsToggle({ on, onChange }: { on: boolean; onChange: (on: bool
 }
 
 /** The barman's note and the photo credit, each when there is one. */
-export function _Afterword({ cocktail }: { cocktail: Cocktail }) {
+export function Afterword({ cocktail }: { cocktail: Cocktail }) {
   const note = barmanNote(cocktail);
   return (
     <>

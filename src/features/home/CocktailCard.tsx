@@ -12,7 +12,7 @@ export interface CocktailCardProps {
 }
 
 /** A grid tile: the picture with the name over a gradient, and a heart for favourites. */
-export const _CocktailCard = memo(function CocktailCard({ cocktail, catalog, onOpen }: CocktailCardProps) {
+export const CocktailCard = memo(function CocktailCard({ cocktail, catalog, onOpen }: CocktailCardProps) {
   const photo = useRef<HTMLDivElement>(null);
   const subtitle = cardSubtitle(cocktail, catalog);
   return (

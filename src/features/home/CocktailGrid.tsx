@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Catalog, Cocktail } from '@/models/catalog';
-import { _CocktailCard, type CocktailCardProps } from './CocktailCard';
+import { CocktailCard, type CocktailCardProps } from './CocktailCard';
 import { columnsFor, gridWindow, rowPitch, type ViewPlace } from './gridWindow';
 
 export interface CocktailGridProps {
@@ -74,7 +74,7 @@ export function CocktailGrid({ cocktails, catalog, scrollParent, onOpen }: Cockt
           // edge come back at the other with their next cocktail, and as the results change under
           // the search a tile takes the next one, instead of being rebuilt.
           <div key={(first + i) % capacity} className="home-grid__item">
-            <_CocktailCard cocktail={cocktail} catalog={catalog} onOpen={onOpen} />
+            <CocktailCard cocktail={cocktail} catalog={catalog} onOpen={onOpen} />
           </div>
         ))}
       </div>

@@ -9,7 +9,7 @@ export interface LoadingProps {
 }
 
 /** The body while there is no catalogue: a spinner, or the error with "Réessayer". */
-export function _Loading({ error, loading, onRetry }: LoadingProps) {
+export function HomeLoading({ error, loading, onRetry }: LoadingProps) {
   if (error === undefined || loading) {
     return (
       <CentredMessage>

@@ -12,7 +12,7 @@ import { WithMyBarChip } from '@/widgets/form/WithMyBarChip';
 import { ExtendedFab } from '@/widgets/page/ExtendedFab';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
 import { CocktailGrid } from './CocktailGrid';
-import { _Loading } from './HomeLoading';
+import { HomeLoading } from './HomeLoading';
 import { applyPick, filterCocktails, hasFilters, noFilters, usedTools, type HomeFilters } from './homeFilter';
 import { emptyMessage, ingredientsChipLabel, texts, toolChipLabel, withCount } from './homeTexts';
 import { HomeSheets, type SheetName } from './HomeSheets';
@@ -48,7 +48,7 @@ export const HomeView = memo(function HomeView(props: HomeViewProps) {
         <Browser {...props} catalog={catalog} />
       ) : (
         <IonContent>
-          <_Loading error={catalogState.error} loading={catalogState.loading} onRetry={() => void onRefresh()} />
+          <HomeLoading error={catalogState.error} loading={catalogState.loading} onRetry={() => void onRefresh()} />
         </IonContent>
       )}
       {isAdmin && catalog && (

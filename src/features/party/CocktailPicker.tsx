@@ -16,7 +16,7 @@ export interface CocktailPickerProps {
 }
 
 /** "Ajouter à la soirée": every cocktail to tick in or out of the party, in a sheet at 85 % up to 95 %. */
-export const _CocktailPicker = memo(function CocktailPicker({ isOpen, catalog, party, onSet, onClose }: CocktailPickerProps) {
+export const CocktailPicker = memo(function CocktailPicker({ isOpen, catalog, party, onSet, onClose }: CocktailPickerProps) {
   return (
     <Sheet isOpen={isOpen} label={texts.pickerTitle} initial={0.85} max={0.95} onClose={onClose} className="party-sheet">
       <PickerBody catalog={catalog} party={party} onSet={onSet} onDone={onClose} />

@@ -12,7 +12,7 @@ export interface PartyRowProps {
 }
 
 /** One planned cocktail with its glasses; at one glass the minus takes the cocktail out. */
-export const _PartyRow = memo(function PartyRow({ cocktail, glasses, onSet }: PartyRowProps) {
+export const PartyRow = memo(function PartyRow({ cocktail, glasses, onSet }: PartyRowProps) {
   const last = glasses <= 1;
   return (
     <div className="party-row">

@@ -7,8 +7,8 @@ import { CentredMessage } from '@/widgets/page/CentredMessage';
 import { HeaderTextButton, PageHeader } from '@/widgets/page/PageHeader';
 import { ExtendedFab } from '@/widgets/page/ExtendedFab';
 import { LoadingPage } from '@/widgets/page/StatePages';
-import { _CocktailPicker } from './CocktailPicker';
-import { _PartyRow } from './PartyRow';
+import { CocktailPicker } from './CocktailPicker';
+import { PartyRow } from './PartyRow';
 import { countsText, texts } from './partyTexts';
 import { ShoppingSection } from './ShoppingSection';
 import { existingEntries, ShoppingList } from './shoppingList';
@@ -80,7 +80,7 @@ function PartyPlan({ catalog, party, bar, unit, isAdmin, sharing, onSet, onToggl
             </div>
             <div className="party-rows">
               {entries.map(({ cocktail, glasses: count }) => (
-                <_PartyRow key={cocktail.id} cocktail={cocktail} glasses={count} onSet={onSet} />
+                <PartyRow key={cocktail.id} cocktail={cocktail} glasses={count} onSet={onSet} />
               ))}
             </div>
             <ShoppingSection list={list} bar={bar} unit={unit} onToggleBar={onToggleBar} />
@@ -88,7 +88,7 @@ function PartyPlan({ catalog, party, bar, unit, isAdmin, sharing, onSet, onToggl
         )}
       </IonContent>
       <ExtendedFab label={texts.add} onClick={() => setPicking(true)} />
-      <_CocktailPicker isOpen={picking} catalog={catalog} party={party} onSet={onSet} onClose={closePicker} />
+      <CocktailPicker isOpen={picking} catalog={catalog} party={party} onSet={onSet} onClose={closePicker} />
     </IonPage>
   );
 }

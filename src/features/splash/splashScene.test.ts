@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { restingPose, type BarLogoPose } from '@/widgets/logo/logoPainter';
-import { _seg, cubicBezier, easeIn, easeInOut, easeOutBack, easeOutCubic, sceneAt } from './splashScene';
+import { progressThrough, cubicBezier, easeIn, easeInOut, easeOutBack, easeOutCubic, sceneAt } from './splashScene';
 
 describe('easing curves', () => {
   it('run from 0 to 1 and follow their control points', () => {
@@ -32,13 +32,13 @@ describe('easing curves', () => {
   });
 });
 
-describe('_seg', () => {
+describe('progressThrough', () => {
   it.each([
     [0.3, 0.2, 0.4, 0.5],
     [0.1, 0.2, 0.4, 0],
     [0.9, 0.2, 0.4, 1],
   ])('places %f in [%f, %f] at %f', (x, a, b, result) => {
-    expect(_seg(x, a, b)).toBeCloseTo(result, 9);
+    expect(progressThrough(x, a, b)).toBeCloseTo(result, 9);
   });
 });
 

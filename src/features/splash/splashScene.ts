@@ -37,7 +37,7 @@ export const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1);
 export const easeOutBack = cubicBezier(0.175, 0.885, 0.32, 1.275);
 
 /** The progress of x through the window from a to b, clamped to 0..1. */
-export function _seg(x: number, a: number, b: number): number {
+export function progressThrough(x: number, a: number, b: number): number {
   return Math.min(1, Math.max(0, (x - a) / (b - a)));
 }
 
@@ -60,16 +60,16 @@ export interface SceneFrame {
  * the name fades in. At t = 1 the logo is in its resting pose.
  */
 export function sceneAt(t: number, e: number): SceneFrame {
-  const lift = easeInOut(_seg(t, 0.68, 0.92));
-  const textIn = easeOutCubic(_seg(t, 0.78, 1));
+  const lift = easeInOut(progressThrough(t, 0.68, 0.92));
+  const textIn = easeOutCubic(progressThrough(t, 0.78, 1));
   const emptying = t <= 0.12;
-  const away = easeIn(_seg(t, 0, 0.12));
-  const fill = (emptying ? 1 - away : easeOutCubic(_seg(t, 0.16, 0.52))) * 0.82;
-  const waveProgress = _seg(t, 0.16, 0.56);
+  const away = easeIn(progressThrough(t, 0, 0.12));
+  const fill = (emptying ? 1 - away : easeOutCubic(progressThrough(t, 0.16, 0.52))) * 0.82;
+  const waveProgress = progressThrough(t, 0.16, 0.56);
   const wave = t > 0.16 && waveProgress < 1 ? Math.sin(waveProgress * Math.PI) * 6 : 0;
-  const garnishDrop = emptying ? away * -90 : (1 - easeOutBack(_seg(t, 0.46, 0.64))) * -160;
-  const garnishOpacity = emptying ? 1 - away : _seg(t, 0.46, 0.52);
-  const bubbles = t >= 0.4 && t <= 0.75 ? _seg(t, 0.4, 0.75) : -1;
+  const garnishDrop = emptying ? away * -90 : (1 - easeOutBack(progressThrough(t, 0.46, 0.64))) * -160;
+  const garnishOpacity = emptying ? 1 - away : progressThrough(t, 0.46, 0.52);
+  const bubbles = t >= 0.4 && t <= 0.75 ? progressThrough(t, 0.4, 0.75) : -1;
   return {
     pose: { fill, wave, garnishDrop, garnishOpacity, bubbles, background: true },
     logoScale: (1 - lift * 0.22) * (1 + e * 0.06),
