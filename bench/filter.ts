@@ -16,8 +16,9 @@ function median(values: number[]): number {
 for (const size of [2000, 20000]) {
   const catalog = generateCatalog(size);
   const bar = new Set(catalog.ingredients.slice(0, 60).map((tool) => tool.id));
+  // A search folds every cocktail's names on its first keystroke; an empty one needs none of it.
   const indexStart = performance.now();
-  filterCocktails(catalog, noFilters, bar, '');
+  filterCocktails(catalog, noFilters, bar, queries[0]);
   const indexing = performance.now() - indexStart;
 
   const times: number[] = [];

@@ -1,4 +1,5 @@
-import { Catalog, Cocktail, Line, Tool } from '../../src/models/catalog';
+import { Catalog } from '../../src/models/catalog';
+import { Cocktail, Line, Tool } from '../../src/models/cocktail';
 
 // A deterministic stand-in for a large bar: the same catalogue at every run.
 function seeded(seed: number): () => number {

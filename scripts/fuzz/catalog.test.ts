@@ -3,7 +3,8 @@ import { ApiException } from '@/core/apiClient';
 import type { ApiVerbs } from '@/core/apiClient';
 import { CatalogController } from '@/core/catalogController';
 import { memoryPreferences, Prefs } from '@/core/prefs';
-import { Catalog, CatalogFormatError } from '@/models/catalog';
+import { Catalog } from '@/models/catalog';
+import { CatalogFormatError } from '@/models/catalogJson';
 import { catalogJson, damagedObject, texts } from './inputs';
 import { fc } from './settings';
 

@@ -7,7 +7,7 @@ import { KelvoryUser } from '@/kit/auth/kelvoryUser';
 import { readTokenRecord, storageKeys } from '@/kit/auth/tokenStorage';
 import { testConfig } from '@/kit/oauth/fakeAccounts';
 import { memorySecureStore } from '@/kit/secureStore';
-import { Unit } from '@/models/catalog';
+import { Unit } from '@/models/dose';
 import { barJson, damagedObject, kelvoryUserJson, oddString, partyJson, texts, tokenRecordJson } from './inputs';
 import { fc } from './settings';
 

@@ -1,7 +1,9 @@
 import type { ApiVerbs } from '@/core/apiClient';
 import { isWrappedReply } from '@/core/apiClient';
 import type { ToolKind } from '@/models/catalog';
-import { Catalog, CatalogFormatError, Cocktail } from '@/models/catalog';
+import { Catalog } from '@/models/catalog';
+import { CatalogFormatError } from '@/models/catalogJson';
+import { Cocktail } from '@/models/cocktail';
 import type { JsonObject } from '@/models/jsonObject';
 import { isJsonObject, optionalText } from '@/models/jsonObject';
 

@@ -6,7 +6,8 @@ import type { CocktailDraft, GeneratedPhoto, PhotoResult, ReadPhoto } from '@/co
 import { BackendApi } from '@/core/backendApi';
 import { Prefs } from '@/core/prefs';
 import { StateHolder } from '@/core/stateHolder';
-import type { Cocktail, ToolKind } from '@/models/catalog';
+import type { ToolKind } from '@/models/catalog';
+import type { Cocktail } from '@/models/cocktail';
 import { Catalog } from '@/models/catalog';
 import type { JsonObject } from '@/models/jsonObject';
 import { isJsonObject } from '@/models/jsonObject';

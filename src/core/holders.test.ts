@@ -3,7 +3,7 @@ import { missingFor, MyBarController } from '@/core/myBar';
 import { PartyController } from '@/core/party';
 import { memoryPreferences, Prefs } from '@/core/prefs';
 import { UnitController } from '@/core/unit';
-import { Unit } from '@/models/catalog';
+import { Unit } from '@/models/dose';
 import { makeCocktail, makeLine } from '@/test/factories';
 
 let store: ReturnType<typeof memoryPreferences>;

@@ -13,7 +13,7 @@ import {
 } from '@/core/hooks';
 import { memoryPreferences, Prefs } from '@/core/prefs';
 import { createStore, Provider } from '@/core/store';
-import { Unit } from '@/models/catalog';
+import { Unit } from '@/models/dose';
 import { makeCatalog, makeCocktail } from '@/test/factories';
 
 vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));

@@ -18,7 +18,7 @@ import type { StateHolder } from '@/core/stateHolder';
 import { useAtomValue } from '@/core/store';
 import type { UnitController } from '@/core/unit';
 import type { KelvoryAuth } from '@/kit/auth';
-import type { Unit } from '@/models/catalog';
+import type { Unit } from '@/models/dose';
 
 /** The current state of a holder; the component renders again on every change. */
 export function useHolderState<S>(holder: StateHolder<S>): S {

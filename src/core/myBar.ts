@@ -1,7 +1,7 @@
 import { PreferenceHolder } from '@/core/preferenceHolder';
 import { Prefs } from '@/core/prefs';
 import { isStoredInteger, readStoredJson } from '@/core/storedJson';
-import type { Cocktail } from '@/models/catalog';
+import type { Cocktail } from '@/models/cocktail';
 
 /** The bar of a user, or of the signed-out state (user 0). */
 export function myBarKey(userId: number | undefined): string {
@@ -39,5 +39,5 @@ export class MyBarController extends PreferenceHolder<ReadonlySet<number>> {
 
 /** The ingredients of the cocktail that are not in the bar, in recipe order, each once. */
 export function missingFor(cocktail: Cocktail, bar: ReadonlySet<number>): ReadonlySet<number> {
-  return new Set(cocktail.ingredients.map((line) => line.ingredientId).filter((id) => !bar.has(id)));
+  return new Set([...cocktail.ingredientIds].filter((id) => !bar.has(id)));
 }

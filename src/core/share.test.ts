@@ -1,6 +1,6 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Unit } from '@/models/catalog';
+import { Unit } from '@/models/dose';
 import { makeCatalog, makeCocktail, makeLine } from '@/test/factories';
 
 const platform = vi.hoisted(() => ({

@@ -1,8 +1,10 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { Share } from '@capacitor/share';
-import type { Catalog, Cocktail, Unit } from '@/models/catalog';
-import { formatDose } from '@/models/catalog';
+import type { Catalog } from '@/models/catalog';
+import type { Cocktail } from '@/models/cocktail';
+import type { Unit } from '@/models/dose';
+import { formatDose } from '@/models/dose';
 
 /** A plain-text recipe that reads well in a messaging app; no line feed after the last line. */
 export function recipeText(cocktail: Cocktail, catalog: Catalog, unit: Unit, servings: number): string {

@@ -1,6 +1,6 @@
 import { PreferenceHolder } from '@/core/preferenceHolder';
 import { Prefs } from '@/core/prefs';
-import { Unit } from '@/models/catalog';
+import { Unit } from '@/models/dose';
 
 const unitKey = 'unit';
 

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Catalog, CatalogFormatError, Cocktail, fold, formatDose, Line, Unit } from './catalog';
+import { Catalog } from './catalog';
+import { CatalogFormatError } from './catalogJson';
+import { Cocktail, Line } from './cocktail';
+import { formatDose, Unit } from './dose';
+import { fold } from './fold';
 import { makeCatalog, makeCocktail, makeLine, makeTool } from '@/test/factories';
 
 const cocktailJson = (overrides: Record<string, unknown> = {}) => ({
@@ -177,8 +181,24 @@ describe('lookups and derived data', () => {
     expect(catalog.tools('bouteilles')).toBe(catalog.ingredients);
   });
 
-  it('orders used ingredients by use count, then lower-cased name, leaving out unknown ids', () => {
-    expect(catalog.usedIngredients().map((t) => t.name)).toEqual(['Rhum', 'citron vert', 'Sucre']);
+  it('orders used ingredients by the cocktails using them, then lower-cased name, leaving out unknown ids', () => {
+    // Rum is on two lines of one cocktail: one use, as lime and sugar have.
+    expect(catalog.usedIngredients().map((t) => t.name)).toEqual(['citron vert', 'Rhum', 'Sucre']);
+    const more = catalog.copyWith({ cocktails: [...catalog.cocktails, makeCocktail({ id: 5, ingredients: [makeLine(3, 10)] })] });
+    expect(more.usedIngredients().map((t) => t.name)).toEqual(['Sucre', 'citron vert', 'Rhum']);
+  });
+
+  it('counts the cocktails using each item; an ingredient twice in one recipe counts once; no garnish counts nowhere', () => {
+    const used = makeCatalog({
+      cocktails: [
+        makeCocktail({ id: 1, verreId: 1, decorationId: 1, ingredients: [makeLine(1, 40), makeLine(2, 10), makeLine(1, 20)] }),
+        makeCocktail({ id: 2, verreId: 1, ingredients: [makeLine(1, 40)] }),
+        makeCocktail({ id: 3, verreId: 2, ingredients: [] }),
+      ],
+    });
+    expect(used.useCounts('verres')).toEqual(new Map([[1, 2], [2, 1]]));
+    expect(used.useCounts('ingredients')).toEqual(new Map([[1, 2], [2, 1]]));
+    expect(used.useCounts('decorations')).toEqual(new Map([[1, 1]]));
   });
 
   it('copies with new cocktails or favourites, sharing the tool lists', () => {

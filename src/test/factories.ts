@@ -1,5 +1,7 @@
-import { Catalog, Cocktail, Line, Tool } from '@/models/catalog';
-import type { CatalogFields, CocktailFields } from '@/models/catalog';
+import { Catalog } from '@/models/catalog';
+import { Cocktail, Line, Tool } from '@/models/cocktail';
+import type { CatalogFields } from '@/models/catalog';
+import type { CocktailFields } from '@/models/cocktail';
 
 /** Test data builders: small, valid records with only the fields a test cares about changed. */
 

@@ -3,7 +3,7 @@ import { useSession, useSessionController, useUnit, useUnitController } from '@/
 import { makerSiteDomain } from '@/core/providers';
 import { routes } from '@/core/routes';
 import { SessionActive } from '@/core/session';
-import type { Unit } from '@/models/catalog';
+import type { Unit } from '@/models/dose';
 import { useStillShown } from '@/widgets/feedback/useStillShown';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
 import { AccountView } from './AccountView';

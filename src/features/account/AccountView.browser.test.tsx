@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { routes } from '@/core/routes';
 import { Access, AppUser } from '@/models/user';
-import { Unit } from '@/models/catalog';
+import { Unit } from '@/models/dose';
 import { expectAccessible } from '@/test/accessibility';
 import { MarkerPage, renderScreen } from '@/test/renderScreen';
 import { AccountView, type AccountViewProps } from './AccountView';

@@ -5,7 +5,7 @@ import { routes } from '@/core/routes';
 import type { Access, AppUser } from '@/models/user';
 import { KelvoryBadge } from '@/kit/Badge';
 import { avatarInitial } from '@/models/display';
-import type { Unit } from '@/models/catalog';
+import type { Unit } from '@/models/dose';
 import { UnitSegment } from '@/widgets/form/UnitSegment';
 import { PageHeader } from '@/widgets/page/PageHeader';
 import { accessCodesNote, footLine, guestAccessLine, texts } from './accountTexts';

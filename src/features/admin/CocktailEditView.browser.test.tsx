@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { ApiException } from '@/core/apiClient';
-import { Catalog, type Cocktail } from '@/models/catalog';
+import { Catalog } from '@/models/catalog';
+import type { Cocktail } from '@/models/cocktail';
 import { expectAccessible } from '@/test/accessibility';
 import { makeCatalog, makeCocktail, makeLine } from '@/test/factories';
 import { deferred } from '@/test/fakeApi';

@@ -1,7 +1,8 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner, IonTextarea } from '@ionic/react';
 import { add, trashOutline } from 'ionicons/icons';
 import { colors, T } from '@/core/theme';
-import type { Catalog, Cocktail, ToolKind } from '@/models/catalog';
+import type { Catalog, ToolKind } from '@/models/catalog';
+import type { Cocktail } from '@/models/cocktail';
 import { PageHeader } from '@/widgets/page/PageHeader';
 import { editorTexts } from './editorTexts';
 import { EditorPhoto } from './EditorPhoto';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
 import { colors, T } from '@/core/theme';
-import type { Cocktail } from '@/models/catalog';
+import type { Cocktail } from '@/models/cocktail';
 import { CocktailPhoto } from '@/widgets/photo/CocktailPhoto';
 import { editorTexts } from './editorTexts';
 

@@ -1,9 +1,9 @@
 import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { useMemo } from 'react';
 import { colors, T } from '@/core/theme';
-import type { Catalog, Tool, ToolKind } from '@/models/catalog';
-import { deleteToolLabel, usageCounts, usageText } from './toolKinds';
+import type { Catalog, ToolKind } from '@/models/catalog';
+import type { Tool } from '@/models/cocktail';
+import { deleteToolLabel, usageText } from './toolKinds';
 
 export interface ToolListProps {
   kind: ToolKind;
@@ -14,7 +14,7 @@ export interface ToolListProps {
 
 /** The items of one list in the catalogue's order, each with the number of cocktails using it. */
 export function ToolList({ kind, catalog, onRename, onDelete }: ToolListProps) {
-  const counts = useMemo(() => (catalog ? usageCounts(catalog, kind) : new Map<number, number>()), [catalog, kind]);
+  const counts = catalog?.useCounts(kind);
   const deleteLabel = deleteToolLabel(kind);
   return (
     <IonList className="admin-tools__list" lines="full">
@@ -22,7 +22,7 @@ export function ToolList({ kind, catalog, onRename, onDelete }: ToolListProps) {
         <IonItem key={tool.id} className="admin-tools__row">
           <button type="button" className="admin-tools__rename" onClick={() => onRename(tool)}>
             <span style={T.text(16)}>{tool.name}</span>
-            <span style={T.text(13, colors.muted)}>{usageText(counts.get(tool.id) ?? 0)}</span>
+            <span style={T.text(13, colors.muted)}>{usageText(counts?.get(tool.id) ?? 0)}</span>
           </button>
           <IonButton slot="end" fill="clear" className="admin-tools__delete" aria-label={deleteLabel} title={deleteLabel} onClick={() => onDelete(tool)}>
             <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />

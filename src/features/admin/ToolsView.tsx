@@ -1,7 +1,8 @@
 import { IonContent, IonLabel, IonPage, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
 import { useCallback, useState } from 'react';
 import { routes } from '@/core/routes';
-import type { Catalog, Tool, ToolKind } from '@/models/catalog';
+import type { Catalog, ToolKind } from '@/models/catalog';
+import type { Tool } from '@/models/cocktail';
 import { deleteTitle, useConfirm } from '@/widgets/feedback/useConfirm';
 import { useNotice } from '@/widgets/feedback/useNotice';
 import { useStillShown } from '@/widgets/feedback/useStillShown';

@@ -1,6 +1,7 @@
 import type { CocktailDraft, IngredientLineJson } from '@/core/backendApi';
-import type { Catalog, Cocktail, Line } from '@/models/catalog';
-import { Tool } from '@/models/catalog';
+import type { Catalog } from '@/models/catalog';
+import type { Cocktail, Line } from '@/models/cocktail';
+import { Tool } from '@/models/cocktail';
 import { editorTexts } from './editorTexts';
 
 /** One ingredient row of the form; its key stays with the row while rows move or go. */

@@ -1,4 +1,4 @@
-import type { Cocktail } from '@/models/catalog';
+import type { Cocktail } from '@/models/cocktail';
 
 export type PhotoOption = 'camera' | 'gallery' | 'crop' | 'search' | 'ai' | 'restore' | 'remove';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { makeCatalog, makeCocktail, makeLine, makeTool } from '@/test/factories';
-import { addedTool, deleteToolLabel, pickerRows, toolKinds, usageCounts, usageText } from './toolKinds';
+import { makeTool } from '@/test/factories';
+import { addedTool, deleteToolLabel, pickerRows, toolKinds, usageText } from './toolKinds';
 
 const ingredients = [makeTool(1, 'Citron vert'), makeTool(2, 'Cítron'), makeTool(3, 'Rhum'), makeTool(4, 'citron')];
 const names = (rows: ReturnType<typeof pickerRows>) => rows.tools.map((row) => row.tool.name);
@@ -39,20 +39,6 @@ describe('addedTool', () => {
 });
 
 describe('usage', () => {
-  const catalog = makeCatalog({
-    cocktails: [
-      makeCocktail({ id: 1, verreId: 1, decorationId: 1, ingredients: [makeLine(1, 40), makeLine(2, 10), makeLine(1, 20)] }),
-      makeCocktail({ id: 2, verreId: 1, ingredients: [makeLine(1, 40)] }),
-      makeCocktail({ id: 3, verreId: 2, ingredients: [] }),
-    ],
-  });
-
-  it('counts cocktails per item; an ingredient twice in one recipe counts once; no garnish counts nowhere', () => {
-    expect(usageCounts(catalog, 'verres')).toEqual(new Map([[1, 2], [2, 1]]));
-    expect(usageCounts(catalog, 'ingredients')).toEqual(new Map([[1, 2], [2, 1]]));
-    expect(usageCounts(catalog, 'decorations')).toEqual(new Map([[1, 1]]));
-  });
-
   it.each([
     [0, 'Pas utilisé'],
     [1, '1 cocktail'],

@@ -1,5 +1,6 @@
-import type { Catalog, Cocktail, ToolKind } from '@/models/catalog';
-import { fold, Tool } from '@/models/catalog';
+import type { ToolKind } from '@/models/catalog';
+import { Tool } from '@/models/cocktail';
+import { fold } from '@/models/fold';
 
 /** How each tool list is named: the picker's title, the tab, the search hint and the add dialog. */
 export interface ToolKindInfo {
@@ -50,27 +51,6 @@ export function pickerRows(tools: readonly Tool[], query: string, selectedId: nu
 export function addedTool(tools: readonly Tool[], text: string): Tool | undefined {
   const wanted = fold(text.trim());
   return tools.findLast((tool) => fold(tool.name) === wanted);
-}
-
-/** The cocktail's field that names its item of each single-item kind. */
-const serviceField = {
-  verres: 'verreId',
-  glacons: 'glaconId',
-  techniques: 'techniqueId',
-  decorations: 'decorationId',
-} as const satisfies Record<Exclude<ToolKind, 'ingredients'>, keyof Cocktail>;
-
-/** Per item of the kind, how many cocktails use it; a cocktail counts once per ingredient. */
-export function usageCounts(catalog: Catalog, kind: ToolKind): ReadonlyMap<number, number> {
-  const counts = new Map<number, number>();
-  const count = (id: number | undefined) => {
-    if (id !== undefined) counts.set(id, (counts.get(id) ?? 0) + 1);
-  };
-  for (const cocktail of catalog.cocktails) {
-    if (kind === 'ingredients') new Set(cocktail.ingredients.map((line) => line.ingredientId)).forEach(count);
-    else count(cocktail[serviceField[kind]]);
-  }
-  return counts;
 }
 
 /** "Pas utilisé", "1 cocktail", "2 cocktails". */

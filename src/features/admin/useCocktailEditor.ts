@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CocktailDraft } from '@/core/backendApi';
 import { errorText } from '@/core/errorText';
-import type { Catalog, Cocktail, ToolKind } from '@/models/catalog';
+import type { Catalog, ToolKind } from '@/models/catalog';
+import type { Cocktail } from '@/models/cocktail';
 import { useBusy } from '@/widgets/feedback/useBusy';
 import { deleteTitle, useConfirm } from '@/widgets/feedback/useConfirm';
 import { useStillShown } from '@/widgets/feedback/useStillShown';

@@ -1,4 +1,4 @@
-import type { Cocktail } from '@/models/catalog';
+import type { Cocktail } from '@/models/cocktail';
 import { useNotice } from '@/widgets/feedback/useNotice';
 import { editorTexts } from './editorTexts';
 import type { ImageSource } from './pickImage';

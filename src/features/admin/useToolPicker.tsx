@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import type { Catalog, Tool, ToolKind } from '@/models/catalog';
+import type { Catalog, ToolKind } from '@/models/catalog';
+import type { Tool } from '@/models/cocktail';
 import { ToolPickerSheet, type ToolRequest } from './ToolPickerSheet';
 
 export type PickTool = (kind: ToolKind, selectedId: number | undefined, options?: { allowNone?: boolean }) => Promise<Tool | undefined>;

@@ -1,7 +1,7 @@
 import { IonBackButton, IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/react';
 import { heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import { routes } from '@/core/routes';
-import type { Cocktail } from '@/models/catalog';
+import type { Cocktail } from '@/models/cocktail';
 import { backLabel, HeaderTextButton } from '@/widgets/page/PageHeader';
 import { CocktailPhoto } from '@/widgets/photo/CocktailPhoto';
 import { photoTag } from '@/widgets/photo/sharedPhoto';

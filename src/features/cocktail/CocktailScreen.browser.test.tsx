@@ -8,7 +8,7 @@ import { catalogProvider, unitProvider } from '@/core/providers';
 import { routes } from '@/core/routes';
 import { createStore } from '@/core/store';
 import type { Catalog } from '@/models/catalog';
-import { Unit } from '@/models/catalog';
+import { Unit } from '@/models/dose';
 import { expectAccessible } from '@/test/accessibility';
 import { MarkerPage, renderScreen } from '@/test/renderScreen';
 import { cocktailCatalog } from './cocktailFixture';

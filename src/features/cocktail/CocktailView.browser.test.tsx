@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { Unit, type Line } from '@/models/catalog';
+import type { Line } from '@/models/cocktail';
+import { Unit } from '@/models/dose';
 import { expectAccessible } from '@/test/accessibility';
 import { computed, labelColour } from '@/test/colours';
 import { makeCocktail, makeLine } from '@/test/factories';

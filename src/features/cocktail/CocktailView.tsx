@@ -2,7 +2,9 @@ import { IonButton, IonContent, IonHeader, IonIcon, IonPage, type ScrollDetail }
 import { balloon, balloonOutline } from 'ionicons/icons';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { T } from '@/core/theme';
-import type { Catalog, Cocktail, Unit } from '@/models/catalog';
+import type { Catalog } from '@/models/catalog';
+import type { Cocktail } from '@/models/cocktail';
+import type { Unit } from '@/models/dose';
 import { MissingCocktailPage } from '@/widgets/page/StatePages';
 import { barShade } from './barShade';
 import { CocktailBar, CocktailHero } from './CocktailHeader';

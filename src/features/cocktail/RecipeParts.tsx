@@ -1,5 +1,7 @@
 import { colors, T } from '@/core/theme';
-import type { Catalog, Cocktail, Unit } from '@/models/catalog';
+import type { Catalog } from '@/models/catalog';
+import type { Cocktail } from '@/models/cocktail';
+import type { Unit } from '@/models/dose';
 import { Stepper } from '@/widgets/form/Stepper';
 import { ToggleChip } from '@/widgets/form/ToggleChip';
 import { UnitSegment } from '@/widgets/form/UnitSegment';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Unit, type Line } from '@/models/catalog';
+import type { Line } from '@/models/cocktail';
+import { Unit } from '@/models/dose';
 import { makeCatalog, makeCocktail, makeLine } from '@/test/factories';
 import { barShade } from './barShade';
 import { barmanNote, doseTexts, hasDoses, lineParts, missingFromBar, serviceFacts } from './cocktailRecipe';

@@ -1,5 +1,7 @@
 import { missingFor } from '@/core/myBar';
-import { formatDose, type Catalog, type Cocktail, type Unit } from '@/models/catalog';
+import type { Catalog } from '@/models/catalog';
+import type { Cocktail } from '@/models/cocktail';
+import { formatDose, type Unit } from '@/models/dose';
 import { partsText } from './cocktailTexts';
 
 /** The servings control's bounds. */

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { heart } from 'ionicons/icons';
 import { memo, useRef } from 'react';
-import type { Catalog, Cocktail } from '@/models/catalog';
+import type { Catalog } from '@/models/catalog';
+import type { Cocktail } from '@/models/cocktail';
 import { CocktailPhoto } from '@/widgets/photo/CocktailPhoto';
 import { cardSubtitle } from './homeTexts';
 

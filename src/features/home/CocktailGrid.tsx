@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import type { Catalog, Cocktail } from '@/models/catalog';
+import type { Catalog } from '@/models/catalog';
+import type { Cocktail } from '@/models/cocktail';
 import { CocktailCard, type CocktailCardProps } from './CocktailCard';
 import { columnsFor, gridWindow, rowPitch, type ViewPlace } from './gridWindow';
 

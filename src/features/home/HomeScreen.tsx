@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { routes } from '@/core/routes';
 import { useCatalog, useCatalogController, useIsAdmin, useMyBar, useParty, useSession } from '@/core/hooks';
 import { SessionActive } from '@/core/session';
-import type { Cocktail } from '@/models/catalog';
+import type { Cocktail } from '@/models/cocktail';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
 import { navigateWithSharedPhoto } from '@/widgets/photo/sharedPhoto';
 import { HomeView } from './HomeView';

@@ -1,5 +1,6 @@
 import { lazy, memo, Suspense, useEffect, useState } from 'react';
-import type { Catalog, Tool } from '@/models/catalog';
+import type { Catalog } from '@/models/catalog';
+import type { Tool } from '@/models/cocktail';
 import type { HomeFilters } from './homeFilter';
 import { texts } from './homeTexts';
 

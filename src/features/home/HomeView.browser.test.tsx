@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { CatalogState } from '@/core/catalogController';
-import { Catalog, Cocktail } from '@/models/catalog';
+import { Catalog } from '@/models/catalog';
+import { Cocktail } from '@/models/cocktail';
 import { expectAccessible } from '@/test/accessibility';
 import { renderScreen } from '@/test/renderScreen';
 import { screenSettled } from '@/test/screenSettled';

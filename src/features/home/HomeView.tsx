@@ -3,7 +3,8 @@ import { balloonOutline, dice, heart, heartOutline, wineOutline } from 'ionicons
 import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import type { CatalogState } from '@/core/catalogController';
 import { colors, T } from '@/core/theme';
-import type { Catalog, Cocktail } from '@/models/catalog';
+import type { Catalog } from '@/models/catalog';
+import type { Cocktail } from '@/models/cocktail';
 import { avatarInitial } from '@/models/display';
 import { counted } from '@/models/plural';
 import { SearchField } from '@/widgets/form/SearchField';

@@ -1,5 +1,5 @@
 import { IonButton, IonCheckbox, IonContent, IonFooter, IonHeader, IonItem, IonList } from '@ionic/react';
-import { memo, useMemo, useState } from 'react';
+import { memo, useState } from 'react';
 import { colors, T } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
 import { SearchField } from '@/widgets/form/SearchField';
@@ -27,8 +27,7 @@ export const IngredientSheet = memo(function IngredientSheet({ isOpen, catalog, 
 function SheetBody({ catalog, initial, onApply }: { catalog: Catalog; initial: ReadonlySet<number>; onApply: (picked: ReadonlySet<number>) => void }) {
   const [picked, setPicked] = useState<ReadonlySet<number>>(() => new Set(initial));
   const [query, setQuery] = useState('');
-  const all = useMemo(() => catalog.usedIngredients(), [catalog]);
-  const shown = ingredientsMatching(all, query);
+  const shown = ingredientsMatching(catalog, catalog.usedIngredients(), query);
   const matching = countHolding(catalog, picked);
 
   const toggle = (id: number, checked: boolean) => {

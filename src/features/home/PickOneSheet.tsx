@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { memo } from 'react';
 import { T } from '@/core/theme';
-import type { Tool } from '@/models/catalog';
+import type { Tool } from '@/models/cocktail';
 import { Sheet } from '@/widgets/sheets/Sheet';
 import { texts } from './homeTexts';
 

@@ -1,4 +1,6 @@
-import { fold, type Catalog, type Cocktail, type Tool } from '@/models/catalog';
+import type { Catalog } from '@/models/catalog';
+import type { Cocktail, Tool } from '@/models/cocktail';
+import { searchKey } from '@/models/fold';
 
 /** The home screen's filters; the search text is apart, as it never counts as a filter. */
 export interface HomeFilters {
@@ -21,37 +23,6 @@ export function hasFilters(filters: HomeFilters): boolean {
   );
 }
 
-/** What the search needs of one cocktail, worked out once per catalogue rather than per keystroke. */
-interface SearchEntry {
-  readonly cocktail: Cocktail;
-  /** The folded name and ingredient names, apart by a character no typed key holds. */
-  readonly searchable: string;
-  readonly ingredientIds: ReadonlySet<number>;
-}
-
-// A search key is typed text: it never holds this, so no match can straddle two names.
-const separator = '\u0000';
-
-const indexes = new WeakMap<Catalog, readonly SearchEntry[]>();
-
-function searchIndex(catalog: Catalog): readonly SearchEntry[] {
-  let index = indexes.get(catalog);
-  if (!index) {
-    index = catalog.cocktails.map((cocktail) => ({
-      cocktail,
-      searchable: [cocktail.name, ...cocktail.ingredients.map((line) => catalog.ingredient(line.ingredientId))].map(fold).join(separator),
-      ingredientIds: new Set(cocktail.ingredients.map((line) => line.ingredientId)),
-    }));
-    indexes.set(catalog, index);
-  }
-  return index;
-}
-
-/** The search key: the query trimmed, then folded. */
-export function searchKey(query: string): string {
-  return fold(query.trim()).replaceAll(separator, '');
-}
-
 function containsAll(ids: ReadonlySet<number>, wanted: ReadonlySet<number>): boolean {
   for (const id of wanted) if (!ids.has(id)) return false;
   return true;
@@ -60,16 +31,16 @@ function containsAll(ids: ReadonlySet<number>, wanted: ReadonlySet<number>): boo
 /** The cocktails the grid shows, in catalogue order. */
 export function filterCocktails(catalog: Catalog, filters: HomeFilters, bar: ReadonlySet<number>, query: string): Cocktail[] {
   const key = searchKey(query);
+  // Makeable now: nothing the recipe names is missing from the bar.
+  const makeable = filters.withMyBar ? catalog.reach(bar).makeable : undefined;
   const results: Cocktail[] = [];
-  for (const entry of searchIndex(catalog)) {
-    const { cocktail } = entry;
+  for (const cocktail of catalog.cocktails) {
     if (filters.favoritesOnly && !catalog.favorites.has(cocktail.id)) continue;
-    // Makeable now: nothing the recipe names is missing from the bar.
-    if (filters.withMyBar && !containsAll(bar, entry.ingredientIds)) continue;
+    if (makeable && !makeable.has(cocktail)) continue;
     if (filters.techniqueId !== undefined && cocktail.techniqueId !== filters.techniqueId) continue;
     if (filters.verreId !== undefined && cocktail.verreId !== filters.verreId) continue;
-    if (!containsAll(entry.ingredientIds, filters.ingredientIds)) continue;
-    if (key !== '' && !entry.searchable.includes(key)) continue;
+    if (!containsAll(cocktail.ingredientIds, filters.ingredientIds)) continue;
+    if (key !== '' && !catalog.searchText(cocktail).includes(key)) continue;
     results.push(cocktail);
   }
   return results;
@@ -78,19 +49,19 @@ export function filterCocktails(catalog: Catalog, filters: HomeFilters, bar: Rea
 /** How many cocktails of the whole catalogue hold every picked ingredient; all of them when none is picked. */
 export function countHolding(catalog: Catalog, picked: ReadonlySet<number>): number {
   if (picked.size === 0) return catalog.cocktails.length;
-  return searchIndex(catalog).filter((entry) => containsAll(entry.ingredientIds, picked)).length;
+  return catalog.cocktails.filter((cocktail) => containsAll(cocktail.ingredientIds, picked)).length;
 }
 
 /** The tools of a list that at least one cocktail of the catalogue uses, in the list's order. */
 export function usedTools(catalog: Catalog, kind: 'techniques' | 'verres'): readonly Tool[] {
-  const used = new Set(catalog.cocktails.map((cocktail) => (kind === 'techniques' ? cocktail.techniqueId : cocktail.verreId)));
-  return catalog.tools(kind).filter((tool) => used.has(tool.id));
+  const uses = catalog.useCounts(kind);
+  return catalog.tools(kind).filter((tool) => uses.has(tool.id));
 }
 
 /** The ingredients whose folded name holds the sheet's search key, in the given order. */
-export function ingredientsMatching(all: readonly Tool[], query: string): readonly Tool[] {
+export function ingredientsMatching(catalog: Catalog, all: readonly Tool[], query: string): readonly Tool[] {
   const key = searchKey(query);
-  return key === '' ? all : all.filter((tool) => fold(tool.name).includes(key));
+  return key === '' ? all : all.filter((tool) => catalog.foldedToolName(tool).includes(key));
 }
 
 /** A picker's answer: a negative id clears the choice, any other becomes it, no answer keeps it. */

@@ -1,4 +1,5 @@
-import type { Catalog, Cocktail } from '@/models/catalog';
+import type { Catalog } from '@/models/catalog';
+import type { Cocktail } from '@/models/cocktail';
 import { counted } from '@/models/plural';
 import type { HomeFilters } from './homeFilter';
 

@@ -1,7 +1,8 @@
 import { IonButton, IonCheckbox, IonContent, IonHeader, IonItem, IonList } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { T } from '@/core/theme';
-import { fold, type Catalog } from '@/models/catalog';
+import type { Catalog } from '@/models/catalog';
+import { fold } from '@/models/fold';
 import { SearchField } from '@/widgets/form/SearchField';
 import { Sheet } from '@/widgets/sheets/Sheet';
 import { maxEntries, togglePicked } from './menuDesign';

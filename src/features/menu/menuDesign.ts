@@ -1,4 +1,5 @@
-import type { Alignment, Catalog, Cocktail } from '@/models/catalog';
+import type { Catalog } from '@/models/catalog';
+import type { Alignment, Cocktail } from '@/models/cocktail';
 
 /** The most cocktails a card holds. */
 export const maxEntries = 4;

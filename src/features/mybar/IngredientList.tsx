@@ -1,6 +1,6 @@
 import { createContext, memo, useContext } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { Tool } from '@/models/catalog';
+import type { Tool } from '@/models/cocktail';
 
 export interface IngredientListProps {
   ingredients: readonly Tool[];

@@ -9,7 +9,7 @@ import { ToggleChip } from '@/widgets/form/ToggleChip';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
 import { HeaderTextButton, PageHeader } from '@/widgets/page/PageHeader';
 import { LoadingPage } from '@/widgets/page/StatePages';
-import { barReach, nextBottle, shownIngredients, type NextBottle } from './barReach';
+import { nextBottle, shownIngredients, type NextBottle } from './barReach';
 import { IngredientList } from './IngredientList';
 import { nextBottleText, summaryText, texts } from './myBarTexts';
 import './mybar.css';
@@ -59,12 +59,11 @@ function BarBody({ catalog, bar, onToggle }: { catalog: Catalog; bar: ReadonlySe
 
   const toggleOnlyMine = useCallback(() => setOnlyMine((on) => !on), []);
 
-  const used = useMemo(() => catalog.usedIngredients(), [catalog]);
   // The bar narrows the list only with the chip on; otherwise a tick leaves the list as it is.
   const filterBar = onlyMine ? bar : noIds;
-  const shown = useMemo(() => shownIngredients(used, query, onlyMine, filterBar), [used, query, onlyMine, filterBar]);
-  const reach = useMemo(() => barReach(catalog, bar), [catalog, bar]);
-  const bottle = useMemo(() => (bar.size > 0 ? nextBottle(catalog, reach) : undefined), [catalog, reach, bar.size]);
+  const shown = useMemo(() => shownIngredients(catalog, query, onlyMine, filterBar), [catalog, query, onlyMine, filterBar]);
+  const reach = catalog.reach(bar);
+  const bottle = useMemo(() => (bar.size > 0 ? nextBottle(catalog, bar) : undefined), [catalog, bar]);
 
   return (
     <div className="mybar-column">
@@ -72,7 +71,7 @@ function BarBody({ catalog, bar, onToggle }: { catalog: Catalog; bar: ReadonlySe
         {bar.size === 0 ? (
           <p style={T.text(14, colors.muted, 400, 1.45)}>{texts.instruction}</p>
         ) : (
-          <p style={T.text(15, colors.text, 500, 1.4)}>{summaryText(bar.size, reach.makeable, reach.soleMissing.length)}</p>
+          <p style={T.text(15, colors.text, 500, 1.4)}>{summaryText(bar.size, reach.makeable.size, reach.missingOne.size)}</p>
         )}
       </div>
       {bottle && <NextBottleButton bottle={bottle} onTick={onToggle} />}

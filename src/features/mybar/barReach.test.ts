@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeCatalog, makeCocktail, makeLine, makeTool } from '@/test/factories';
-import { barReach, nextBottle, shownIngredients } from './barReach';
+import { nextBottle, shownIngredients } from './barReach';
 import { nextBottleText, summaryText } from './myBarTexts';
 
 // Ingredients: 1 Rhum ambré, 2 Citron vert, 3 Sucre, 4 Crème de cassis, 5 Vin blanc.
@@ -18,7 +18,7 @@ function catalog() {
   });
 }
 
-describe('barReach', () => {
+describe('what a bar reaches', () => {
   it.each<[string, number[], number, number[]]>([
     ['an empty bar makes the cocktail without lines', [], 1, []],
     ['free-text lines count as needed', [1], 1, [3]],
@@ -26,12 +26,13 @@ describe('barReach', () => {
     ['sugar and lime', [2, 3], 2, [1, 1]],
     ['everything but wine', [1, 2, 3, 4], 4, [5]],
   ])('%s', (_label, bar, makeable, soleMissing) => {
-    expect(barReach(catalog(), new Set(bar))).toEqual({ makeable, soleMissing });
+    const reach = catalog().reach(new Set(bar));
+    expect({ makeable: reach.makeable.size, soleMissing: [...reach.missingOne.values()] }).toEqual({ makeable, soleMissing });
   });
 });
 
 describe('nextBottle', () => {
-  const next = (bar: number[], fromCatalog = catalog()) => nextBottle(fromCatalog, barReach(fromCatalog, new Set(bar)));
+  const next = (bar: number[], fromCatalog = catalog()) => nextBottle(fromCatalog, new Set(bar));
 
   it('offers the ingredient that completes the most cocktails', () => {
     // With rum and sugar, lime completes both the Daïquiri and the Sour.
@@ -72,11 +73,11 @@ describe('nextBottle', () => {
 });
 
 describe('shownIngredients', () => {
-  const used = catalog().usedIngredients();
-  const names = (query: string, onlyMine = false, bar: number[] = []) => shownIngredients(used, query, onlyMine, new Set(bar)).map((tool) => tool.name);
+  const shared = catalog();
+  const names = (query: string, onlyMine = false, bar: number[] = []) => shownIngredients(shared, query, onlyMine, new Set(bar)).map((tool) => tool.name);
 
   it.each<[string, string, boolean, number[], string[]]>([
-    ['an empty key keeps every used ingredient in its order', '  ', false, [], ['Citron vert', 'Sucre', 'Rhum ambré', 'Crème de cassis', 'Vin blanc']],
+    ['an empty key keeps every used ingredient, most used first', '  ', false, [], ['Sucre', 'Citron vert', 'Rhum ambré', 'Crème de cassis', 'Vin blanc']],
     ['the key is trimmed and folded', ' RHUM ', false, [], ['Rhum ambré']],
     ['accents fold on both sides', 'creme', false, [], ['Crème de cassis']],
     ['only what is ticked', '', true, [3, 5, 99], ['Sucre', 'Vin blanc']],

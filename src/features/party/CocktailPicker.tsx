@@ -2,7 +2,9 @@ import { IonButton, IonCheckbox, IonContent, IonHeader } from '@ionic/react';
 import { memo, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { T } from '@/core/theme';
-import { fold, type Catalog, type Cocktail } from '@/models/catalog';
+import type { Catalog } from '@/models/catalog';
+import type { Cocktail } from '@/models/cocktail';
+import { searchKey } from '@/models/fold';
 import { SearchField } from '@/widgets/form/SearchField';
 import { Sheet } from '@/widgets/sheets/Sheet';
 import { glassesSubtitle, texts } from './partyTexts';
@@ -24,25 +26,12 @@ export const CocktailPicker = memo(function CocktailPicker({ isOpen, catalog, pa
   );
 });
 
-const foldedNames = new WeakMap<Catalog, readonly string[]>();
-
-/** The folded cocktail names, in catalogue order, worked out once per catalogue rather than per keystroke. */
-function namesOf(catalog: Catalog): readonly string[] {
-  let names = foldedNames.get(catalog);
-  if (!names) {
-    names = catalog.cocktails.map((cocktail) => fold(cocktail.name));
-    foldedNames.set(catalog, names);
-  }
-  return names;
-}
-
 function PickerBody({ catalog, party, onSet, onDone }: { catalog: Catalog; party: ReadonlyMap<number, number>; onSet: CocktailPickerProps['onSet']; onDone: () => void }) {
   const [query, setQuery] = useState('');
   const shown = useMemo(() => {
-    const key = fold(query.trim());
+    const key = searchKey(query);
     if (key === '') return catalog.cocktails;
-    const names = namesOf(catalog);
-    return catalog.cocktails.filter((_cocktail, index) => names[index].includes(key));
+    return catalog.cocktails.filter((cocktail) => catalog.foldedName(cocktail).includes(key));
   }, [catalog, query]);
 
   return (

@@ -1,6 +1,6 @@
 import { trashOutline } from 'ionicons/icons';
 import { memo } from 'react';
-import type { Cocktail } from '@/models/catalog';
+import type { Cocktail } from '@/models/cocktail';
 import { Stepper } from '@/widgets/form/Stepper';
 import { CocktailPhoto } from '@/widgets/photo/CocktailPhoto';
 import { texts } from './partyTexts';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { Unit } from '@/models/catalog';
+import { Unit } from '@/models/dose';
 import { expectAccessible } from '@/test/accessibility';
 import { computed, labelColour } from '@/test/colours';
 import { renderScreen } from '@/test/renderScreen';

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { colors, T } from '@/core/theme';
-import type { Unit } from '@/models/catalog';
+import type { Unit } from '@/models/dose';
 import { extraLines, texts } from './partyTexts';
 import { ShoppingList } from './shoppingList';
 

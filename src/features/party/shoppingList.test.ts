@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Unit } from '@/models/catalog';
+import { Unit } from '@/models/dose';
 import { makeCatalog, makeCocktail, makeLine, makeTool } from '@/test/factories';
 import { existingEntries, ShoppingList, toText, type ShoppingItem } from './shoppingList';
 

@@ -1,4 +1,7 @@
-import { fold, formatDose, Line, type Catalog, type Cocktail, type Unit } from '@/models/catalog';
+import type { Catalog } from '@/models/catalog';
+import { Line, type Cocktail } from '@/models/cocktail';
+import { formatDose, type Unit } from '@/models/dose';
+import { fold } from '@/models/fold';
 
 /** What to buy of one ingredient for the whole party. */
 export interface ShoppingItem {
@@ -16,27 +19,11 @@ export interface PartyEntry {
   readonly glasses: number;
 }
 
-const indexes = new WeakMap<Catalog, ReadonlyMap<number, Cocktail>>();
-
-/** `Catalog.byId` for many ids at once: the catalogue is indexed once, not searched per entry. */
-function cocktailsById(catalog: Catalog): ReadonlyMap<number, Cocktail> {
-  let index = indexes.get(catalog);
-  if (!index) {
-    const byId = new Map<number, Cocktail>();
-    // The first cocktail of an id wins, as with a search from the start.
-    for (const cocktail of catalog.cocktails) if (!byId.has(cocktail.id)) byId.set(cocktail.id, cocktail);
-    index = byId;
-    indexes.set(catalog, index);
-  }
-  return index;
-}
-
 /** The party's entries whose cocktail exists, in party order; those of deleted cocktails are skipped. */
 export function existingEntries(catalog: Catalog, party: ReadonlyMap<number, number>): PartyEntry[] {
-  const index = cocktailsById(catalog);
   const entries: PartyEntry[] = [];
   for (const [id, glasses] of party) {
-    const cocktail = index.get(id);
+    const cocktail = catalog.byId(id);
     if (cocktail) entries.push({ cocktail, glasses });
   }
   return entries;

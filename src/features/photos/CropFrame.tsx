@@ -1,5 +1,5 @@
 import { useRef, type PointerEvent } from 'react';
-import type { Alignment, Cocktail } from '@/models/catalog';
+import type { Alignment, Cocktail } from '@/models/cocktail';
 import { CocktailPhoto } from '@/widgets/photo/CocktailPhoto';
 import { draggedFocus } from './photoFocus';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { ApiException } from '@/core/apiClient';
-import type { Alignment } from '@/models/catalog';
+import type { Alignment } from '@/models/cocktail';
 import { expectAccessible } from '@/test/accessibility';
 import { makeCocktail } from '@/test/factories';
 import { deferred } from '@/test/fakeApi';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { errorText } from '@/core/errorText';
 import { routes } from '@/core/routes';
 import { colors, T } from '@/core/theme';
-import type { Alignment, Cocktail } from '@/models/catalog';
+import type { Alignment, Cocktail } from '@/models/cocktail';
 import { useBusy } from '@/widgets/feedback/useBusy';
 import { useNotice } from '@/widgets/feedback/useNotice';
 import { useStillShown } from '@/widgets/feedback/useStillShown';

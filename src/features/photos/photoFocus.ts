@@ -1,4 +1,4 @@
-import type { Alignment } from '@/models/catalog';
+import type { Alignment } from '@/models/cocktail';
 
 export interface Size {
   width: number;

@@ -1,5 +1,5 @@
 import { IonSegment, IonSegmentButton } from '@ionic/react';
-import { Unit } from '@/models/catalog';
+import { Unit } from '@/models/dose';
 import './form.css';
 
 export interface UnitSegmentProps {

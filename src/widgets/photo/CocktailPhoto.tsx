@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import type { Alignment } from '@/models/catalog';
+import type { Alignment } from '@/models/cocktail';
 import { BarLogoPainter, restingPose } from '@/widgets/logo/logoPainter';
 import './cocktailPhoto.css';
 

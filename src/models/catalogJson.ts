@@ -1,0 +1,79 @@
+/** The readers of the catalogue's JSON form: each checks one value's type or fails the whole read. */
+
+/** A document that does not have the catalogue's shape. Reading stops at the first one. */
+export class CatalogFormatError extends Error {
+  override name = 'CatalogFormatError';
+}
+
+export type JsonMap = Readonly<Record<string, unknown>>;
+
+export function asMap(value: unknown, what: string): JsonMap {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new CatalogFormatError(`${what}: expected an object`);
+  }
+  return value as JsonMap;
+}
+
+export function asArray(value: unknown, key: string): readonly unknown[] {
+  if (!Array.isArray(value)) throw new CatalogFormatError(`"${key}": expected an array`);
+  return value;
+}
+
+export function isAbsent(value: unknown): value is null | undefined {
+  return value === null || value === undefined;
+}
+
+export function toInt(value: unknown, key: string): number {
+  // JSON cannot tell 5 from 5.0 here: a whole number counts as an integer either way.
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new CatalogFormatError(`"${key}": expected an integer`);
+  }
+  return value;
+}
+
+export function requiredInt(map: JsonMap, key: string): number {
+  const value = map[key];
+  if (isAbsent(value)) throw new CatalogFormatError(`"${key}" is required`);
+  return toInt(value, key);
+}
+
+export function optionalInt(map: JsonMap, key: string): number | undefined {
+  const value = map[key];
+  return isAbsent(value) ? undefined : toInt(value, key);
+}
+
+export function toNumber(value: unknown, key: string): number {
+  if (typeof value !== 'number') throw new CatalogFormatError(`"${key}": expected a number`);
+  return value;
+}
+
+export function optionalNumber(map: JsonMap, key: string): number | undefined {
+  const value = map[key];
+  return isAbsent(value) ? undefined : toNumber(value, key);
+}
+
+export function optionalString(map: JsonMap, key: string): string | undefined {
+  const value = map[key];
+  if (isAbsent(value)) return undefined;
+  if (typeof value !== 'string') throw new CatalogFormatError(`"${key}": expected a string`);
+  return value;
+}
+
+/** An array of objects, each read by `read`; missing or null is an empty list. */
+export function objects<T>(value: unknown, key: string, read: (map: JsonMap) => T): T[] {
+  if (isAbsent(value)) return [];
+  return asArray(value, key).map((element) => read(asMap(element, `an element of "${key}"`)));
+}
+
+/** "photo_focus": [x, y]; a missing array or element is 0. */
+export function readFocus(value: unknown): [number, number] {
+  if (isAbsent(value)) return [0, 0];
+  const pair = asArray(value, 'photo_focus');
+  const axis = (i: number) => (isAbsent(pair[i]) ? 0 : toNumber(pair[i], 'photo_focus'));
+  return [axis(0), axis(1)];
+}
+
+/** "favorites": integers; missing or null is none. */
+export function readIds(value: unknown, key: string): number[] {
+  return isAbsent(value) ? [] : asArray(value, key).map((id) => toInt(id, key));
+}
