@@ -2,7 +2,7 @@ import { IonButton, IonCheckbox, IonContent, IonHeader, IonItem, IonList } from 
 import { useMemo, useState } from 'react';
 import { T } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
-import { fold } from '@/models/fold';
+import { searchKey } from '@/models/fold';
 import { SearchField } from '@/widgets/form/SearchField';
 import { Sheet } from '@/widgets/sheets/Sheet';
 import { maxEntries, togglePicked } from './menuDesign';
@@ -33,13 +33,15 @@ export function CocktailChooser({ isOpen, catalog, picked, onDone, onClose }: Co
 }
 
 function ChooserBody({ catalog, initial, onDone }: { catalog: Catalog; initial: readonly number[]; onDone: (picked: readonly number[]) => void }) {
-  const [picked, setPicked] = useState(initial);
+  const [ticked, setTicked] = useState(initial);
+  // Only cocktails that exist count: a deleted one would hold a place that no row shows.
+  const existing = (ids: readonly number[]) => ids.filter((id) => catalog.byId(id) !== undefined);
+  const picked = existing(ticked);
   const [query, setQuery] = useState('');
   const shown = useMemo(() => {
-    const folded = fold(query.trim());
-    // The sheet opens on an empty search: no name needs folding for it.
-    if (folded === '') return catalog.cocktails;
-    return catalog.cocktails.filter((cocktail) => fold(cocktail.name).includes(folded));
+    const key = searchKey(query);
+    if (key === '') return catalog.cocktails;
+    return catalog.cocktails.filter((cocktail) => catalog.foldedName(cocktail).includes(key));
   }, [catalog, query]);
   const full = picked.length >= maxEntries;
 
@@ -65,7 +67,7 @@ function ChooserBody({ catalog, initial, onDone }: { catalog: Catalog; initial: 
                   labelPlacement="end"
                   checked={checked}
                   disabled={!checked && full}
-                  onIonChange={(event) => setPicked((current) => togglePicked(current, cocktail.id, event.detail.checked))}
+                  onIonChange={(event) => setTicked((current) => togglePicked(existing(current), cocktail.id, event.detail.checked))}
                 >
                   {cocktail.name}
                 </IonCheckbox>

@@ -121,6 +121,20 @@ describe('MenuView chooser', () => {
     expect(chips()).toEqual(['Mojito', 'Le très long cocktail de la maison du port', 'Kir', 'Spritz']);
   });
 
+  it('counts only the chosen cocktails that still exist, so a deleted one frees its place', async () => {
+    const catalog = menuCatalog();
+    const withoutKir = catalog.copyWith({ cocktails: catalog.cocktails.filter((cocktail) => cocktail.id !== 4) });
+    await showMenu({ catalog: withoutKir, cocktailIds: [1, 2, 3, 4] });
+    await button('Choisir').click();
+    await expect.element(page.getByText('3/4 cocktails')).toBeVisible();
+    await expect.element(row('Spritz')).not.toHaveAttribute('aria-disabled', 'true');
+    await row('Spritz').click();
+    await expect.element(page.getByText('4/4 cocktails')).toBeVisible();
+    await expect.element(row('Caïpirinha')).toHaveAttribute('aria-disabled', 'true');
+    await button('OK').click();
+    expect(chips()).toEqual(['Mojito', 'Daïquiri', 'Le très long cocktail de la maison du port', 'Spritz']);
+  });
+
   it('finds cocktails by folded name, and leaves the card as it was when closed without "OK"', async () => {
     await showMenu({ cocktailIds: [5] });
     await button('Choisir').click();
