@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { useCatalog, useCatalogController } from '@/core/hooks';
+import { useCatalogController } from '@/core/hooks';
 import { routes } from '@/core/routes';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
-import { LoadingPage, MissingCocktailPage } from '@/widgets/page/StatePages';
+import { MissingCocktailPage } from '@/widgets/page/StatePages';
+import { useCatalogGate } from '@/widgets/page/useCatalogGate';
 import { AdminOnly } from './AdminOnly';
 import { CocktailEditView } from './CocktailEditView';
 import { pickImage } from './pickImage';
@@ -25,11 +26,11 @@ export function CocktailEditScreen({ cocktailId }: { cocktailId?: number }) {
 
 function WiredEditor({ cocktailId }: { cocktailId?: number }) {
   const controller = useCatalogController();
-  const { data: catalog } = useCatalog();
+  const { catalog, standIn } = useCatalogGate();
   const navigator = useNavigator();
   const cocktail = useFirstSeen(cocktailId === undefined ? undefined : catalog?.byId(cocktailId));
 
-  if (!catalog) return <LoadingPage />;
+  if (standIn) return standIn;
   if (cocktailId !== undefined && !cocktail) return <MissingCocktailPage />;
   return (
     <CocktailEditView

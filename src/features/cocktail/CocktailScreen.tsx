@@ -1,9 +1,10 @@
-import { useCatalog, useCatalogController, useIsAdmin, useMyBar, useParty, usePartyController, useUnit, useUnitController } from '@/core/hooks';
+import { useCatalogController, useIsAdmin, useMyBar, useParty, usePartyController, useUnit, useUnitController } from '@/core/hooks';
 import { routes } from '@/core/routes';
 import { copiedNotice, recipeText, shareText } from '@/core/share';
 import { useNotice } from '@/widgets/feedback/useNotice';
 import { useStillShown } from '@/widgets/feedback/useStillShown';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
+import { useCocktailGate } from '@/widgets/page/useCatalogGate';
 import { CocktailView } from './CocktailView';
 import { addedToPartyNotice, texts } from './cocktailTexts';
 import { useKeepAwake } from './useKeepAwake';
@@ -12,7 +13,7 @@ import { useKeepAwake } from './useKeepAwake';
 export function CocktailScreen({ cocktailId }: { cocktailId: number }) {
   useKeepAwake();
   const catalogController = useCatalogController();
-  const catalog = useCatalog().data;
+  const { catalog, standIn } = useCocktailGate(cocktailId);
   const isAdmin = useIsAdmin();
   const unit = useUnit();
   const unitController = useUnitController();
@@ -53,6 +54,7 @@ export function CocktailScreen({ cocktailId }: { cocktailId: number }) {
     }
   };
 
+  if (standIn) return standIn;
   return (
     <CocktailView
       cocktailId={cocktailId}

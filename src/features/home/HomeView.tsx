@@ -11,9 +11,9 @@ import { SearchField } from '@/widgets/form/SearchField';
 import { ToggleChip } from '@/widgets/form/ToggleChip';
 import { WithMyBarChip } from '@/widgets/form/WithMyBarChip';
 import { ExtendedFab } from '@/widgets/page/ExtendedFab';
+import { CatalogLoading } from '@/widgets/page/CatalogLoading';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
 import { CocktailGrid } from './CocktailGrid';
-import { HomeLoading } from './HomeLoading';
 import { applyPick, filterCocktails, hasFilters, noFilters, usedTools, type HomeFilters } from './homeFilter';
 import { emptyMessage, ingredientsChipLabel, texts, toolChipLabel, withCount } from './homeTexts';
 import { HomeSheets, type SheetName } from './HomeSheets';
@@ -49,7 +49,7 @@ export const HomeView = memo(function HomeView(props: HomeViewProps) {
         <Browser {...props} catalog={catalog} />
       ) : (
         <IonContent>
-          <HomeLoading error={catalogState.error} loading={catalogState.loading} onRetry={() => void onRefresh()} />
+          <CatalogLoading error={catalogState.error} loading={catalogState.loading} onRetry={() => void onRefresh()} />
         </IonContent>
       )}
       {isAdmin && catalog && (

@@ -17,7 +17,6 @@ export const texts = {
   clearFilters: 'Tout effacer',
   surprise: 'Au hasard',
   newCocktail: 'Nouveau cocktail',
-  retry: 'Réessayer',
   all: 'Tous',
   atHandLine: 'Les cocktails qui contiennent tout ce que tu coches.',
   ingredientHint: 'Chercher un ingrédient',

@@ -1,10 +1,9 @@
-import { MissingCocktailPage } from '@/widgets/page/StatePages';
 import { PhotoCropView } from './PhotoCropView';
 import { usePhotoScreen } from './usePhotoScreen';
 
 /** The framing of one cocktail's photo; it answers true once the focus is stored. */
 export function PhotoCropScreen({ cocktailId }: { cocktailId: number }) {
-  const { controller, cocktail, answerChanged } = usePhotoScreen(cocktailId);
-  if (!cocktail) return <MissingCocktailPage />;
+  const { controller, cocktail, standIn, answerChanged } = usePhotoScreen(cocktailId);
+  if (standIn) return standIn;
   return <PhotoCropView cocktail={cocktail} onSave={({ x, y }) => controller.setPhotoFocus(cocktailId, x, y)} onSaved={answerChanged} />;
 }

@@ -1,16 +1,17 @@
-import { useCatalog, useCatalogController } from '@/core/hooks';
+import { useCatalogController } from '@/core/hooks';
 import { routes } from '@/core/routes';
 import { useNavigator, useScreenResult } from '@/widgets/navigation/useNavigator';
+import { useCocktailGate } from '@/widgets/page/useCatalogGate';
 
-/** What both photo screens need: the cocktail, the catalogue, and the way back that answers true. */
+/** What both photo screens need: the cocktail or the page to show in its place, the catalogue's controller, and the way back that answers true. */
 export function usePhotoScreen(cocktailId: number) {
   const controller = useCatalogController();
-  const cocktail = useCatalog().data?.byId(cocktailId);
+  const gate = useCocktailGate(cocktailId);
   const navigator = useNavigator();
   const setResult = useScreenResult<boolean>();
   const answerChanged = () => {
     setResult(true);
     navigator.back(routes.editCocktail(cocktailId));
   };
-  return { controller, cocktail, answerChanged };
+  return { ...gate, controller, answerChanged };
 }

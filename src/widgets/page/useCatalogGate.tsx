@@ -1,0 +1,44 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { useCatalog, useCatalogController } from '@/core/hooks';
+import type { Catalog, Cocktail } from '@/models/catalog';
+import { CatalogLoading } from './CatalogLoading';
+import { PageHeader } from './PageHeader';
+import { MissingCocktailPage } from './StatePages';
+
+/** The catalogue once the screen can show; otherwise the page to show in the screen's place. */
+export type CatalogGate = { catalog: Catalog; standIn?: undefined } | { catalog?: undefined; standIn: ReactElement };
+
+export type CocktailGate = { catalog: Catalog; cocktail: Cocktail; standIn?: undefined } | { catalog?: undefined; cocktail?: undefined; standIn: ReactElement };
+
+/**
+ * For a screen that needs the catalogue: while none is known, a page with its back button and
+ * the spinner, or the first load's failure with "Réessayer".
+ */
+export function useCatalogGate(): CatalogGate {
+  const { data, error, loading } = useCatalog();
+  const controller = useCatalogController();
+  if (data) return { catalog: data };
+  return {
+    standIn: (
+      <IonPage>
+        <PageHeader />
+        <IonContent>
+          <CatalogLoading error={error} loading={loading} onRetry={() => void controller.refresh()} />
+        </IonContent>
+      </IonPage>
+    ),
+  };
+}
+
+/**
+ * For a screen of one cocktail: as `useCatalogGate`, and the missing-cocktail page only once a
+ * known catalogue lacks it. Opened by its address before the first load, the screen waits
+ * instead of calling its cocktail gone.
+ */
+export function useCocktailGate(cocktailId: number): CocktailGate {
+  const gate = useCatalogGate();
+  if (gate.standIn) return gate;
+  const cocktail = gate.catalog.byId(cocktailId);
+  return cocktail ? { catalog: gate.catalog, cocktail } : { standIn: <MissingCocktailPage /> };
+}
