@@ -4,6 +4,17 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import layers from './scripts/eslint/layers.mjs';
 
+// A leading underscore means one thing: nothing outside the file reaches the name.
+const underscoreForExports = [
+  { selector: ['variable', 'function', 'class', 'interface', 'typeAlias', 'enum'], modifiers: ['exported'], format: null, leadingUnderscore: 'forbid' },
+];
+// In the app and the kit, a class's private members carry it too, and only they.
+const underscoreForMembers = [
+  { selector: 'memberLike', modifiers: ['private'], format: null, leadingUnderscore: 'require' },
+  { selector: ['classProperty', 'classMethod', 'accessor', 'parameterProperty'], modifiers: ['public'], format: null, leadingUnderscore: 'forbid' },
+  { selector: ['classProperty', 'classMethod', 'accessor', 'parameterProperty'], modifiers: ['protected'], format: null, leadingUnderscore: 'forbid' },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'android', 'reports', 'test-results', 'playwright-report', 'node_modules'] },
   js.configs.recommended,
@@ -16,11 +27,7 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      // A leading underscore means one thing: nothing outside the file reaches the name.
-      '@typescript-eslint/naming-convention': [
-        'error',
-        { selector: ['variable', 'function', 'class', 'interface', 'typeAlias', 'enum'], modifiers: ['exported'], format: null, leadingUnderscore: 'forbid' },
-      ],
+      '@typescript-eslint/naming-convention': ['error', ...underscoreForExports],
     },
   },
   {
@@ -33,6 +40,10 @@ export default tseslint.config(
         { paths: [{ name: 'jotai', message: 'Import atoms and hooks from @/core/store.' }], patterns: ['jotai/*'] },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/naming-convention': ['error', ...underscoreForExports, ...underscoreForMembers] },
   },
   {
     // The direction of imports between the layers of src/, the kit on its own, the test helpers for

@@ -192,13 +192,13 @@ export class CatalogController extends StateHolder<CatalogState> {
   }
 
   private _publish(next: CatalogState): void {
-    if (!this._disposed) this._emit(next);
+    if (!this._disposed) this.emit(next);
   }
 
   /** Shows a new catalogue and writes it to the cache without waiting. */
   private _set(catalog: Catalog): void {
     if (this._disposed) return;
-    this._emit(this.state.copyWith({ data: catalog }));
+    this.emit(this.state.copyWith({ data: catalog }));
     this._cache.write(cacheKey, catalog.toJson());
   }
 

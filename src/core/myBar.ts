@@ -22,7 +22,7 @@ export class MyBarController extends PreferenceHolder<ReadonlySet<number>> {
   }
 
   toggle(id: number): void {
-    const next = new Set(this._latest());
+    const next = new Set(this.latest());
     if (!next.delete(id)) next.add(id);
     this._save(next);
   }
@@ -32,7 +32,7 @@ export class MyBarController extends PreferenceHolder<ReadonlySet<number>> {
   }
 
   private _save(bar: ReadonlySet<number>): void {
-    this._emit(bar);
+    this.emit(bar);
     void Prefs.writeJson(this.key, [...bar]);
   }
 }

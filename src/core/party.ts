@@ -35,24 +35,24 @@ export class PartyController extends PreferenceHolder<ReadonlyMap<number, number
 
   /** 0 or fewer glasses removes the cocktail; an id already planned keeps its place. */
   set(cocktailId: number, glasses: number): void {
-    const next = new Map(this._latest());
+    const next = new Map(this.latest());
     if (glasses > 0) next.set(cocktailId, Math.min(glasses, maxGlasses));
     else next.delete(cocktailId);
-    this._emit(next);
+    this.emit(next);
     this._save();
   }
 
   /** Empties the plan; answers the plan it took away, as stored at that moment, for an undo. */
   clear(): ReadonlyMap<number, number> {
-    const cleared = this._latest();
-    this._emit(new Map());
+    const cleared = this.latest();
+    this.emit(new Map());
     this._save();
     return cleared;
   }
 
   /** Puts a whole plan back in its order, in place of the current one: the undo of `clear`. */
   restore(plan: ReadonlyMap<number, number>): void {
-    this._emit(new Map(plan));
+    this.emit(new Map(plan));
     this._save();
   }
 

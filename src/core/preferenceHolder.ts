@@ -14,7 +14,7 @@ export class PreferenceHolder<S> extends StateHolder<S> {
     private readonly _decode: (text: string | undefined) => S,
   ) {
     super(_decode(Prefs.getString(key)));
-    this._unwatch = Prefs.watch(key, () => this._emit(this._decode(Prefs.getString(key))));
+    this._unwatch = Prefs.watch(key, () => this.emit(this._decode(Prefs.getString(key))));
   }
 
   /** Stops following the key; the holder is no longer shown. */
@@ -23,7 +23,7 @@ export class PreferenceHolder<S> extends StateHolder<S> {
   }
 
   /** The value as stored now, which another tab may have changed an instant ago. */
-  protected _latest(): S {
+  protected latest(): S {
     return this._decode(Prefs.latest(this.key));
   }
 }

@@ -115,7 +115,7 @@ export class SessionController extends StateHolder<SessionState> {
     const owner = this._kitSession();
     this._owner = owner;
     if (owner === undefined) {
-      this._emit(new SessionAnonymous());
+      this.emit(new SessionAnonymous());
       return;
     }
     // A record cached under another sign-in is not this account's.
@@ -133,16 +133,16 @@ export class SessionController extends StateHolder<SessionState> {
     }
     try {
       await this._loadMe(owner);
-      if (this.state instanceof SessionUnknown) this._emit(new SessionAnonymous());
+      if (this.state instanceof SessionUnknown) this.emit(new SessionAnonymous());
     } catch (error) {
       if (this._owner !== owner) return;
       if (!(error instanceof ApiException)) {
-        this._emit(new SessionAnonymous(networkMessage));
+        this.emit(new SessionAnonymous(networkMessage));
         return;
       }
       if (error.status === 409) await this._kitSignOut();
       const keepMessage = this._authKit.isSignedIn || error.status === 409;
-      this._emit(new SessionAnonymous(keepMessage ? error.message : undefined));
+      this.emit(new SessionAnonymous(keepMessage ? error.message : undefined));
     }
   }
 
@@ -222,7 +222,7 @@ export class SessionController extends StateHolder<SessionState> {
       // Whatever went wrong, kit and session must agree: an unreadable reply signs the kit out too.
       const known = error instanceof ApiException;
       if (!known || error.status === 401 || error.status === 403 || error.status === 409) await this._kitSignOut();
-      this._emit(new SessionAnonymous(known ? error.message : unexpectedFailureMessage));
+      this.emit(new SessionAnonymous(known ? error.message : unexpectedFailureMessage));
     }
   }
 
@@ -238,12 +238,12 @@ export class SessionController extends StateHolder<SessionState> {
       // Nothing of the account stays on screen; a 401 that follows tells why (expired()).
       if (signedInState) {
         this._endedUnexplained = new SessionAnonymous();
-        this._emit(this._endedUnexplained);
+        this.emit(this._endedUnexplained);
       }
       if (before !== undefined) void AccountCaches.release(before).catch(ignore);
       return;
     }
-    if (signedInState) this._emit(new SessionAnonymous());
+    if (signedInState) this.emit(new SessionAnonymous());
     void this._open(owner);
   }
 
@@ -271,7 +271,7 @@ export class SessionController extends StateHolder<SessionState> {
 
   private _apply(record: JsonObject): void {
     const { user, access } = readUserRecord(record);
-    this._emit(access.granted ? new SessionActive(user, access) : new SessionLocked(user, access));
+    this.emit(access.granted ? new SessionActive(user, access) : new SessionLocked(user, access));
   }
 
   /** Background check after a start from the cache: offline, the cached state simply stays. */
@@ -293,7 +293,7 @@ export class SessionController extends StateHolder<SessionState> {
     const owner = this._owner;
     await this._kitSignOut();
     if (owner !== undefined) await AccountCaches.release(owner);
-    this._emit(new SessionAnonymous(message));
+    this.emit(new SessionAnonymous(message));
   }
 
   private async _kitSignOut(): Promise<void> {

@@ -27,7 +27,7 @@ export class StateHolder<S> {
     };
   };
 
-  protected _emit(next: S): void {
+  protected emit(next: S): void {
     if (Object.is(next, this._state)) return;
     this._state = next;
     for (const listener of [...this._listeners]) listener(next);

@@ -12,7 +12,7 @@ export class UnitController extends PreferenceHolder<Unit> {
 
   /** Every dose follows at once; completes when the choice is stored. */
   async set(unit: Unit): Promise<void> {
-    this._emit(unit);
+    this.emit(unit);
     await Prefs.setString(this.key, unit.name);
   }
 }

@@ -176,13 +176,13 @@ export interface KelvoryApiOptions {
 
 export class KelvoryApi {
   readonly baseUrl: string;
-  private readonly fetch: typeof fetch;
-  private readonly store: KelvoryCacheStore;
+  private readonly _fetch: typeof fetch;
+  private readonly _store: KelvoryCacheStore;
 
   constructor(baseUrl: string = kelvoryDirectoryUrl, options: KelvoryApiOptions = {}) {
     this.baseUrl = baseUrl.replace(/\/+$/, '');
-    this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
-    this.store = options.store ?? capacitorCacheStore;
+    this._fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this._store = options.store ?? capacitorCacheStore;
   }
 
   async site(): Promise<KelvorySite | undefined> {
@@ -240,7 +240,7 @@ export class KelvoryApi {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
     try {
-      const response = await this.fetch(this.baseUrl + path, { signal: controller.signal });
+      const response = await this._fetch(this.baseUrl + path, { signal: controller.signal });
       if (response.status !== 200) return undefined;
       // A directory record is a few kilobytes: anything far longer is not one.
       return await readLimitedText(response, maxReplyBytes, 'fail');
@@ -251,7 +251,7 @@ export class KelvoryApi {
 
   private async _readCached<T>(key: string, parse: (text: string) => T, fallback: T): Promise<T> {
     try {
-      const text = await this.store.get(key);
+      const text = await this._store.get(key);
       return text === undefined ? fallback : parse(text);
     } catch {
       return fallback;
@@ -260,7 +260,7 @@ export class KelvoryApi {
 
   private async _write(key: string, text: string): Promise<void> {
     try {
-      await this.store.set(key, text);
+      await this._store.set(key, text);
     } catch {
       // A cache that cannot be written only costs the offline fallback.
     }

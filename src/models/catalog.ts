@@ -86,7 +86,7 @@ export class Catalog implements CatalogFields {
   }
 
   /** The shared reader of one tool list. */
-  static _tools(value: unknown, key = 'tools'): Tool[] {
+  private static _tools(value: unknown, key = 'tools'): Tool[] {
     return objects(value, key, Tool.fromJson);
   }
 

@@ -26,9 +26,9 @@ describe('ShoppingList.build', () => {
     // 45 ml for 2 glasses and 30 ml for 1: 120 ml.
     const list = ShoppingList.build(catalog(), party([10, 2], [11, 1]));
     expect(item(list, 1).totalQuantity).toBe(120);
-    expect(ShoppingList._line(item(list, 1), Unit.cl)).toBe('Rhum ambré : 12 cl');
-    expect(ShoppingList._line(item(list, 1), Unit.ml)).toBe('Rhum ambré : 120 ml');
-    expect(ShoppingList._line(item(list, 1), Unit.oz)).toBe('Rhum ambré : 4 oz');
+    expect(ShoppingList.line(item(list, 1), Unit.cl)).toBe('Rhum ambré : 12 cl');
+    expect(ShoppingList.line(item(list, 1), Unit.ml)).toBe('Rhum ambré : 120 ml');
+    expect(ShoppingList.line(item(list, 1), Unit.oz)).toBe('Rhum ambré : 4 oz');
   });
 
   it('merges lines of one ingredient in one cocktail', () => {
@@ -37,7 +37,7 @@ describe('ShoppingList.build', () => {
 
   it('puts a dose and another cocktail’s free text side by side', () => {
     const list = ShoppingList.build(catalog(), party([10, 1], [11, 4]));
-    expect(ShoppingList._line(item(list, 2), Unit.ml)).toBe('Citron vert : 20 ml + Un trait — Daïquiri ×4');
+    expect(ShoppingList.line(item(list, 2), Unit.ml)).toBe('Citron vert : 20 ml + Un trait — Daïquiri ×4');
     expect(item(list, 3).others).toEqual(['2 cuillères — Mojito ×1']);
   });
 
@@ -45,8 +45,8 @@ describe('ShoppingList.build', () => {
     const list = ShoppingList.build(catalog(), party([12, 1], [13, 1]));
     // Kir's sugar line is only spaces: nothing to add, but the item is there.
     expect(item(list, 3)).toEqual({ ingredientId: 3, name: 'Sucre', others: [] });
-    expect(ShoppingList._line(item(list, 3), Unit.ml)).toBe('Sucre');
-    expect(ShoppingList._line(item(list, 77), Unit.ml)).toBe('? : 10 ml');
+    expect(ShoppingList.line(item(list, 3), Unit.ml)).toBe('Sucre');
+    expect(ShoppingList.line(item(list, 77), Unit.ml)).toBe('? : 10 ml');
   });
 
   it('sorts items by folded name, accents and case aside', () => {

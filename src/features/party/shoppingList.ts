@@ -97,7 +97,7 @@ export class ShoppingList {
   }
 
   /** "Rhum blanc : 15 cl + Top — Mojito ×3", or the name alone when there is no dose. */
-  static _line(item: ShoppingItem, unit: Unit): string {
+  static line(item: ShoppingItem, unit: Unit): string {
     const parts: string[] = [];
     if (item.totalQuantity !== undefined) {
       parts.push(formatDose(new Line({ ingredientId: item.ingredientId, quantity: item.totalQuantity }), unit, 1));
@@ -117,10 +117,10 @@ export function toText(catalog: Catalog, party: ReadonlyMap<number, number>, uni
   const atHome = list.items.filter((item) => bar.has(item.ingredientId));
   lines.push('', 'À acheter :');
   if (toBuy.length === 0) lines.push('(tout est déjà dans le bar)');
-  for (const item of toBuy) lines.push(`☐ ${ShoppingList._line(item, unit)}`);
+  for (const item of toBuy) lines.push(`☐ ${ShoppingList.line(item, unit)}`);
   if (atHome.length > 0) {
     lines.push('', 'Déjà dans le bar :');
-    for (const item of atHome) lines.push(`✓ ${ShoppingList._line(item, unit)}`);
+    for (const item of atHome) lines.push(`✓ ${ShoppingList.line(item, unit)}`);
   }
 
   if (list.garnishCounts.size > 0) {

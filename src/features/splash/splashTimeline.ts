@@ -10,15 +10,15 @@ export const splashTimings = {
 /** A value running linearly from 0 to 1 over a duration, one step per animation frame. */
 class Tween {
   value = 0;
-  private frame: number | undefined;
+  private _frame: number | undefined;
 
   constructor(
-    private readonly duration: number,
-    private readonly onStep: () => void,
+    private readonly _duration: number,
+    private readonly _onStep: () => void,
   ) {}
 
   get playing(): boolean {
-    return this.frame !== undefined;
+    return this._frame !== undefined;
   }
 
   /** Plays from the current value to 1; `onEnd` runs when it gets there (not when stopped). */
@@ -26,23 +26,23 @@ class Tween {
     const from = this.value;
     const startedAt = performance.now();
     const step = (now: number) => {
-      this.value = Math.min(1, from + Math.max(0, now - startedAt) / this.duration);
-      this.onStep();
+      this.value = Math.min(1, from + Math.max(0, now - startedAt) / this._duration);
+      this._onStep();
       if (this.value < 1) {
-        this.frame = requestAnimationFrame(step);
+        this._frame = requestAnimationFrame(step);
       } else {
-        this.frame = undefined;
+        this._frame = undefined;
         onEnd();
       }
     };
-    this.frame = requestAnimationFrame(step);
+    this._frame = requestAnimationFrame(step);
   }
 
   /** Stops where it is; returns whether it was playing. */
   stop(): boolean {
-    if (this.frame === undefined) return false;
-    cancelAnimationFrame(this.frame);
-    this.frame = undefined;
+    if (this._frame === undefined) return false;
+    cancelAnimationFrame(this._frame);
+    this._frame = undefined;
     return true;
   }
 }
@@ -66,11 +66,11 @@ export class SplashTimeline {
   private _firstFrame: number | undefined;
 
   constructor(
-    private ready: boolean,
-    private readonly onChange: () => void,
+    private _ready: boolean,
+    private readonly _onChange: () => void,
   ) {
-    this._intro = new Tween(splashTimings.intro, onChange);
-    this._exit = new Tween(splashTimings.exit, onChange);
+    this._intro = new Tween(splashTimings.intro, _onChange);
+    this._exit = new Tween(splashTimings.exit, _onChange);
   }
 
   get intro(): number {
@@ -94,7 +94,7 @@ export class SplashTimeline {
       if (reduceMotion()) {
         this._intro.value = 1;
         this._held = true;
-        this.onChange();
+        this._onChange();
         this._maybeExit();
         return;
       }
@@ -106,8 +106,8 @@ export class SplashTimeline {
   }
 
   setReady(ready: boolean): void {
-    const becameReady = ready && !this.ready;
-    this.ready = ready;
+    const becameReady = ready && !this._ready;
+    this._ready = ready;
     if (becameReady) this._maybeExit();
   }
 
@@ -119,7 +119,7 @@ export class SplashTimeline {
     if (this._intro.stop()) this._afterIntro();
     this._intro.value = 1;
     this._held = true;
-    this.onChange();
+    this._onChange();
     this._maybeExit();
   }
 
@@ -145,7 +145,7 @@ export class SplashTimeline {
   }
 
   private _maybeExit(): void {
-    if (this.ready && this._intro.value === 1 && this._held) this._startExit();
+    if (this._ready && this._intro.value === 1 && this._held) this._startExit();
   }
 
   private _startExit(): void {
@@ -156,7 +156,7 @@ export class SplashTimeline {
     this._exit.play(() => {
       if (!this._shown) return;
       this._gone = true;
-      this.onChange();
+      this._onChange();
     });
   }
 

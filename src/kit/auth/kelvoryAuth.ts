@@ -48,15 +48,15 @@ function newSessionId(): string {
  * a valid bearer token on demand (one refresh shared by all callers), the profile, sign-out.
  */
 export class KelvoryAuth {
-  private readonly driver: AppAuthDriver;
-  private readonly storage: TokenStorage;
-  private readonly clock: Clock;
-  private readonly fetch: typeof fetch;
-  private readonly locks: RefreshLocks | undefined;
-  private readonly channel: SessionChannel | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly _driver: AppAuthDriver;
+  private readonly _storage: TokenStorage;
+  private readonly _clock: Clock;
+  private readonly _fetch: typeof fetch;
+  private readonly _locks: RefreshLocks | undefined;
+  private readonly _channel: SessionChannel | undefined;
+  private readonly _listeners = new Set<() => void>();
 
-  private readonly tokens: SessionTokens;
+  private readonly _tokens: SessionTokens;
   private _user: KelvoryUser | undefined;
   private _restored = false;
   private _refreshing: { session: number; result: Promise<string | undefined> } | undefined;
@@ -73,22 +73,22 @@ export class KelvoryAuth {
     readonly config: KelvoryAuthConfig,
     deps: Partial<KelvoryAuthDeps> = {},
   ) {
-    this.driver = deps.driver ?? createDriver(config);
-    this.clock = deps.clock ?? systemClock;
-    this.storage = new TokenStorage(deps.store ?? capacitorSecureStore, (ms) => this.clock.sleep(ms));
-    this.tokens = new SessionTokens(this.storage, this.clock);
+    this._driver = deps.driver ?? createDriver(config);
+    this._clock = deps.clock ?? systemClock;
+    this._storage = new TokenStorage(deps.store ?? capacitorSecureStore, (ms) => this._clock.sleep(ms));
+    this._tokens = new SessionTokens(this._storage, this._clock);
     // Bound late: the browser's fetch refuses to be called as a method of another object.
-    this.fetch = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    this.locks = deps.locks === null ? undefined : (deps.locks ?? platformLocks());
-    this.channel = deps.channel === null ? undefined : (deps.channel ?? platformChannel());
-    this.channel?.listen(() => {
+    this._fetch = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this._locks = deps.locks === null ? undefined : (deps.locks ?? platformLocks());
+    this._channel = deps.channel === null ? undefined : (deps.channel ?? platformChannel());
+    this._channel?.listen(() => {
       this._following = this._following.then(() => this._followOtherTab());
     });
-    this.driver.watchRedirects?.((outcome) => void this._acceptLateSignIn(outcome));
+    this._driver.watchRedirects?.((outcome) => void this._acceptLateSignIn(outcome));
   }
 
   get isSignedIn(): boolean {
-    return this.tokens.refresh !== undefined;
+    return this._tokens.refresh !== undefined;
   }
 
   get user(): KelvoryUser | undefined {
@@ -101,7 +101,7 @@ export class KelvoryAuth {
    * earlier version). What an app keeps of an account can be tied to it.
    */
   get sessionId(): string | undefined {
-    return this.tokens.refresh === undefined ? undefined : this.tokens.sessionId;
+    return this._tokens.refresh === undefined ? undefined : this._tokens.sessionId;
   }
 
   /**
@@ -115,8 +115,8 @@ export class KelvoryAuth {
 
   /** Calls the listener after every change; returns the unsubscribe function. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
   }
 
   /**
@@ -156,7 +156,7 @@ export class KelvoryAuth {
   private async _signIn(): Promise<KelvoryUser | undefined> {
     const session = this._session;
     this._signInFailure = undefined;
-    const tokens = await this.driver.authorize(this.config);
+    const tokens = await this._driver.authorize(this.config);
     if (!tokens || session !== this._session) return undefined;
     await this._saveNewSession(tokens, session);
     void this.refreshUser().catch(ignore);
@@ -203,12 +203,12 @@ export class KelvoryAuth {
    */
   async accessToken({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<string | undefined> {
     if (!this._restored) await this.restore();
-    if (this.tokens.refresh === undefined) return undefined;
-    if (!forceRefresh && this.tokens.access !== undefined && !this.tokens.expiresSoon()) return this.tokens.access;
+    if (this._tokens.refresh === undefined) return undefined;
+    if (!forceRefresh && this._tokens.access !== undefined && !this._tokens.expiresSoon()) return this._tokens.access;
     const session = this._session;
     if (this._refreshing?.session !== session) {
-      if (this._justUnreachable()) return this.tokens.access;
-      const result = this._lockedRefresh(this.tokens.access, session).finally(() => {
+      if (this._justUnreachable()) return this._tokens.access;
+      const result = this._lockedRefresh(this._tokens.access, session).finally(() => {
         if (this._refreshing?.result === result) this._refreshing = undefined;
       });
       this._refreshing = { session, result };
@@ -220,7 +220,7 @@ export class KelvoryAuth {
     const session = this._session;
     const token = await this.accessToken();
     if (token === undefined || session !== this._session) return undefined;
-    const response = await this.fetch(`${this.config.issuer}/api/user`, {
+    const response = await this._fetch(`${this.config.issuer}/api/user`, {
       headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
       signal: AbortSignal.timeout(profileTimeoutMs),
     });
@@ -230,7 +230,7 @@ export class KelvoryAuth {
     if (session !== this._session) return undefined; // the profile of an account signed out meanwhile
     this._user = KelvoryUser.fromJson(body.data);
     try {
-      await this.storage.writeUser(this._user.toJson());
+      await this._storage.writeUser(this._user.toJson());
     } finally {
       this._notify();
     }
@@ -239,19 +239,19 @@ export class KelvoryAuth {
 
   /** Forgets the session at once; the accounts server is asked to revoke the refresh token in the background. */
   async signOut(): Promise<void> {
-    const refreshToken = this.tokens.refresh;
+    const refreshToken = this._tokens.refresh;
     await this._endSession();
-    if (refreshToken !== undefined && this.driver.revoke) {
-      void this.driver.revoke(this.config, refreshToken).catch((error: unknown) => logDebug('Kelvory signOut: ', error));
+    if (refreshToken !== undefined && this._driver.revoke) {
+      void this._driver.revoke(this.config, refreshToken).catch((error: unknown) => logDebug('Kelvory signOut: ', error));
     }
   }
 
   private async _endSession(): Promise<void> {
-    this.tokens.forget();
+    this._tokens.forget();
     this._leaveSession();
-    await this.storage.clear();
+    await this._storage.clear();
     this._notify();
-    this.channel?.announce();
+    this._channel?.announce();
   }
 
   /** Whatever was under way for the session left behind is dropped on arrival. */
@@ -265,7 +265,7 @@ export class KelvoryAuth {
   private async _followOtherTab(): Promise<void> {
     // A restore under way reads the store itself.
     if (!this._restored) return;
-    const change = await this.tokens.follow(this._stillCurrent(this._session));
+    const change = await this._tokens.follow(this._stillCurrent(this._session));
     if (change === 'unchanged') return;
     if (change === 'refreshed') {
       this._unreachable = undefined;
@@ -277,17 +277,17 @@ export class KelvoryAuth {
   }
 
   private _notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this._listeners]) listener();
   }
 
   private _justUnreachable(): boolean {
     const last = this._unreachable;
-    return last !== undefined && last.staleToken === this.tokens.access && this.clock.now() - last.at < unreachableMemoryMs;
+    return last !== undefined && last.staleToken === this._tokens.access && this._clock.now() - last.at < unreachableMemoryMs;
   }
 
   private async _loadUser(session: number): Promise<void> {
     try {
-      const text = await this.storage.read(storageKeys.user);
+      const text = await this._storage.read(storageKeys.user);
       if (session !== this._session) return;
       if (text === undefined) {
         this._user = undefined;
@@ -303,7 +303,7 @@ export class KelvoryAuth {
   /** True when a sign-in that came back by a page redirect has been saved. */
   private async _completeRedirect(session: number): Promise<boolean> {
     try {
-      const tokens = await this.driver.completeRedirect();
+      const tokens = await this._driver.completeRedirect();
       if (!tokens || session !== this._session) return false;
       await this._saveNewSession(tokens, session);
       return session === this._session;
@@ -316,25 +316,25 @@ export class KelvoryAuth {
 
   private _lockedRefresh(staleToken: string | undefined, session: number): Promise<string | undefined> {
     const refresh = () => this._refresh(staleToken, session);
-    return this.locks ? this.locks.request(refreshLockName, refresh) : refresh();
+    return this._locks ? this._locks.request(refreshLockName, refresh) : refresh();
   }
 
   private async _refresh(staleToken: string | undefined, session: number): Promise<string | undefined> {
     const outcome = await refreshTokens(
       {
-        driver: this.driver,
+        driver: this._driver,
         config: this.config,
-        clock: this.clock,
-        tokens: this.tokens,
+        clock: this._clock,
+        tokens: this._tokens,
         stillCurrent: this._stillCurrent(session),
         takeOver: () => this._loadFromStorage(session, { takeOver: true }),
-        save: (tokens, refresh) => this._saveTokens(tokens, refresh, session, this.tokens.sessionId ?? ''),
+        save: (tokens, refresh) => this._saveTokens(tokens, refresh, session, this._tokens.sessionId ?? ''),
         // The server has just refused this token: there is nothing left to revoke.
         endSession: () => this._endSession(),
       },
       staleToken,
     );
-    this._unreachable = outcome.unreachable ? { staleToken: outcome.token, at: this.clock.now() } : undefined;
+    this._unreachable = outcome.unreachable ? { staleToken: outcome.token, at: this._clock.now() } : undefined;
     return outcome.token;
   }
 
@@ -344,13 +344,13 @@ export class KelvoryAuth {
   }
 
   private async _saveTokens(tokens: OAuthTokens, refresh: string | undefined, session: number, sessionId: string): Promise<void> {
-    await this.tokens.save(tokens, refresh, sessionId, this._stillCurrent(session));
+    await this._tokens.save(tokens, refresh, sessionId, this._stillCurrent(session));
     if (session !== this._session) return;
     this._notify();
-    this.channel?.announce();
+    this._channel?.announce();
   }
 
   private _loadFromStorage(session: number, options: { takeOver: boolean }): Promise<void> {
-    return this.tokens.load(this._stillCurrent(session), options);
+    return this._tokens.load(this._stillCurrent(session), options);
   }
 }

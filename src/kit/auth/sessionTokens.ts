@@ -31,8 +31,8 @@ export class SessionTokens {
   private _storedPair: string | undefined;
 
   constructor(
-    private readonly storage: TokenStorage,
-    private readonly clock: Clock,
+    private readonly _storage: TokenStorage,
+    private readonly _clock: Clock,
   ) {}
 
   get access(): string | undefined {
@@ -49,7 +49,7 @@ export class SessionTokens {
   }
 
   expiresSoon(): boolean {
-    return this._expiresAt === undefined || this._expiresAt.getTime() < this.clock.now() + expiryMarginMs;
+    return this._expiresAt === undefined || this._expiresAt.getTime() < this._clock.now() + expiryMarginMs;
   }
 
   forget(): void {
@@ -68,15 +68,15 @@ export class SessionTokens {
     const access = tokens.accessToken;
     if (!access || !refresh) throw new KelvoryAuthException('Réponse du portail incomplète.');
     if (!stillCurrent()) return;
-    const expiresAt = tokens.expiresAt ?? new Date(this.clock.now() + defaultLifetimeMs);
+    const expiresAt = tokens.expiresAt ?? new Date(this._clock.now() + defaultLifetimeMs);
     this._access = access;
     this._refresh = refresh;
     this._expiresAt = expiresAt;
     this._sessionId = sessionId;
-    await this.storage.writeTokens(access, refresh, expiresAt, sessionId);
+    await this._storage.writeTokens(access, refresh, expiresAt, sessionId);
     if (!stillCurrent()) {
       // Signed out while the record was being written: it must not outlive the sign-out.
-      await this.storage.clear();
+      await this._storage.clear();
       return;
     }
     this._storedPair = pairOf(access, refresh);
@@ -114,7 +114,7 @@ export class SessionTokens {
   private async _readStored(stillCurrent: StillCurrent): Promise<(StoredTokens & { pair: string | undefined }) | undefined> {
     let stored;
     try {
-      stored = await this.storage.readTokens();
+      stored = await this._storage.readTokens();
     } catch (error) {
       logDebug('Kelvory storage: ', error);
       return undefined;

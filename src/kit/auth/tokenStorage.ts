@@ -58,8 +58,8 @@ const readRetryWaitsMs = [300, 600];
 /** Where the kit keeps its session in the secure store. */
 export class TokenStorage {
   constructor(
-    private readonly store: SecureStore,
-    private readonly sleep: Sleep,
+    private readonly _store: SecureStore,
+    private readonly _sleep: Sleep,
   ) {}
 
   /** The stored pair: the record, else the keys of an earlier version; rejects when the store cannot be read. */
@@ -75,29 +75,29 @@ export class TokenStorage {
 
   /** One write; the keys of an earlier version go afterwards, their failure ignored. */
   async writeTokens(access: string, refresh: string, expiresAt: Date, sessionId: string): Promise<void> {
-    await this.store.set(storageKeys.tokens, tokenRecordText(access, refresh, expiresAt, sessionId));
-    for (const key of legacyTokenKeys) await this.store.remove(key).catch(() => undefined);
+    await this._store.set(storageKeys.tokens, tokenRecordText(access, refresh, expiresAt, sessionId));
+    for (const key of legacyTokenKeys) await this._store.remove(key).catch(() => undefined);
   }
 
   /** Deletes every key of the kit's session, each deletion's failure ignored. */
   async clear(): Promise<void> {
     for (const key of [storageKeys.tokens, ...legacyTokenKeys, storageKeys.user]) {
-      await this.store.remove(key).catch(() => undefined);
+      await this._store.remove(key).catch(() => undefined);
     }
   }
 
   writeUser(json: unknown): Promise<void> {
-    return this.store.set(storageKeys.user, latin1Json(json));
+    return this._store.set(storageKeys.user, latin1Json(json));
   }
 
   /** Keystore reads can fail for a moment: three tries before giving up. */
   async read(key: string): Promise<string | undefined> {
     for (let attempt = 0; ; attempt += 1) {
       try {
-        return await this.store.get(key);
+        return await this._store.get(key);
       } catch (error) {
         if (attempt >= readRetryWaitsMs.length) throw error;
-        await this.sleep(readRetryWaitsMs[attempt]);
+        await this._sleep(readRetryWaitsMs[attempt]);
       }
     }
   }

@@ -37,13 +37,13 @@ function readPending(text: string | undefined): PendingSignIn | undefined {
 
 export class PendingSignIns {
   constructor(
-    private readonly store: SecureStore,
-    private readonly now: () => number = Date.now,
+    private readonly _store: SecureStore,
+    private readonly _now: () => number = Date.now,
   ) {}
 
   async keep(pending: PendingAuthorization, config: KelvoryAuthConfig): Promise<void> {
-    const record: PendingSignIn = { ...pending, config, createdAt: this.now() };
-    await this.store.set(pendingKey, JSON.stringify(record));
+    const record: PendingSignIn = { ...pending, config, createdAt: this._now() };
+    await this._store.set(pendingKey, JSON.stringify(record));
   }
 
   /**
@@ -53,11 +53,11 @@ export class PendingSignIns {
    * refused too, and leaves the sign-in under way in place for its own redirect.
    */
   async take(state: string | null): Promise<PendingSignIn> {
-    const pending = readPending(await this.store.get(pendingKey).catch(() => undefined));
-    const age = pending ? this.now() - pending.createdAt : Infinity;
+    const pending = readPending(await this._store.get(pendingKey).catch(() => undefined));
+    const age = pending ? this._now() - pending.createdAt : Infinity;
     const current = pending !== undefined && age >= 0 && age <= pendingLifetimeMs;
     if (current && pending.state !== state) throw new KelvoryAuthException(failedSignInMessage);
-    await this.store.remove(pendingKey).catch(() => undefined);
+    await this._store.remove(pendingKey).catch(() => undefined);
     if (!current) throw new KelvoryAuthException(failedSignInMessage);
     return pending;
   }
