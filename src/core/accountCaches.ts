@@ -1,15 +1,11 @@
 import { Prefs } from '@/core/prefs';
-
-/** What the device keeps of an account so that the app opens offline; it leaves with the account. */
-export const accountCacheKeys = ['cache.me', 'cache.catalog'] as const;
-
-export type AccountCacheKey = (typeof accountCacheKeys)[number];
+import { accountCacheKeys, prefKeys, type AccountCacheKey } from '@/core/storageKeys';
 
 /**
  * The sign-in the caches were written under (the kit's session id). Caches written before it
  * existed have none, which reads as "", the id of a session stored by that earlier version.
  */
-const ownerKey = 'cache.owner';
+const ownerKey = prefKeys.cacheOwner;
 
 function ownerNow(): string {
   return Prefs.latest(ownerKey) ?? '';

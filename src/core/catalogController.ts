@@ -6,13 +6,13 @@ import type { CocktailDraft, GeneratedPhoto, PhotoResult, ReadPhoto } from '@/co
 import { BackendApi } from '@/core/backendApi';
 import { Prefs } from '@/core/prefs';
 import { StateHolder } from '@/core/stateHolder';
+import { prefKeys } from '@/core/storageKeys';
 import type { ToolKind } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
 import { Catalog } from '@/models/catalog';
 import type { JsonObject } from '@/models/jsonObject';
 import { isJsonObject } from '@/models/jsonObject';
 
-const cacheKey = 'cache.catalog';
 export const catalogLoadError = 'Impossible de charger les cocktails.';
 const accessCodes = new Set(['access_required', 'access_expired']);
 
@@ -35,7 +35,7 @@ export class CatalogState {
 }
 
 function readCache(cache: AccountCache): Catalog | undefined {
-  const cached = cache.read(cacheKey);
+  const cached = cache.read(prefKeys.catalog);
   if (!isJsonObject(cached)) return undefined;
   try {
     return Catalog.fromJson(cached);
@@ -70,7 +70,7 @@ export class CatalogController extends StateHolder<CatalogState> {
     this._backend = new BackendApi(deps.api, deps.readPhoto);
     this._onAccessLost = deps.onAccessLost;
     // Another tab's change (a favourite, a reload) is shown here at once.
-    this._unwatch = Prefs.watch(cacheKey, () => {
+    this._unwatch = Prefs.watch(prefKeys.catalog, () => {
       const catalog = readCache(this._cache);
       if (catalog) this._publish(this.state.copyWith({ data: catalog }));
     });
@@ -199,7 +199,7 @@ export class CatalogController extends StateHolder<CatalogState> {
   private _set(catalog: Catalog): void {
     if (this._disposed) return;
     this.emit(this.state.copyWith({ data: catalog }));
-    this._cache.write(cacheKey, catalog.toJson());
+    this._cache.write(prefKeys.catalog, catalog.toJson());
   }
 
   /** Puts a cocktail from a reply in place of the one with its id; an unknown id adds nothing. */

@@ -3,11 +3,6 @@ import { Prefs } from '@/core/prefs';
 import { isStoredInteger, readStoredJson } from '@/core/storedJson';
 import type { Cocktail } from '@/models/cocktail';
 
-/** The bar of a user, or of the signed-out state (user 0). */
-export function myBarKey(userId: number | undefined): string {
-  return `mybar.${userId ?? 0}`;
-}
-
 /** The stored ids written as integers, in order, each once; anything but an array is an empty bar. */
 function readBar(text: string | undefined): ReadonlySet<number> {
   const stored = readStoredJson(text);

@@ -5,10 +5,6 @@ import { isStoredInteger, readStoredJson } from '@/core/storedJson';
 /** Glasses of one cocktail are capped when set from the app. */
 export const maxGlasses = 99;
 
-export function partyKey(userId: number | undefined): string {
-  return `party.${userId ?? 0}`;
-}
-
 const integerKey = /^-?\d+$/;
 
 /** Cocktail id to glasses, in stored order; keys that are not integers and counts below 1 are skipped. */

@@ -2,9 +2,10 @@ import { config } from '@/config';
 import { ApiClient } from '@/core/apiClient';
 import { CatalogController } from '@/core/catalogController';
 import { recreatedOn, stateAtom } from '@/core/holderAtoms';
-import { MyBarController, myBarKey } from '@/core/myBar';
-import { PartyController, partyKey } from '@/core/party';
+import { MyBarController } from '@/core/myBar';
+import { PartyController } from '@/core/party';
 import { SessionActive, SessionController } from '@/core/session';
+import { prefKeys } from '@/core/storageKeys';
 import { atom } from '@/core/store';
 import { UnitController } from '@/core/unit';
 import type { KelvoryAuthConfig } from '@/kit/auth';
@@ -79,8 +80,8 @@ export const catalogProvider = recreatedOn(
   dispose,
 );
 
-export const myBarProvider = recreatedOn(activeUserIdProvider, (userId) => new MyBarController(myBarKey(userId)), dispose);
+export const myBarProvider = recreatedOn(activeUserIdProvider, (userId) => new MyBarController(prefKeys.myBar(userId)), dispose);
 
-export const partyProvider = recreatedOn(activeUserIdProvider, (userId) => new PartyController(partyKey(userId)), dispose);
+export const partyProvider = recreatedOn(activeUserIdProvider, (userId) => new PartyController(prefKeys.party(userId)), dispose);
 
 export const unitProvider = atom(() => new UnitController());

@@ -5,12 +5,12 @@ import { AccountCaches } from '@/core/accountCaches';
 import { forgetUserData } from '@/core/userData';
 import { Prefs } from '@/core/prefs';
 import { StateHolder } from '@/core/stateHolder';
+import { prefKeys } from '@/core/storageKeys';
 import type { JsonObject } from '@/models/jsonObject';
 import { isJsonObject } from '@/models/jsonObject';
 import type { Access, AppUser } from '@/models/user';
 import { readUserRecord } from '@/models/user';
 
-const cachedUserKey = 'cache.me';
 export const expiredSessionMessage = 'Ta session a expiré. Reconnecte-toi.';
 const unexpectedFailureMessage = 'Une erreur est survenue. Réessaie.';
 
@@ -105,7 +105,7 @@ export class SessionController extends StateHolder<SessionState> {
     this._backend = new BackendApi(deps.api);
     this._accountPage = deps.accountPage;
     this._authKit.subscribe(() => this._followKit());
-    Prefs.watch(cachedUserKey, () => this._followCachedUser());
+    Prefs.watch(prefKeys.me, () => this._followCachedUser());
     void this.restore();
   }
 
@@ -121,7 +121,7 @@ export class SessionController extends StateHolder<SessionState> {
     // A record cached under another sign-in is not this account's.
     await AccountCaches.claim(owner).catch(ignore);
     if (this._owner !== owner) return;
-    const cached = AccountCaches.of(owner).read(cachedUserKey);
+    const cached = AccountCaches.of(owner).read(prefKeys.me);
     if (isJsonObject(cached)) {
       try {
         this._apply(cached);
@@ -174,7 +174,7 @@ export class SessionController extends StateHolder<SessionState> {
       const record = await this._backend.redeemAccess(code.trim());
       if (owner === undefined || !this._stillOwner(owner)) return;
       this._apply(record);
-      AccountCaches.of(owner).write(cachedUserKey, record);
+      AccountCaches.of(owner).write(prefKeys.me, record);
     } catch (error) {
       throw error instanceof ApiException ? error : new UnexpectedFailure(error);
     }
@@ -250,7 +250,7 @@ export class SessionController extends StateHolder<SessionState> {
   /** Another tab stored a new user record for this sign-in (a redeemed code, a reloaded access). */
   private _followCachedUser(): void {
     if (this._owner === undefined || !this._stillOwner(this._owner)) return;
-    const cached = AccountCaches.of(this._owner).read(cachedUserKey);
+    const cached = AccountCaches.of(this._owner).read(prefKeys.me);
     if (!isJsonObject(cached)) return;
     try {
       this._apply(cached);
@@ -266,7 +266,7 @@ export class SessionController extends StateHolder<SessionState> {
     if (!this._stillOwner(owner)) return;
     // Checked before it is cached: an unreadable record must not replace the last good one.
     this._apply(record);
-    AccountCaches.of(owner).write(cachedUserKey, record);
+    AccountCaches.of(owner).write(prefKeys.me, record);
   }
 
   private _apply(record: JsonObject): void {

@@ -1,13 +1,12 @@
 import { PreferenceHolder } from '@/core/preferenceHolder';
 import { Prefs } from '@/core/prefs';
+import { prefKeys } from '@/core/storageKeys';
 import { Unit } from '@/models/dose';
-
-const unitKey = 'unit';
 
 /** The unit doses are shown in, one setting for the device. */
 export class UnitController extends PreferenceHolder<Unit> {
   constructor() {
-    super(unitKey, (text) => Unit.parse(text));
+    super(prefKeys.unit, (text) => Unit.parse(text));
   }
 
   /** Every dose follows at once; completes when the choice is stored. */

@@ -1,7 +1,6 @@
-import { myBarKey } from '@/core/myBar';
-import { partyKey } from '@/core/party';
 import { forgetCachedPhotos } from '@/core/photoCache';
 import { Prefs } from '@/core/prefs';
+import { prefKeys } from '@/core/storageKeys';
 
 /**
  * Forgets what the device keeps of a user besides the account caches: their bar, their party and
@@ -9,8 +8,8 @@ import { Prefs } from '@/core/prefs';
  */
 export async function forgetUserData(userId: number): Promise<void> {
   await Promise.all([
-    Prefs.remove(myBarKey(userId)).catch(() => undefined),
-    Prefs.remove(partyKey(userId)).catch(() => undefined),
+    Prefs.remove(prefKeys.myBar(userId)).catch(() => undefined),
+    Prefs.remove(prefKeys.party(userId)).catch(() => undefined),
     forgetCachedPhotos(),
   ]);
 }

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { config } from '@/config';
+import { secureKeys } from '@/core/storageKeys';
 import { KelvoryApi } from '@/kit/api';
 import { openExternal } from '@/kit/openExternal';
 import { isSecureAddress } from '@/kit/safeAddress';
@@ -26,8 +27,6 @@ export interface UpdateInfo {
 
 /** This app's slug in the maker's directory. */
 export const productSlug = 'zestara';
-
-const dismissedKey = 'update_dismissed_code';
 
 export interface UpdateCheckDeps {
   api: Pick<KelvoryApi, 'app'>;
@@ -97,7 +96,7 @@ export function isOlder(installed: readonly number[] | undefined, text: string):
 
 export async function isUpdateDismissed(latest: string, store: Pick<SecureStore, 'get' | 'set'> = capacitorSecureStore): Promise<boolean> {
   try {
-    return (await store.get(dismissedKey)) === latest;
+    return (await store.get(secureKeys.updateDismissed)) === latest;
   } catch {
     return false;
   }
@@ -105,7 +104,7 @@ export async function isUpdateDismissed(latest: string, store: Pick<SecureStore,
 
 export async function dismissUpdate(latest: string, store: Pick<SecureStore, 'get' | 'set'> = capacitorSecureStore): Promise<void> {
   try {
-    await store.set(dismissedKey, latest);
+    await store.set(secureKeys.updateDismissed, latest);
   } catch {
     // Not remembering only means the offer comes back next time.
   }
