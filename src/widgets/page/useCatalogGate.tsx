@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { useCatalog, useCatalogController } from '@/core/hooks';
-import type { Catalog, Cocktail } from '@/models/catalog';
+import type { Catalog } from '@/models/catalog';
+import type { Cocktail } from '@/models/cocktail';
 import { CatalogLoading } from './CatalogLoading';
 import { PageHeader } from './PageHeader';
 import { MissingCocktailPage } from './StatePages';
