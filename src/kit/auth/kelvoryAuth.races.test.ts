@@ -9,17 +9,20 @@ import { memorySecureStore } from '@/kit/secureStore';
 
 afterEach(() => vi.restoreAllMocks());
 
-/** A store whose next read of `key` waits until the test lets it go. */
+/**
+ * A store whose next read of `key` takes what the store holds now, and hands it over only when
+ * the test lets it go: what changes meanwhile (a sign-out) is not in it.
+ */
 function heldRead(store: TestStore, key: string) {
   const release = deferred<void>();
   const get = store.get;
   let held = false;
   store.get = async (asked) => {
-    if (asked === key && !held) {
-      held = true;
-      await release.promise;
-    }
-    return get(asked);
+    if (asked !== key || held) return get(asked);
+    held = true;
+    const value = await get(asked);
+    await release.promise;
+    return value;
   };
   return release;
 }
