@@ -5,6 +5,8 @@ import { drawnBackground, fixtureDesign } from '../menuFixture';
 import type { MenuDesign } from '../menuDesign';
 import { MenuCard } from '../templates/MenuCard';
 import { menuTemplates } from '../templates/templateTable';
+import { colourDistance, decodePng, gridColours, shownPixels } from '@/test/pixels';
+import { screenSettled } from '@/test/screenSettled';
 import { renderCard } from './renderCard';
 
 import '@/core/theme';
@@ -31,13 +33,6 @@ async function showCard(design: MenuDesign, template = 0) {
   return container.querySelector<HTMLElement>('.menu-card')!;
 }
 
-async function decode(png: Uint8Array) {
-  const bitmap = await createImageBitmap(new Blob([png as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
-  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-  const ctx = canvas.getContext('2d')!;
-  ctx.drawImage(bitmap, 0, 0);
-  return { width: bitmap.width, height: bitmap.height, pixel: (x: number, y: number) => [...ctx.getImageData(x, y, 1, 1).data] };
-}
 
 afterEach(() => page.viewport(412, 915));
 
@@ -50,7 +45,7 @@ describe('renderCard', () => {
     await page.viewport(width, height);
     const png = await renderCard(await showCard(fixtureDesign(2)));
     expect([...png.slice(1, 4)].map((byte) => String.fromCharCode(byte)).join('')).toBe('PNG');
-    const picture = await decode(png);
+    const picture = await decodePng(png);
     expect([picture.width, picture.height]).toEqual([1680, 2376]);
   });
 
@@ -64,7 +59,7 @@ describe('renderCard', () => {
     // The centre of the photo frame, in card pixels times four.
     const x = Math.round(((frameBox.left + frameBox.width / 2 - cardBox.left) / cardBox.width) * 1680);
     const y = Math.round(((frameBox.top + frameBox.height / 2 - cardBox.top) / cardBox.height) * 2376);
-    const [red, green, blue, opacity] = (await decode(await renderCard(card))).pixel(x, y);
+    const [red, green, blue, opacity] = (await decodePng(await renderCard(card))).pixel(x, y);
     expect(opacity).toBe(255);
     expect(red).toBeGreaterThan(200);
     expect(green + blue).toBeLessThan(100);
@@ -72,7 +67,7 @@ describe('renderCard', () => {
 
   it('draws a small background at its natural size in the middle, under the scrim and over nothing else', async () => {
     const background = await servedPicture(100, 50, '#ff0000');
-    const picture = await decode(await renderCard(await showCard(fixtureDesign(1, { backgroundUrl: background }), 1)));
+    const picture = await decodePng(await renderCard(await showCard(fixtureDesign(1, { backgroundUrl: background }), 1)));
     // Élégant's cream scrim at 85 %: over the red picture in the middle, over no base 40 above it.
     const [red, green, blue] = picture.pixel(840, 1188);
     const [besideRed, besideGreen, besideBlue] = picture.pixel(840, 1188 - 4 * 40);
@@ -81,7 +76,19 @@ describe('renderCard', () => {
   });
 
   it.each(menuTemplates.map((entry, index) => [entry.name, index] as const))('captures %s as it is shown', async (_name, index) => {
-    const png = await renderCard(await showCard(fixtureDesign(3, { backgroundUrl: index === 2 ? drawnBackground() : undefined }), index));
+    const card = await showCard(fixtureDesign(3, { backgroundUrl: index === 2 ? drawnBackground() : undefined }), index);
+    await screenSettled();
+    const shown = gridColours(await shownPixels(card), 12, 16, 0.8);
+    const png = await renderCard(card);
+    const captured = gridColours(await decodePng(png), 12, 16, 0.8);
+    // Cell for cell the same picture: drawn at another scale, the letters and photos differ in
+    // their detail only, where another design, a missing photo or a blank card differ by far more.
+    const distances = captured.map((colour, at) => colourDistance(colour, shown[at]));
+    expect(distances.filter((distance) => distance < 80).length / distances.length).toBeGreaterThan(0.9);
+    expect(distances.reduce((sum, distance) => sum + distance, 0) / distances.length).toBeLessThan(20);
+    // And no blank card.
+    expect(new Set(captured.map((colour) => colour.slice(0, 3).map((value) => Math.round(value) >> 4).join())).size).toBeGreaterThanOrEqual(4);
+
     const url = URL.createObjectURL(new Blob([png as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
     await render(<img src={url} alt="" style={{ position: 'fixed', inset: 0, width: 420, height: 594, zIndex: 10 }} />);
     await expect.poll(() => document.querySelector<HTMLImageElement>(`img[src="${url}"]`)?.complete).toBe(true);

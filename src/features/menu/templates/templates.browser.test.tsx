@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { colourDistance, gridColours, shownPixels, type Pixels } from '@/test/pixels';
 import { screenSettled } from '@/test/screenSettled';
 import { drawnBackground, fixtureDesign, longName } from '../menuFixture';
 import type { MenuDesign } from '../menuDesign';
@@ -132,8 +133,19 @@ describe('the backdrop', () => {
   });
 });
 
-describe('the five designs, looked at', () => {
-  it.each(menuTemplates.map((entry) => entry.name))('%s with 1 to 4 entries, without and with a background', async (name) => {
+describe('the five designs, drawn', () => {
+  /** Whether some point of the box, inside the card, differs clearly from the colour at the box's corner. */
+  function drawnIn(picture: Pixels, box: { left: number; top: number; width: number; height: number }): boolean {
+    const corner = picture.pixel(box.left + 1, box.top + 1);
+    for (let i = 0; i < 20; i++) {
+      for (let j = 0; j < 5; j++) {
+        if (colourDistance(picture.pixel(box.left + ((i + 0.5) * box.width) / 20, box.top + ((j + 0.5) * box.height) / 5), corner) > 90) return true;
+      }
+    }
+    return false;
+  }
+
+  it.each(menuTemplates.map((entry) => entry.name))('%s with 1 to 4 entries: every card drawn with its names, a background showing through', async (name) => {
     await page.viewport(1720, 1240);
     const index = template(name);
     const designs = [undefined, drawnBackground()].flatMap((backgroundUrl) => [1, 2, 3, 4].map((count) => fixtureDesign(count, { backgroundUrl })));
@@ -146,5 +158,29 @@ describe('the five designs, looked at', () => {
     );
     await screenSettled();
     await page.screenshot({ path: `${shots}/menu-design-${name.normalize('NFD').replace(/[^\w]/g, '').toLowerCase()}.png` });
+
+    const cards = [...document.querySelectorAll<HTMLElement>('.menu-card')];
+    expect(cards).toHaveLength(designs.length);
+    const grids: number[][][] = [];
+    for (const [at, card] of cards.entries()) {
+      const picture = await shownPixels(card);
+      const grid = gridColours(picture, 12, 16);
+      grids.push(grid);
+      // No blank card: a card of one or two colours has lost its drawing.
+      expect(new Set(grid.map((colour) => colour.slice(0, 3).map((value) => value >> 4).join())).size, `card ${at}`).toBeGreaterThanOrEqual(4);
+      const cardBox = box(card);
+      for (const entry of designs[at].entries) {
+        // Élégant writes the names in capitals.
+        const label = [...card.querySelectorAll('*')].find((element) => element.children.length === 0 && element.textContent?.toLocaleUpperCase('fr') === entry.name.toLocaleUpperCase('fr'));
+        expect(label, `${entry.name} on card ${at}`).toBeDefined();
+        const { left, top, width, height } = box(label!);
+        expect(drawnIn(picture, { left: left - cardBox.left, top: top - cardBox.top, width, height }), `${entry.name} drawn on card ${at}`).toBe(true);
+      }
+    }
+    for (let count = 0; count < 4; count++) {
+      // Under the designs' scrims (up to 65 % opaque) the picture shows faintly, but across the card.
+      const changed = grids[count].filter((colour, at) => colourDistance(colour, grids[count + 4][at]) > 20).length;
+      expect(changed / grids[count].length, `the background of card ${count + 4}`).toBeGreaterThan(0.1);
+    }
   });
 });
