@@ -109,7 +109,7 @@ const lineJson = fc.oneof(
   fc.record({ ingredient_id: id, quantity: fc.constant(null), other: fc.string({ maxLength: 10 }) }),
 );
 
-const cocktailJson = fc.record(
+export const cocktailJson = fc.record(
   {
     id,
     name: fc.string({ maxLength: 24 }),
@@ -199,3 +199,29 @@ export const barJson = fc.array(fc.oneof(id, fc.double(), fc.string({ maxLength:
 export const partyJson = fc.dictionary(fc.oneof(id.map(String), fc.string({ maxLength: 4 })), fc.oneof(fc.integer({ min: -3, max: 120 }), fc.double(), fc.string({ maxLength: 3 })), { maxKeys: 6 });
 
 export const errorBodyJson = fc.record({ message: fc.oneof(fc.string({ maxLength: 40 }), oddValue), code: fc.oneof(fc.string({ maxLength: 10 }), oddValue) }, { requiredKeys: [] });
+
+export const photoResultsJson = fc.record(
+  {
+    results: fc.array(
+      fc.record({ source: fc.string({ maxLength: 12 }), thumb: fc.webUrl(), url: fc.webUrl(), credit: name, link: fc.option(fc.webUrl(), { nil: null }) }, { requiredKeys: [] }),
+      { maxLength: 4 },
+    ),
+  },
+  { requiredKeys: [] },
+);
+
+export const generatedPhotoJson = fc.record({ token: fc.string({ maxLength: 24 }), preview_url: fc.webUrl() }, { requiredKeys: [] });
+
+const authConfigJson = fc.record({ clientId: fc.uuid(), redirectUri: fc.constant('be.zestara.app:/oauth'), webUrl: fc.webUrl(), issuer: fc.webUrl() }, { requiredKeys: [] });
+
+/** A sign-in under way as the drivers keep it (the web one has no creation time). */
+export const pendingSignInJson = fc.record(
+  {
+    state: fc.constantFrom('state-ok', 'other', ''),
+    codeVerifier: fc.string({ minLength: 43, maxLength: 43 }),
+    redirectUri: fc.constantFrom('be.zestara.app:/oauth', 'https://zestara.test/'),
+    config: authConfigJson,
+    createdAt: fc.oneof(fc.integer({ min: -20 * 60_000, max: 20 * 60_000 }), fc.double()),
+  },
+  { requiredKeys: [] },
+);

@@ -8,6 +8,9 @@ describe('route arguments', () => {
     ['new', undefined],
     ['1.5', undefined],
     ['-3', undefined],
+    ['9007199254740991', 9007199254740991],
+    // Found by the generated-input tests: it read as 9007199254740992, another cocktail's id.
+    ['9007199254740993', undefined],
     [undefined, undefined],
   ])('reads the id segment %s as %s', (segment, id) => {
     expect(routeId(segment)).toBe(id);

@@ -21,9 +21,14 @@ export const routes = {
   photoCropPattern: '/photos/:id/frame',
 } as const;
 
-/** A cocktail id read from an address segment; undefined unless it is a whole number. */
+/**
+ * A cocktail id read from an address segment; undefined unless it is a whole number. Past 2^53
+ * a number rounds to a neighbour: such a segment names no cocktail, not another one.
+ */
 export function routeId(segment: string | undefined): number | undefined {
-  return segment !== undefined && /^\d+$/.test(segment) ? Number(segment) : undefined;
+  if (segment === undefined || !/^\d+$/.test(segment)) return undefined;
+  const id = Number(segment);
+  return Number.isSafeInteger(id) ? id : undefined;
 }
 
 /** The ids of a menu address's query, "1,2,3", in order. */
