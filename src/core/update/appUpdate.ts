@@ -1,6 +1,5 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { config } from '@/config';
+import { installedVersion } from '@/core/installedVersion';
 import { secureKeys } from '@/core/storageKeys';
 import { KelvoryApi } from '@/kit/api';
 import { openExternal } from '@/kit/openExternal';
@@ -32,11 +31,6 @@ export interface UpdateCheckDeps {
   api: Pick<KelvoryApi, 'app'>;
   installedVersion: () => Promise<string>;
   defaultApkUrl: string;
-}
-
-async function installedVersion(): Promise<string> {
-  if (!Capacitor.isNativePlatform()) return config.appVersion;
-  return (await App.getInfo()).version;
 }
 
 const defaultDeps = (): UpdateCheckDeps => ({

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { installedVersion } from './installedVersion';
+import { installedVersion } from '@/core/installedVersion';
 
 /** The installed version text, once read; undefined until then, or for good when it cannot be read. */
 export function useInstalledVersion(): string | undefined {
