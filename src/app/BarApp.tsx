@@ -5,15 +5,15 @@ import { useEffect, useMemo } from 'react';
 import { Navigate } from 'react-router-dom';
 import { config } from '@/config';
 import { useKelvoryAuth, useSession, useSessionController } from '@/core/hooks';
-import { SessionActive, SessionAnonymous, SessionLocked, SessionUnknown, type SessionController, type SessionState } from '@/core/session';
+import { SessionUnknown, type SessionController } from '@/core/session';
 import { appStore, Provider, useAtomValue } from '@/core/store';
-import { isUpdateDismissed, productSlug, UpdateLevel, type UpdateInfo } from '@/core/update/appUpdate';
+import { isUpdateDismissed, productSlug, type UpdateInfo } from '@/core/update/appUpdate';
 import { appUpdateProvider } from '@/core/update/appUpdateProvider';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { SplashOverlay } from '@/features/splash/SplashOverlay';
 import type { KelvoryAuth } from '@/kit/auth';
 import { AccessCodeScreen, ForceUpdateScreen, KelvoryAboutScreen, LoginScreen } from './gateScreens';
-import { gateKind, useGateScreenShown } from './gateWhileCovered';
+import { gateScreen, useGateScreenShown, type GateScreen } from './gateWhileCovered';
 import { optionalUpdatePrompt } from './optionalUpdatePrompt';
 import {
   AccountScreen,
@@ -85,13 +85,13 @@ function RootRoute() {
   const session = useSession();
   const controller = useSessionController();
   const auth = useKelvoryAuth();
-  if (!useGateScreenShown(gateKind(update, session))) return null;
-  return <_Gate update={update} session={session} controller={controller} auth={auth} />;
+  const screen = gateScreen(update, session);
+  if (!useGateScreenShown(screen.kind)) return null;
+  return <_Gate screen={screen} controller={controller} auth={auth} />;
 }
 
 interface GateProps {
-  update: UpdateInfo | null;
-  session: SessionState;
+  screen: GateScreen;
   controller: SessionController;
   auth: KelvoryAuth;
 }
@@ -100,13 +100,20 @@ interface GateProps {
  * The root route's screen, picked from the update check and the session alone: no
  * screen ever navigates between these four situations.
  */
-function _Gate({ update, session, controller, auth }: GateProps) {
-  if (update?.level === UpdateLevel.required) return <ForceUpdateScreen url={update.url} />;
-  if (session instanceof SessionActive) return <HomeScreen />;
-  if (session instanceof SessionLocked) return <AccessCodeScreen user={session.user} access={session.access} session={controller} />;
-  if (session instanceof SessionAnonymous) return <LoginScreen message={session.message} auth={auth} session={controller} />;
-  // Unknown session: the splash covers this blank page until the session is restored.
-  return <BlankPage />;
+function _Gate({ screen, controller, auth }: GateProps) {
+  switch (screen.kind) {
+    case 'update':
+      return <ForceUpdateScreen url={screen.update.url} />;
+    case 'home':
+      return <HomeScreen />;
+    case 'accessCode':
+      return <AccessCodeScreen user={screen.session.user} access={screen.session.access} session={controller} />;
+    case 'login':
+      return <LoginScreen message={screen.session.message} auth={auth} session={controller} />;
+    case 'blank':
+      // Unknown session: the splash covers this blank page until the session is restored.
+      return <BlankPage />;
+  }
 }
 
 function useLocaleAndTitle() {

@@ -7,13 +7,13 @@ import { Access, AppUser } from '@/models/user';
 import { UpdateLevel, type UpdateInfo } from '@/core/update/appUpdate';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
 import { renderScreen } from '@/test/renderScreen';
-import { gateKind, useGateScreenShown } from './gateWhileCovered';
+import { gateScreen, useGateScreenShown } from './gateWhileCovered';
 
 const lea = new AppUser(7, 'Léa');
 const granted = new Access(true, 'member', undefined, false);
 const update = (level: UpdateLevel): UpdateInfo => ({ level, current: '1.0.0', latest: '2.0.0', url: '' });
 
-describe('gateKind', () => {
+describe('gateScreen', () => {
   it.each([
     [update(UpdateLevel.required), new SessionActive(lea, granted), 'update'],
     [update(UpdateLevel.optional), new SessionActive(lea, granted), 'home'],
@@ -21,7 +21,7 @@ describe('gateKind', () => {
     [null, new SessionAnonymous('Au revoir'), 'login'],
     [null, new SessionUnknown(), 'blank'],
   ] as const)('picks for %j and %s the %s screen', (info, session, kind) => {
-    expect(gateKind(info, session)).toBe(kind);
+    expect(gateScreen(info, session).kind).toBe(kind);
   });
 });
 
