@@ -1,8 +1,10 @@
 import { expect, test, type Page } from './support/test';
-import { startSignedIn, visiblePage } from './support/app';
+import { openApp, visiblePage } from './support/app';
 import { services } from './support/services';
 
 test.beforeEach(() => services.reset());
+// The menu card is an administrator's.
+test.use({ signedInAs: 'camille.admin@zestara.test' });
 
 // Pictures to look at after a run; kept out of the repository by .gitignore.
 const shots = 'e2e/__screenshots__';
@@ -35,7 +37,7 @@ async function planInParts(page: Page, name: string, parts: string[]) {
 }
 
 test('a recipe read in parts, a shopping list ticked into the bar, and the party and the menu card planned from what the bar makes', async ({ page }) => {
-  await startSignedIn(page, 'camille.admin@zestara.test');
+  await openApp(page);
   await expect(homeCard(page, 'Mojito')).toBeVisible();
 
   await planInParts(page, 'Mojito', ['2 parts', '1 part', '2 cuillères à café', '10 feuilles', 'Top']);
@@ -63,6 +65,8 @@ test('a recipe read in parts, a shopping list ticked into the bar, and the party
   await party.getByRole('checkbox', { name: /^Gin :/ }).uncheck();
   await expect(party.locator('.party-item--in-bar')).toHaveCount(7);
   await party.getByRole('heading', { name: 'Liste de courses' }).evaluate((heading) => heading.scrollIntoView());
+  // The recipe's notice has had its time.
+  await expect(page.getByText('Ajouté à la soirée (1 verre).')).toBeHidden();
   await page.screenshot({ path: `${shots}/shopping-ticked.png` });
   await party.getByRole('checkbox', { name: /^Gin :/ }).check();
   await back(page);
@@ -71,4 +75,40 @@ test('a recipe read in parts, a shopping list ticked into the bar, and the party
   await visiblePage(page).getByLabel('Chercher un ingrédient').fill('campari');
   await expect(visiblePage(page).getByRole('checkbox', { name: 'Campari', exact: true })).toBeChecked();
   await back(page);
+
+  // The party's picker, narrowed to what the bar makes now: the Americano joins.
+  await visiblePage(page).getByRole('button', { name: 'Soirée (2)' }).click();
+  await visiblePage(page).getByRole('button', { name: 'Ajouter des cocktails' }).click();
+  const picker = openSheet(page);
+  const pickerNames = picker.locator('.party-pick__name');
+  await picker.getByRole('button', { name: 'Avec mon bar', pressed: false }).click();
+  await expect(pickerNames).toHaveText(['Mojito', 'Negroni', 'Americano']);
+  await page.screenshot({ path: `${shots}/party-picker-with-bar.png` });
+  await picker.getByLabel('Chercher un cocktail').fill('amer');
+  await expect(pickerNames).toHaveText(['Americano']);
+  await picker.getByRole('checkbox', { name: 'Americano', exact: true }).check();
+  await picker.getByLabel('Chercher un cocktail').fill('');
+  await picker.getByRole('button', { name: 'Avec mon bar', pressed: true }).click();
+  await expect(picker.getByRole('checkbox', { name: 'Piña Colada', exact: true })).not.toBeChecked();
+  for (const name of ['Mojito', 'Negroni']) await expect(picker.getByRole('checkbox', { name, exact: true })).toBeChecked();
+  await picker.getByRole('button', { name: 'Terminé' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(visiblePage(page).locator('.party-row__name')).toHaveText(['Mojito', 'Negroni', 'Americano']);
+
+  // The menu card, its cocktails chosen from what the bar makes.
+  await visiblePage(page).getByRole('button', { name: 'Carte de la soirée' }).click();
+  const menu = visiblePage(page);
+  await expect(menu.getByText('Cocktails (3/4)')).toBeVisible();
+  await menu.getByRole('button', { name: 'Choisir' }).click();
+  const chooser = openSheet(page);
+  await chooser.getByRole('button', { name: 'Avec mon bar', pressed: false }).click();
+  await expect(chooser.locator('ion-checkbox')).toHaveText(['Mojito', 'Negroni', 'Americano']);
+  await chooser.getByRole('checkbox', { name: 'Negroni', exact: true }).uncheck();
+  await expect(chooser.getByText('2/4 cocktails')).toBeVisible();
+  await page.screenshot({ path: `${shots}/menu-chooser-with-bar.png` });
+  await chooser.getByRole('button', { name: 'Avec mon bar', pressed: true }).click();
+  await expect(chooser.locator('ion-checkbox')).toHaveCount(46);
+  await expect(chooser.getByRole('checkbox', { name: 'Americano', exact: true })).toBeChecked();
+  await chooser.getByRole('button', { name: 'OK' }).click();
+  await expect(menu.locator('.menu-chip')).toHaveText(['Mojito', 'Americano']);
 });

@@ -2,8 +2,9 @@ import { IonButton, IonCheckbox, IonContent, IonHeader, IonItem, IonList } from 
 import { useMemo, useState } from 'react';
 import { T } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
-import { searchKey } from '@/models/fold';
+import { cocktailsToChoose } from '@/models/cocktailSearch';
 import { SearchField } from '@/widgets/form/SearchField';
+import { WithMyBarChip } from '@/widgets/form/WithMyBarChip';
 import { Sheet } from '@/widgets/sheets/Sheet';
 import { maxEntries, togglePicked } from './menuDesign';
 import { pickedLabel, texts } from './menuTexts';
@@ -12,6 +13,8 @@ export interface CocktailChooserProps {
   isOpen: boolean;
   catalog: Catalog;
   picked: readonly number[];
+  /** "Avec mon bar" narrows the list to what it makes; only offered when the bar holds something. */
+  bar: ReadonlySet<number>;
   /** "OK": the ids in picking order. */
   onDone: (picked: readonly number[]) => void;
   onClose: () => void;
@@ -23,26 +26,24 @@ function sheetHeight(): number {
 }
 
 /** Up to four of the catalogue's cocktails, ticked in a searchable list. */
-export function CocktailChooser({ isOpen, catalog, picked, onDone, onClose }: CocktailChooserProps) {
+export function CocktailChooser({ isOpen, catalog, picked, bar, onDone, onClose }: CocktailChooserProps) {
   const height = sheetHeight();
   return (
     <Sheet isOpen={isOpen} label={texts.choose} initial={height} max={height} onClose={onClose} className="menu-sheet">
-      <ChooserBody catalog={catalog} initial={picked} onDone={onDone} />
+      <ChooserBody catalog={catalog} initial={picked} bar={bar} onDone={onDone} />
     </Sheet>
   );
 }
 
-function ChooserBody({ catalog, initial, onDone }: { catalog: Catalog; initial: readonly number[]; onDone: (picked: readonly number[]) => void }) {
+function ChooserBody({ catalog, initial, bar, onDone }: { catalog: Catalog; initial: readonly number[]; bar: ReadonlySet<number>; onDone: (picked: readonly number[]) => void }) {
   const [ticked, setTicked] = useState(initial);
   // Only cocktails that exist count: a deleted one would hold a place that no row shows.
   const existing = (ids: readonly number[]) => ids.filter((id) => catalog.byId(id) !== undefined);
   const picked = existing(ticked);
   const [query, setQuery] = useState('');
-  const shown = useMemo(() => {
-    const key = searchKey(query);
-    if (key === '') return catalog.cocktails;
-    return catalog.cocktails.filter((cocktail) => catalog.foldedName(cocktail).includes(key));
-  }, [catalog, query]);
+  // Off at each opening: the sheet mounts its body anew. The picks stay whatever the list shows.
+  const [withBar, setWithBar] = useState(false);
+  const shown = useMemo(() => cocktailsToChoose(catalog, query, withBar && bar.size > 0 ? bar : undefined), [catalog, query, withBar, bar]);
   const full = picked.length >= maxEntries;
 
   return (
@@ -55,6 +56,11 @@ function ChooserBody({ catalog, initial, onDone }: { catalog: Catalog; initial: 
           <IonButton onClick={() => onDone(picked)}>{texts.ok}</IonButton>
         </div>
         <SearchField className="menu-chooser__search" value={query} placeholder={texts.search} onChange={setQuery} />
+        {bar.size > 0 && (
+          <div className="zestara-sheet__chips">
+            <WithMyBarChip pressed={withBar} onPress={() => setWithBar(!withBar)} />
+          </div>
+        )}
       </IonHeader>
       <IonContent>
         <IonList lines="none">

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { useCatalog, useCatalogController } from '@/core/hooks';
+import { useCatalog, useCatalogController, useMyBar } from '@/core/hooks';
 import { cardOutput } from './export/cardOutput';
 import { loadPicture } from './loadPicture';
 import type { MoodKey } from './menuTexts';
@@ -14,11 +14,13 @@ async function renderCard(card: HTMLElement): Promise<Uint8Array> {
 export function MenuScreen({ cocktailIds }: { cocktailIds: readonly number[] }) {
   const controller = useCatalogController();
   const catalog = useCatalog().data;
+  const bar = useMyBar();
   const output = useMemo(() => cardOutput(), []);
   const requestBackground = useCallback((mood: MoodKey) => controller.menuBackground(mood), [controller]);
   return (
     <MenuView
       catalog={catalog}
+      bar={bar}
       cocktailIds={cocktailIds}
       requestBackground={requestBackground}
       loadPicture={loadPicture}

@@ -21,6 +21,7 @@ function fakeOutput() {
 async function showMenu(overrides: Partial<MenuViewProps> = {}) {
   const props: MenuViewProps = {
     catalog: menuCatalog(),
+    bar: new Set(),
     cocktailIds: [1, 2, 3, 4, 5, 6],
     requestBackground: vi.fn(async (mood: MoodKey) => drawnBackground(840, 1188, mood === 'neon' ? '#ff3d9a' : '#1f7a4d')),
     loadPicture: vi.fn(async () => {}),
@@ -145,6 +146,46 @@ describe('MenuView chooser', () => {
     await userEvent.keyboard('{Escape}');
     await expect.element(page.getByText('2/4 cocktails')).not.toBeInTheDocument();
     expect(chips()).toEqual(['Spritz']);
+  });
+});
+
+describe('MenuView chooser with the bar', () => {
+  const row = (name: string) => page.getByRole('checkbox', { name });
+  const rows = () => [...document.querySelectorAll('ion-modal ion-checkbox')].map((box) => box.textContent);
+  const chip = (pressed: boolean) => page.getByRole('button', { name: 'Avec mon bar', pressed });
+
+  it('narrows to what the bar makes, searches within it, and gives the whole list back with the picks kept', async () => {
+    // Rum, lime and sugar make the Daïquiri and the Caïpirinha.
+    await showMenu({ cocktailIds: [5], bar: new Set([1, 2, 3]) });
+    await button('Choisir').click();
+    await chip(false).click();
+    await expect.element(chip(true)).toBeVisible();
+    await expect.poll(rows).toEqual(['Daïquiri', 'Caïpirinha']);
+    await expectAccessible();
+    await page.screenshot({ path: `${shots}/menu-chooser-bar.png` });
+    await page.getByRole('searchbox', { name: 'Chercher' }).fill('caip');
+    await expect.poll(rows).toEqual(['Caïpirinha']);
+    await row('Caïpirinha').click();
+    await page.getByRole('searchbox', { name: 'Chercher' }).fill('');
+    await chip(true).click();
+    await expect.poll(rows).toEqual(['Mojito', 'Daïquiri', 'Le très long cocktail de la maison du port', 'Kir', 'Spritz', 'Caïpirinha']);
+    await expect.element(row('Spritz')).toBeChecked();
+    await expect.element(row('Caïpirinha')).toBeChecked();
+    await expect.element(page.getByText('2/4 cocktails')).toBeVisible();
+    await button('OK').click();
+    expect(chips()).toEqual(['Spritz', 'Caïpirinha']);
+
+    // Off again at the next opening.
+    await button('Choisir').click();
+    await expect.element(chip(false)).toBeVisible();
+    await expect.poll(rows).toHaveLength(6);
+  });
+
+  it('is not offered with an empty bar', async () => {
+    await showMenu();
+    await button('Choisir').click();
+    await expect.element(page.getByText('4/4 cocktails')).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Avec mon bar' })).not.toBeInTheDocument();
   });
 });
 

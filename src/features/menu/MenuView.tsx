@@ -17,24 +17,26 @@ import './menu.css';
 export interface MenuViewProps extends ComposerDeps {
   /** Absent until a catalogue has been loaded or read from the device. */
   catalog?: Catalog;
+  /** The user's bar, which the cocktail chooser can narrow its list to. */
+  bar: ReadonlySet<number>;
 }
 
 /** The menu composer: the card's preview, its design, background, cocktails and texts. */
-export function MenuView({ catalog, ...deps }: MenuViewProps) {
+export function MenuView({ catalog, bar, ...deps }: MenuViewProps) {
   const composer = useMenuComposer(deps);
   if (!catalog) {
     return <LoadingPage className="menu-page" />;
   }
   return (
     <IonPage className="menu-page">
-      <Composer catalog={catalog} composer={composer} />
+      <Composer catalog={catalog} bar={bar} composer={composer} />
     </IonPage>
   );
 }
 
 type OpenSheet = 'moods' | 'cocktails' | null;
 
-function Composer({ catalog, composer }: { catalog: Catalog; composer: MenuComposer }) {
+function Composer({ catalog, bar, composer }: { catalog: Catalog; bar: ReadonlySet<number>; composer: MenuComposer }) {
   const card = useRef<HTMLDivElement>(null);
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const { ids, title, subtitle, backgroundUrl, generating, exporting } = composer;
@@ -81,6 +83,7 @@ function Composer({ catalog, composer }: { catalog: Catalog; composer: MenuCompo
         isOpen={sheet === 'cocktails'}
         catalog={catalog}
         picked={ids}
+        bar={bar}
         onDone={(picked) => {
           setSheet(null);
           composer.setIds(picked);

@@ -4,8 +4,9 @@ import { Virtuoso } from 'react-virtuoso';
 import { T } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
-import { searchKey } from '@/models/fold';
+import { cocktailsToChoose } from '@/models/cocktailSearch';
 import { SearchField } from '@/widgets/form/SearchField';
+import { WithMyBarChip } from '@/widgets/form/WithMyBarChip';
 import { Sheet } from '@/widgets/sheets/Sheet';
 import { glassesSubtitle, texts } from './partyTexts';
 
@@ -13,26 +14,28 @@ export interface CocktailPickerProps {
   isOpen: boolean;
   catalog: Catalog;
   party: ReadonlyMap<number, number>;
+  /** "Avec mon bar" narrows the list to what it makes; only offered when the bar holds something. */
+  bar: ReadonlySet<number>;
   onSet: (cocktailId: number, glasses: number) => void;
   onClose: () => void;
 }
 
 /** "Ajouter à la soirée": every cocktail to tick in or out of the party, in a sheet at 85 % up to 95 %. */
-export const CocktailPicker = memo(function CocktailPicker({ isOpen, catalog, party, onSet, onClose }: CocktailPickerProps) {
+export const CocktailPicker = memo(function CocktailPicker({ isOpen, catalog, party, bar, onSet, onClose }: CocktailPickerProps) {
   return (
     <Sheet isOpen={isOpen} label={texts.pickerTitle} initial={0.85} max={0.95} onClose={onClose} className="party-sheet">
-      <PickerBody catalog={catalog} party={party} onSet={onSet} onDone={onClose} />
+      <PickerBody catalog={catalog} party={party} bar={bar} onSet={onSet} onDone={onClose} />
     </Sheet>
   );
 });
 
-function PickerBody({ catalog, party, onSet, onDone }: { catalog: Catalog; party: ReadonlyMap<number, number>; onSet: CocktailPickerProps['onSet']; onDone: () => void }) {
+type PickerBodyProps = Omit<CocktailPickerProps, 'isOpen' | 'onClose'> & { onDone: () => void };
+
+function PickerBody({ catalog, party, bar, onSet, onDone }: PickerBodyProps) {
   const [query, setQuery] = useState('');
-  const shown = useMemo(() => {
-    const key = searchKey(query);
-    if (key === '') return catalog.cocktails;
-    return catalog.cocktails.filter((cocktail) => catalog.foldedName(cocktail).includes(key));
-  }, [catalog, query]);
+  // Off at each opening: the sheet mounts its body anew.
+  const [withBar, setWithBar] = useState(false);
+  const shown = useMemo(() => cocktailsToChoose(catalog, query, withBar && bar.size > 0 ? bar : undefined), [catalog, query, withBar, bar]);
 
   return (
     <>
@@ -46,6 +49,11 @@ function PickerBody({ catalog, party, onSet, onDone }: { catalog: Catalog; party
           </IonButton>
         </div>
         <SearchField className="party-sheet__search" value={query} placeholder={texts.pickerHint} onChange={setQuery} />
+        {bar.size > 0 && (
+          <div className="zestara-sheet__chips">
+            <WithMyBarChip pressed={withBar} onPress={() => setWithBar(!withBar)} />
+          </div>
+        )}
       </IonHeader>
       <IonContent scrollY={false}>
         <Virtuoso

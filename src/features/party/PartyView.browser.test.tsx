@@ -179,6 +179,40 @@ describe('PartyView picker', () => {
     await expect.poll(pickerNames).toEqual(['Cocktail 1999']);
   });
 
+  it('narrows to what the bar makes, searches within it, and gives the whole list back with the party kept', async () => {
+    const chip = (pressed: boolean) => page.getByRole('button', { name: 'Avec mon bar', pressed });
+    // Rum, lime and sugar make the Daïquiri; the Mojito also needs soda.
+    const props = await openPicker({ bar: new Set([1, 2, 3]), party: new Map([[3, 2]]) });
+    await chip(false).click();
+    await expect.poll(pickerNames).toEqual(['Daïquiri']);
+    await expectAccessible(sheet()!);
+    await page.screenshot({ path: `${shots}/party-picker-bar.png` });
+    await page.getByLabelText('Chercher un cocktail').fill('moj');
+    await expect.poll(pickerNames).toEqual([]);
+    await page.getByLabelText('Chercher un cocktail').fill('daï');
+    await page.getByRole('checkbox', { name: 'Daïquiri' }).click();
+    expect(props.onSet).toHaveBeenLastCalledWith(2, 1);
+    await props.rerender(<PartyView {...props} party={new Map([[3, 2], [2, 1]])} />);
+    await page.getByLabelText('Chercher un cocktail').fill('');
+    await chip(true).click();
+    await expect.poll(pickerNames).toEqual(['Mojito', 'Daïquiri', 'Kir 2 verres']);
+    await expect.element(page.getByRole('checkbox', { name: 'Daïquiri' })).toBeChecked();
+    await expect.element(page.getByRole('checkbox', { name: /^Kir/ })).toBeChecked();
+  });
+
+  it('offers no "Avec mon bar" with an empty bar, and has it off at each opening', async () => {
+    const props = await openPicker();
+    await expect.element(page.getByRole('button', { name: 'Avec mon bar' })).not.toBeInTheDocument();
+    await props.rerender(<PartyView {...props} bar={new Set([4, 5])} />);
+    await page.getByRole('button', { name: 'Avec mon bar', pressed: false }).click();
+    await expect.poll(pickerNames).toEqual(['Kir']);
+    await button('Terminé').click();
+    await expect.poll(sheet).toBeNull();
+    await button('Ajouter des cocktails').click();
+    await expect.element(page.getByRole('button', { name: 'Avec mon bar', pressed: false })).toBeVisible();
+    await expect.poll(pickerNames).toEqual(['Mojito', 'Daïquiri', 'Kir']);
+  });
+
   it('closes on "Terminé"', async () => {
     const props = await openPicker();
     await button('Terminé').click();

@@ -89,7 +89,7 @@ function PartyPlan({ catalog, party, bar, unit, isAdmin, sharing, onSet, onToggl
         )}
       </IonContent>
       <ExtendedFab label={texts.add} onClick={() => setPicking(true)} />
-      <CocktailPicker isOpen={picking} catalog={catalog} party={party} onSet={onSet} onClose={closePicker} />
+      <CocktailPicker isOpen={picking} catalog={catalog} party={party} bar={bar} onSet={onSet} onClose={closePicker} />
     </IonPage>
   );
 }

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { makeCatalog, makeCocktail, makeLine } from '@/test/factories';
+import { cocktailsToChoose } from './cocktailSearch';
+
+// 1 rum, 2 lime, 3 sugar, 4 soda.
+const catalog = makeCatalog({
+  cocktails: [
+    makeCocktail({ id: 1, name: 'Daïquiri', ingredients: [makeLine(1, 60), makeLine(2, 25), makeLine(3, 15)] }),
+    makeCocktail({ id: 2, name: 'Mojito', ingredients: [makeLine(1, 50), makeLine(2, 25), makeLine(4, undefined, 'Top')] }),
+    makeCocktail({ id: 3, name: 'Eau plate', ingredients: [] }),
+    makeCocktail({ id: 4, name: 'Daiquiri fraise', ingredients: [makeLine(1, 50), makeLine(5, 40)] }),
+  ],
+});
+
+describe('cocktailsToChoose', () => {
+  it.each<[string, string, number[] | undefined, number[]]>([
+    ['everything for an empty search without a bar', '', undefined, [1, 2, 3, 4]],
+    ['names holding the trimmed, folded query', '  DAIQ ', undefined, [1, 4]],
+    ['with a bar, only what it makes now; a free-text line counts, a recipe without lines always passes', '', [1, 2, 3], [1, 3]],
+    ['the soda of a free-text line makes the Mojito', '', [1, 2, 3, 4], [1, 2, 3]],
+    ['the search within what the bar makes', 'daï', [1, 2, 3], [1]],
+    ['an empty bar makes only the recipe without lines', '', [], [3]],
+  ])('lists %s', (_label, query, bar, ids) => {
+    expect(cocktailsToChoose(catalog, query, bar && new Set(bar)).map((cocktail) => cocktail.id)).toEqual(ids);
+  });
+});
