@@ -3,6 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { ApiException } from '@/core/apiClient';
 import { expectAccessible } from '@/test/accessibility';
 import { makeCatalog, makeCocktail, makeLine } from '@/test/factories';
+import { deferred } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
 import { ToolsView, type ToolsViewProps } from './ToolsView';
 
@@ -90,6 +91,62 @@ describe('ToolsView', () => {
     await expectAccessible(dialog()!);
     await answer('Glace en sphère', 'Enregistrer');
     expect(onAddTool).toHaveBeenCalledWith('glacons', 'Glace en sphère');
+  });
+
+  const tooLong = 'Le nom est trop long (60 caractères au plus).';
+  const refusal = () => Promise.reject(new ApiException(422, 'validation_failed', tooLong));
+
+  it.each([
+    ['rename', () => page.getByText('Coupe').click(), 'onRenameTool' as const, ['verres', 2]],
+    ['add', () => page.getByRole('button', { name: 'Ajouter' }).click(), 'onAddTool' as const, ['verres']],
+  ])('keeps the dialog and the typed name when the %s fails, with the reason under the field', async (_case, open, handler, args) => {
+    const props = await showTools({ [handler]: vi.fn().mockImplementationOnce(refusal).mockResolvedValueOnce(undefined) });
+    await open();
+    await expect.poll(dialog).not.toBeNull();
+    await dialogField().fill('Coupe de champagne millésimée');
+    await page.elementLocator(dialog()!).getByRole('button', { name: 'Enregistrer' }).click();
+    await expect.element(page.elementLocator(dialog()!).getByRole('alert')).toHaveTextContent(tooLong);
+    await expect.element(dialogField()).toHaveValue('Coupe de champagne millésimée');
+    const field = dialog()!.querySelector('input')!.getBoundingClientRect();
+    const reason = dialog()!.querySelector('.alert-message')!.getBoundingClientRect();
+    expect(reason.top).toBeGreaterThanOrEqual(field.bottom);
+    await expectAccessible(dialog()!);
+    await page.screenshot({ path: `${shots}/admin-tools-refused.png` });
+    await page.elementLocator(dialog()!).getByRole('button', { name: 'Enregistrer' }).click();
+    await expect.poll(dialog).toBeNull();
+    expect(vi.mocked(props[handler] as (...values: unknown[]) => Promise<void>).mock.calls).toEqual([
+      [...args, 'Coupe de champagne millésimée'],
+      [...args, 'Coupe de champagne millésimée'],
+    ]);
+  });
+
+  it('sends one rename for a double tap, busy until the reply, and takes at most 60 characters', async () => {
+    const reply = deferred<undefined>();
+    const { onRenameTool } = await showTools({ onRenameTool: vi.fn(() => reply.promise) });
+    await page.getByText('Coupe').click();
+    await expect.poll(dialog).not.toBeNull();
+    await dialogField().fill('x'.repeat(70));
+    await expect.element(dialogField()).toHaveValue('x'.repeat(60));
+    await userEvent.dblClick(page.elementLocator(dialog()!).getByRole('button', { name: 'Enregistrer' }));
+    await expect.element(page.elementLocator(dialog()!).getByRole('button', { name: 'Enregistrement…' })).toBeVisible();
+    await userEvent.keyboard('{Enter}');
+    expect(vi.mocked(onRenameTool).mock.calls).toEqual([['verres', 2, 'x'.repeat(60)]]);
+    reply.resolve(undefined);
+    await expect.poll(dialog).toBeNull();
+    expect(onRenameTool).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells in a notice the failure of a save whose dialog was closed meanwhile', async () => {
+    const reply = deferred<undefined>();
+    await showTools({ onAddTool: vi.fn(() => reply.promise) });
+    await page.getByRole('button', { name: 'Ajouter' }).click();
+    await expect.poll(dialog).not.toBeNull();
+    await dialogField().fill('Tiki');
+    await page.elementLocator(dialog()!).getByRole('button', { name: 'Enregistrer' }).click();
+    await page.elementLocator(dialog()!).getByRole('button', { name: 'Annuler' }).click();
+    await expect.poll(dialog).toBeNull();
+    reply.reject(new ApiException(422, 'validation_failed', tooLong));
+    await expect.poll(() => document.querySelector('ion-toast')?.message).toBe(tooLong);
   });
 
   it('deletes only once confirmed, and shows the backend\'s refusal in a notice', async () => {

@@ -42,12 +42,10 @@ export function ToolsView({ catalog, onAddTool, onRenameTool, onDeleteTool }: To
     [notice, stillShown],
   );
 
+  // A failed add or rename shows in its dialog, with the typed name; once the dialog is closed, in a notice.
   const rename = useCallback(
-    async (tool: Tool) => {
-      const name = await askName(toolTexts.rename, tool.name);
-      if (name && name !== tool.name && stillShown()) await run(onRenameTool(kind, tool.id, name));
-    },
-    [askName, kind, onRenameTool, run, stillShown],
+    (tool: Tool) => run(askName({ title: toolTexts.rename, initial: tool.name, save: (name) => onRenameTool(kind, tool.id, name) })),
+    [askName, kind, onRenameTool, run],
   );
 
   const remove = useCallback(
@@ -58,10 +56,7 @@ export function ToolsView({ catalog, onAddTool, onRenameTool, onDeleteTool }: To
     [confirm, kind, onDeleteTool, run, stillShown],
   );
 
-  const addOne = async () => {
-    const name = await askName(toolTexts.addTitle(kindInfo(kind).withArticle));
-    if (name && stillShown()) await run(onAddTool(kind, name));
-  };
+  const addOne = () => run(askName({ title: toolTexts.addTitle(kindInfo(kind).withArticle), save: (name) => onAddTool(kind, name) }));
 
   return (
     <IonPage className="admin-tools">

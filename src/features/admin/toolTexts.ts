@@ -4,6 +4,7 @@ export const toolTexts = {
   add: 'Ajouter',
   rename: 'Renommer',
   save: 'Enregistrer',
+  saving: 'Enregistrement…',
   delete: 'Supprimer',
   none: 'Aucune',
   chosen: 'Choisi',
