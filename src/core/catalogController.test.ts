@@ -44,6 +44,7 @@ const cacheOf = (): JsonObject | undefined => {
   const text = store.data.get('cache.catalog');
   return text === undefined ? undefined : (JSON.parse(text) as JsonObject);
 };
+const cachedFavorites = (): unknown => JSON.parse(store.data.get('cache.favorites') ?? 'null');
 const names = (catalog: Catalog | undefined) => catalog?.cocktails.map((c) => c.name);
 const summary = (state: CatalogState) => ({ names: names(state.data), loading: state.loading, error: state.error });
 
@@ -106,15 +107,22 @@ describe('loading', () => {
     expect(onAccessLost).toHaveBeenCalledTimes(times);
   });
 
-  it('ignores a second reload while one runs', async () => {
-    const reply = deferred<JsonObject>();
-    const api = new FakeApi().on('GET /api/catalog', () => reply.promise);
-    const { controller } = open(api);
-    await controller.refresh();
-    reply.resolve(fresh.toJson());
+  it('asked during a reload, schedules one more after it, which every caller meanwhile waits for', async () => {
+    const replies = [deferred<JsonObject>(), deferred<JsonObject>()];
+    const api = new FakeApi().on('GET /api/catalog', () => replies[api.callsTo('GET /api/catalog').length - 1].promise);
+    const { controller, states } = open(api);
+    let waited = 0;
+    const callers = [controller.refresh(), controller.refresh()].map((call) => call.then(() => (waited += 1)));
+    replies[0].resolve(cached.toJson());
     await settle();
-    expect(api.callsTo('GET /api/catalog')).toHaveLength(1);
-    expect(controller.state.loading).toBe(false);
+    expect(api.callsTo('GET /api/catalog')).toHaveLength(2);
+    expect(waited).toBe(0);
+    replies[1].resolve(fresh.toJson());
+    await Promise.all(callers);
+    expect(waited).toBe(2);
+    // The spinner stays on from the first request to the last reply.
+    expect(states.map((state) => state.loading).indexOf(false)).toBe(states.length - 1);
+    expect(names(controller.state.data)).toEqual(['Kir']);
   });
 });
 
@@ -122,13 +130,16 @@ describe('favourites', () => {
   it('flips at once offline, flips back when the request fails, and passes the error on', async () => {
     const { controller, states } = await opened(new FakeApi());
     const before = states.length;
+    const catalogText = store.data.get('cache.catalog');
     const toggled = controller.toggleFavorite(1);
     expect([...controller.state.data!.favorites]).toEqual([2, 1]);
-    expect(cacheOf()?.favorites).toEqual([2, 1]);
+    expect(cachedFavorites()).toEqual([2, 1]);
     await expect(toggled).rejects.toMatchObject({ code: 'network' });
     expect([...controller.state.data!.favorites]).toEqual([2]);
-    expect(cacheOf()?.favorites).toEqual([2]);
+    expect(cachedFavorites()).toEqual([2]);
     expect(states.length - before).toBe(2);
+    // A heart rewrites its few ids, not the whole catalogue.
+    expect(store.data.get('cache.catalog')).toBe(catalogText);
   });
 
   it('adds with POST and removes with DELETE', async () => {
@@ -166,23 +177,12 @@ describe('administration', () => {
     expect((cacheOf()?.cocktails as JsonObject[]).map((c) => c.name)).toEqual(['Mojito', 'Kir', 'Spritz']);
   });
 
-  it('leaves the old version of an updated cocktail until a reload succeeds', async () => {
+  it('shows an updated cocktail from the reply, in its place, when the reload after it fails', async () => {
     const api = new FakeApi().on('POST /api/cocktails/1', { ...mojito.toJson(), name: 'Mojito royal' });
     const { controller } = await opened(api);
     await controller.saveCocktail({ ...draft, id: 1 });
-    expect(names(controller.state.data)).toEqual(['Mojito', 'Kir']);
-  });
-
-  it('saved during a running reload: appended at once, then the reload replaces the list', async () => {
-    const reload = deferred<JsonObject>();
-    const api = new FakeApi().on('GET /api/catalog', () => reload.promise).on('POST /api/cocktails', created);
-    const { controller } = open(api);
-    await controller.saveCocktail(draft);
-    expect(names(controller.state.data)).toEqual(['Mojito', 'Kir', 'Spritz']);
-    reload.resolve(fresh.toJson());
-    await settle();
-    expect(api.callsTo('GET /api/catalog')).toHaveLength(1);
-    expect(names(controller.state.data)).toEqual(['Kir']);
+    expect(names(controller.state.data)).toEqual(['Mojito royal', 'Kir']);
+    expect(controller.state.error).toBe(networkMessage);
   });
 
   it('deletes a favourite cocktail from the list and from the favourites', async () => {

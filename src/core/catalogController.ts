@@ -1,17 +1,14 @@
-import type { AccountCache } from '@/core/accountCaches';
-import { AccountCaches } from '@/core/accountCaches';
 import type { ApiVerbs } from '@/core/apiClient';
 import { ApiException } from '@/core/apiClient';
 import type { CocktailDraft, GeneratedPhoto, PhotoResult, ReadPhoto } from '@/core/backendApi';
 import { BackendApi } from '@/core/backendApi';
-import { Prefs } from '@/core/prefs';
+import { CatalogCache } from '@/core/catalogCache';
+import { HeartRequests } from '@/core/heartRequests';
+import { HeldChanges } from '@/core/heldChanges';
 import { StateHolder } from '@/core/stateHolder';
-import { prefKeys } from '@/core/storageKeys';
-import type { ToolKind } from '@/models/catalog';
+import type { Catalog, ToolKind } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
-import { Catalog } from '@/models/catalog';
 import type { JsonObject } from '@/models/jsonObject';
-import { isJsonObject } from '@/models/jsonObject';
 
 export const catalogLoadError = 'Impossible de charger les cocktails.';
 const accessCodes = new Set(['access_required', 'access_expired']);
@@ -34,16 +31,6 @@ export class CatalogState {
   }
 }
 
-function readCache(cache: AccountCache): Catalog | undefined {
-  const cached = cache.read(prefKeys.catalog);
-  if (!isJsonObject(cached)) return undefined;
-  try {
-    return Catalog.fromJson(cached);
-  } catch {
-    return undefined;
-  }
-}
-
 export interface CatalogControllerDeps {
   api: ApiVerbs;
   /** Reloads the user record when the backend says the access is required or expired. */
@@ -53,27 +40,32 @@ export interface CatalogControllerDeps {
 
 /**
  * The one catalogue of the app: shown from the device cache at once, reloaded from the backend,
- * cached again on every change. Once disposed (the active user changed) it drops late replies.
+ * cached again on every change. Replies that overlap never undo a change already shown. Once
+ * disposed (the active user changed) it drops late replies.
  */
 export class CatalogController extends StateHolder<CatalogState> {
   private readonly _backend: BackendApi;
   private readonly _onAccessLost: () => unknown;
-  /** The caches of the sign-in this catalogue is made for: a later sign-in's are never written. */
-  private readonly _cache: AccountCache;
+  private readonly _cache: CatalogCache;
+  private readonly _held = new HeldChanges();
+  private readonly _hearts = new HeartRequests();
+  private _reload?: Promise<void>;
+  private _nextReload?: Promise<void>;
   private readonly _unwatch: () => void;
   private _disposed = false;
 
   constructor(deps: CatalogControllerDeps) {
-    const cache = AccountCaches.current();
-    super(new CatalogState(readCache(cache)));
+    // The caches of the sign-in this catalogue is made for: a later sign-in's are never written.
+    const cache = new CatalogCache();
+    super(new CatalogState(cache.read()));
     this._cache = cache;
     this._backend = new BackendApi(deps.api, deps.readPhoto);
     this._onAccessLost = deps.onAccessLost;
     // Another tab's change (a favourite, a reload) is shown here at once.
-    this._unwatch = Prefs.watch(prefKeys.catalog, () => {
-      const catalog = readCache(this._cache);
-      if (catalog) this._publish(this.state.copyWith({ data: catalog }));
-    });
+    this._unwatch = cache.watch(
+      () => this.state.data,
+      (catalog) => this._publish(this.state.copyWith({ data: catalog })),
+    );
     void this.refresh();
   }
 
@@ -83,60 +75,55 @@ export class CatalogController extends StateHolder<CatalogState> {
     this._unwatch();
   }
 
-  /** Reloads the catalogue; a second call while one runs does nothing. Never fails. */
-  async refresh(): Promise<void> {
-    if (this.state.loading || this._disposed) return;
-    this._publish(this.state.copyWith({ loading: true }));
-    try {
-      const catalog = await this._backend.catalog();
-      this._set(catalog);
-      this._publish(this.state.copyWith({ loading: false, clearError: true }));
-    } catch (error) {
-      if (error instanceof ApiException) {
-        this._publish(this.state.copyWith({ loading: false, error: error.message }));
-        if (error.code !== undefined && accessCodes.has(error.code) && !this._disposed) {
-          Promise.resolve(this._onAccessLost()).catch(() => undefined);
-        }
-      } else {
-        this._publish(this.state.copyWith({ loading: false, error: catalogLoadError }));
-      }
-    }
-  }
-
-  /** Flips the heart at once; rolls back on the state current at the failure, then fails. */
-  async toggleFavorite(id: number): Promise<void> {
-    const catalog = this.state.data;
-    if (!catalog) return;
-    const wasFavorite = catalog.favorites.has(id);
-    this._set(catalog.copyWith({ favorites: withFavorite(catalog.favorites, id, !wasFavorite) }));
-    try {
-      await (wasFavorite ? this._backend.removeFavorite(id) : this._backend.addFavorite(id));
-    } catch (error) {
-      const now = this.state.data;
-      if (now) this._set(now.copyWith({ favorites: withFavorite(now.favorites, id, wasFavorite) }));
-      throw error;
-    }
+  /**
+   * Reloads the catalogue. Asked while a reload runs, it schedules one more after it, shared by
+   * every caller meanwhile, and waits for that one: it knows of the caller's change. Never fails.
+   */
+  refresh(): Promise<void> {
+    if (this._disposed) return Promise.resolve();
+    if (this._nextReload) return this._nextReload;
+    if (!this._reload) return this._startReload();
+    this._nextReload = this._reload.then(() => {
+      this._nextReload = undefined;
+      return this._startReload();
+    });
+    return this._nextReload;
   }
 
   /**
-   * Creates (no `id`) or updates a cocktail, then reloads. A new cocktail that the reload did not
-   * bring (it failed, or another reload was running) is appended from the reply.
+   * Flips the heart at once and holds it over reloads until the backend has answered. Taps on
+   * one heart are sent in turn, so the last tap's state is the one kept. A refused tap fails; the
+   * heart then shows what the backend last accepted, unless a later tap is still on its way.
    */
+  async toggleFavorite(id: number): Promise<void> {
+    const catalog = this.state.data;
+    if (!catalog) return;
+    const favorite = !catalog.favorites.has(id);
+    const setHeart = (on: boolean) => (shown: Catalog) => shown.copyWith({ favorites: withFavorite(shown.favorites, id, on) });
+    const held = this._held.awaiting(setHeart(favorite));
+    this._set(setHeart(favorite)(catalog));
+    const request = () => (favorite ? this._backend.addFavorite(id) : this._backend.removeFavorite(id));
+    await this._hearts.send(id, favorite, request, {
+      accepted: () => held.settle(true),
+      refused: (shown) => {
+        held.settle(false);
+        const now = this.state.data;
+        if (shown !== undefined && now) this._set(setHeart(shown)(now));
+      },
+    });
+  }
+
+  /** Creates (no `id`) or updates a cocktail, shows the reply's cocktail at once, then reloads. */
   async saveCocktail(draft: CocktailDraft): Promise<Cocktail> {
     const saved = await this._backend.saveCocktail(draft);
+    this._answered((catalog) => catalog.copyWith({ cocktails: withCocktail(catalog.cocktails, saved, true) }));
     await this.refresh();
-    const catalog = this.state.data;
-    if (catalog && !catalog.byId(saved.id)) {
-      this._set(catalog.copyWith({ cocktails: [...catalog.cocktails, saved] }));
-    }
     return saved;
   }
 
   async deleteCocktail(id: number): Promise<void> {
     await this._backend.deleteCocktail(id);
-    const catalog = this.state.data;
-    if (!catalog) return;
-    this._set(
+    this._answered((catalog) =>
       catalog.copyWith({
         cocktails: catalog.cocktails.filter((cocktail) => cocktail.id !== id),
         favorites: withFavorite(catalog.favorites, id, false),
@@ -191,22 +178,56 @@ export class CatalogController extends StateHolder<CatalogState> {
     return this._backend.menuBackground(mood);
   }
 
+  private _startReload(): Promise<void> {
+    const reload = this._load().finally(() => {
+      if (this._reload === reload) this._reload = undefined;
+    });
+    this._reload = reload;
+    return reload;
+  }
+
+  private async _load(): Promise<void> {
+    if (this._disposed) return;
+    if (!this.state.loading) this._publish(this.state.copyWith({ loading: true }));
+    this._held.asked();
+    // The spinner stays on when another reload follows this one.
+    const stillLoading = () => this._nextReload !== undefined;
+    try {
+      const catalog = await this._backend.catalog();
+      this._set(this._held.replied(catalog));
+      this._publish(this.state.copyWith({ loading: stillLoading(), clearError: true }));
+    } catch (error) {
+      this._held.ended();
+      const message = error instanceof ApiException ? error.message : catalogLoadError;
+      this._publish(this.state.copyWith({ loading: stillLoading(), error: message }));
+      if (error instanceof ApiException && error.code !== undefined && accessCodes.has(error.code) && !this._disposed) {
+        Promise.resolve(this._onAccessLost()).catch(() => undefined);
+      }
+    }
+  }
+
   private _publish(next: CatalogState): void {
     if (!this._disposed) this.emit(next);
   }
 
-  /** Shows a new catalogue and writes it to the cache without waiting. */
+  /** Shows a new catalogue and writes what changed of it to the cache without waiting. */
   private _set(catalog: Catalog): void {
     if (this._disposed) return;
     this.emit(this.state.copyWith({ data: catalog }));
-    this._cache.write(prefKeys.catalog, catalog.toJson());
+    this._cache.write(catalog);
+  }
+
+  /** Shows a change the backend has answered for, on the state current now and over older replies. */
+  private _answered(change: (catalog: Catalog) => Catalog): void {
+    if (this._disposed) return;
+    this._held.answered(change);
+    const catalog = this.state.data;
+    if (catalog) this._set(change(catalog));
   }
 
   /** Puts a cocktail from a reply in place of the one with its id; an unknown id adds nothing. */
   private _replace(cocktail: Cocktail): void {
-    const catalog = this.state.data;
-    if (!catalog) return;
-    this._set(catalog.copyWith({ cocktails: catalog.cocktails.map((c) => (c.id === cocktail.id ? cocktail : c)) }));
+    this._answered((catalog) => catalog.copyWith({ cocktails: withCocktail(catalog.cocktails, cocktail, false) }));
   }
 }
 
@@ -216,4 +237,10 @@ function withFavorite(favorites: ReadonlySet<number>, id: number, favorite: bool
   if (favorite) next.add(id);
   else next.delete(id);
   return next;
+}
+
+/** The list with the cocktail in place of those with its id; appended when absent and asked to. */
+function withCocktail(cocktails: readonly Cocktail[], cocktail: Cocktail, orAppend: boolean): readonly Cocktail[] {
+  if (!cocktails.some((c) => c.id === cocktail.id)) return orAppend ? [...cocktails, cocktail] : cocktails;
+  return cocktails.map((c) => (c.id === cocktail.id ? cocktail : c));
 }

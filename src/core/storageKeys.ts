@@ -5,6 +5,8 @@
 export const prefKeys = {
   /** The catalogue last loaded, shown at once at the next start. */
   catalog: 'cache.catalog',
+  /** The favourites apart from the catalogue: a heart tap rewrites these few ids only. */
+  favorites: 'cache.favorites',
   /** The user record last fetched. */
   me: 'cache.me',
   /** The kit's sign-in the account caches were written under. */
@@ -16,7 +18,7 @@ export const prefKeys = {
 } as const;
 
 /** What the device keeps of an account so that the app opens offline; it leaves with the account. */
-export const accountCacheKeys = [prefKeys.me, prefKeys.catalog] as const;
+export const accountCacheKeys = [prefKeys.me, prefKeys.catalog, prefKeys.favorites] as const;
 
 export type AccountCacheKey = (typeof accountCacheKeys)[number];
 
