@@ -1,9 +1,10 @@
-import { IonButton, IonCheckbox, IonContent, IonFooter, IonHeader, IonItem, IonList } from '@ionic/react';
+import { IonButton, IonCheckbox, IonContent, IonFooter, IonItem, IonList } from '@ionic/react';
 import { memo, useState } from 'react';
 import { colors, T } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
 import { SearchField } from '@/widgets/form/SearchField';
 import { Sheet } from '@/widgets/sheets/Sheet';
+import { SheetHeader } from '@/widgets/sheets/SheetHeader';
 import { countHolding, ingredientsMatching } from './homeFilter';
 import { seeCocktailsLabel, texts } from './homeTexts';
 
@@ -39,22 +40,21 @@ function SheetBody({ catalog, initial, onApply }: { catalog: Catalog; initial: R
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <div className="zestara-sheet__header">
-          <h2 className="home-sheet__title" style={T.text(18, undefined, 700)}>
-            {texts.atHand}
-          </h2>
-          {picked.size > 0 && (
+      <SheetHeader
+        title={texts.atHand}
+        action={
+          picked.size > 0 && (
             <IonButton fill="clear" onClick={() => setPicked(new Set())}>
               {texts.clear}
             </IonButton>
-          )}
-        </div>
+          )
+        }
+      >
         <p className="home-sheet__line" style={T.text(13, colors.muted)}>
           {texts.atHandLine}
         </p>
         <SearchField className="home-sheet__search" value={query} placeholder={texts.ingredientHint} onChange={setQuery} />
-      </IonHeader>
+      </SheetHeader>
       <IonContent>
         <IonList lines="none">
           {shown.map((tool) => (

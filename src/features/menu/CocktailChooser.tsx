@@ -1,4 +1,4 @@
-import { IonButton, IonCheckbox, IonContent, IonHeader, IonItem, IonList } from '@ionic/react';
+import { IonButton, IonCheckbox, IonContent, IonItem, IonList } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { T } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
@@ -6,6 +6,7 @@ import { cocktailsToChoose } from '@/models/cocktailSearch';
 import { SearchField } from '@/widgets/form/SearchField';
 import { WithMyBarChip } from '@/widgets/form/WithMyBarChip';
 import { Sheet } from '@/widgets/sheets/Sheet';
+import { SheetHeader } from '@/widgets/sheets/SheetHeader';
 import { maxEntries, togglePicked } from './menuDesign';
 import { pickedLabel, texts } from './menuTexts';
 
@@ -48,20 +49,14 @@ function ChooserBody({ catalog, initial, bar, onDone }: { catalog: Catalog; init
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <div className="zestara-sheet__header">
-          <h2 className="menu-sheet__title" style={T.text(16, undefined, 600)}>
-            {pickedLabel(picked.length)}
-          </h2>
-          <IonButton onClick={() => onDone(picked)}>{texts.ok}</IonButton>
-        </div>
+      <SheetHeader title={pickedLabel(picked.length)} titleStyle={T.text(16, undefined, 600)} action={<IonButton onClick={() => onDone(picked)}>{texts.ok}</IonButton>}>
         <SearchField className="menu-chooser__search" value={query} placeholder={texts.search} onChange={setQuery} />
         {bar.size > 0 && (
           <div className="zestara-sheet__chips">
             <WithMyBarChip pressed={withBar} onPress={() => setWithBar(!withBar)} />
           </div>
         )}
-      </IonHeader>
+      </SheetHeader>
       <IonContent>
         <IonList lines="none">
           {shown.map((cocktail) => {

@@ -1,13 +1,13 @@
-import { IonButton, IonCheckbox, IonContent, IonHeader } from '@ionic/react';
+import { IonButton, IonCheckbox, IonContent } from '@ionic/react';
 import { memo, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { T } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
 import { cocktailsToChoose } from '@/models/cocktailSearch';
 import { SearchField } from '@/widgets/form/SearchField';
 import { WithMyBarChip } from '@/widgets/form/WithMyBarChip';
 import { Sheet } from '@/widgets/sheets/Sheet';
+import { SheetHeader } from '@/widgets/sheets/SheetHeader';
 import { glassesSubtitle, texts } from './partyTexts';
 
 export interface CocktailPickerProps {
@@ -39,22 +39,21 @@ function PickerBody({ catalog, party, bar, onSet, onDone }: PickerBodyProps) {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <div className="zestara-sheet__header">
-          <h2 className="zestara-sheet__title" style={T.text(18, undefined, 700)}>
-            {texts.pickerTitle}
-          </h2>
+      <SheetHeader
+        title={texts.pickerTitle}
+        action={
           <IonButton fill="clear" onClick={onDone}>
             {texts.done}
           </IonButton>
-        </div>
+        }
+      >
         <SearchField className="party-sheet__search" value={query} placeholder={texts.pickerHint} onChange={setQuery} />
         {bar.size > 0 && (
           <div className="zestara-sheet__chips">
             <WithMyBarChip pressed={withBar} onPress={() => setWithBar(!withBar)} />
           </div>
         )}
-      </IonHeader>
+      </SheetHeader>
       <IonContent scrollY={false}>
         <Virtuoso
           // The sheet's drag gesture finds this scroller through the class and leaves its scrolling alone.
