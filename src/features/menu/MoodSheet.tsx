@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { colors, T } from '@/core/theme';
+import { ToggleChip } from '@/widgets/form/ToggleChip';
 import { Sheet } from '@/widgets/sheets/Sheet';
 import { moods, texts, type MoodKey } from './menuTexts';
 
@@ -24,15 +25,9 @@ export function MoodSheet({ isOpen, current, onPick, onClose }: MoodSheetProps) 
           </p>
           <div className="menu-moods__chips">
             {moods.map((mood) => (
-              <button
-                key={mood.key}
-                type="button"
-                aria-pressed={mood.key === current}
-                className={`zestara-chip${mood.key === current ? ' chip-selected' : ''}`}
-                onClick={() => onPick(mood.key)}
-              >
+              <ToggleChip key={mood.key} pressed={mood.key === current} onPress={() => onPick(mood.key)}>
                 {mood.label}
-              </button>
+              </ToggleChip>
             ))}
           </div>
         </div>
