@@ -8,7 +8,7 @@ import { expectAccessible } from '@/test/accessibility';
 import { makeCatalog, makeCocktail, makeLine } from '@/test/factories';
 import { deferred } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
-import { CocktailRoute, EditCocktailRoute, PhotoCropRoute, PhotoPickerRoute } from './screens';
+import { CocktailRoute, EditCocktailRoute, MenuRoute, MyBarScreen, PartyScreen, PhotoCropRoute, PhotoPickerRoute } from './screens';
 
 vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
 
@@ -63,19 +63,28 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const screens: Array<[name: string, address: string, pattern: string, route: ReactElement, shown: string]> = [
+type Screen = [name: string, address: string, pattern: string, route: ReactElement, shown: string];
+
+const cocktailScreens: Screen[] = [
   ['the recipe', routes.cocktail(4), routes.cocktailPattern, <CocktailRoute />, 'Ajouter à la soirée'],
   ['the editor of a cocktail', routes.editCocktail(4), routes.editCocktailPattern, <EditCocktailRoute />, 'Modifier le cocktail'],
   ['the framing', routes.photoCrop(4), routes.photoCropPattern, <PhotoCropRoute />, 'Enregistrer le cadrage'],
   ['the photo picker', routes.photoSearch(4), routes.photoPickerPattern, <PhotoPickerRoute />, 'Chercher'],
 ];
 
-describe.each(screens)('%s, opened by its address before the first load', (_name, address, pattern, route, shown) => {
-  const open = () => renderScreen(route, { at: address, route: pattern });
+const catalogueScreens: Screen[] = [
+  ...cocktailScreens,
+  ['"Mon bar"', routes.myBar, routes.myBar, <MyBarScreen />, 'Mon bar'],
+  ['"Soirée"', routes.party, routes.party, <PartyScreen />, 'Soirée'],
+  ['the menu composer', routes.menu([4]), routes.menuPattern, <MenuRoute />, 'Carte de la soirée'],
+];
 
-  it('waits, shows a failed load with "Réessayer", and shows the cocktail once a retry brings it', async () => {
+const open = (address: string, pattern: string, route: ReactElement) => renderScreen(route, { at: address, route: pattern });
+
+describe.each(catalogueScreens)('%s, opened by its address before the first load', (_name, address, pattern, route, shown) => {
+  it('waits, shows a failed load with "Réessayer", and shows itself once a retry brings the catalogue', async () => {
     const backend = await firstStart();
-    await open();
+    await open(address, pattern, route);
     await expect.element(page.getByLabelText('Chargement')).toBeVisible();
     await expect.poll(backend.waiting).toBeGreaterThan(0);
     expect(document.body.textContent).not.toContain(missing);
@@ -93,10 +102,12 @@ describe.each(screens)('%s, opened by its address before the first load', (_name
     backend.answer(withNegroni);
     await expect.element(page.getByText(shown, { exact: true }).first()).toBeVisible();
   });
+});
 
+describe.each(cocktailScreens)('%s, opened by its address before the first load', (_name, address, pattern, route) => {
   it('says the cocktail is gone only once a loaded catalogue lacks it', async () => {
     const backend = await firstStart();
-    await open();
+    await open(address, pattern, route);
     await expect.poll(backend.waiting).toBeGreaterThan(0);
     expect(document.body.textContent).not.toContain(missing);
     backend.answer(makeCatalog());

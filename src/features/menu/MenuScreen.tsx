@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
-import { useCatalog, useCatalogController, useMyBar } from '@/core/hooks';
+import { useCatalogController, useMyBar } from '@/core/hooks';
+import { useCatalogGate } from '@/widgets/page/useCatalogGate';
 import { cardOutput } from './export/cardOutput';
 import { loadPicture } from './loadPicture';
 import type { MoodKey } from './menuTexts';
@@ -13,10 +14,11 @@ async function renderCard(card: HTMLElement): Promise<Uint8Array> {
 /** The menu composer for the party's cocktails, fed by the catalogue and the platform's outputs. */
 export function MenuScreen({ cocktailIds }: { cocktailIds: readonly number[] }) {
   const controller = useCatalogController();
-  const catalog = useCatalog().data;
+  const { catalog, standIn } = useCatalogGate();
   const bar = useMyBar();
   const output = useMemo(() => cardOutput(), []);
   const requestBackground = useCallback((mood: MoodKey) => controller.menuBackground(mood), [controller]);
+  if (standIn) return standIn;
   return (
     <MenuView
       catalog={catalog}

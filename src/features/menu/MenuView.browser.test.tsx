@@ -92,11 +92,6 @@ describe('MenuView', () => {
     expect(cardNames()).toEqual(['Mojito', 'Spritz']);
   });
 
-  it('shows only a spinner until there is a catalogue', async () => {
-    await showMenu({ catalog: undefined });
-    await expect.element(page.getByLabelText('Chargement')).toBeVisible();
-    expect(document.querySelector('.menu-card')).toBeNull();
-  });
 });
 
 describe('MenuView chooser', () => {

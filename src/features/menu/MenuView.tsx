@@ -4,7 +4,6 @@ import { useMemo, useRef, useState } from 'react';
 import { routes } from '@/core/routes';
 import type { Catalog } from '@/models/catalog';
 import { PageHeader } from '@/widgets/page/PageHeader';
-import { LoadingPage } from '@/widgets/page/StatePages';
 import { CocktailChooser } from './CocktailChooser';
 import { MenuControls } from './MenuControls';
 import { menuDesign } from './menuDesign';
@@ -15,8 +14,7 @@ import { useMenuComposer, type ComposerDeps, type MenuComposer } from './useMenu
 import './menu.css';
 
 export interface MenuViewProps extends ComposerDeps {
-  /** Absent until a catalogue has been loaded or read from the device. */
-  catalog?: Catalog;
+  catalog: Catalog;
   /** The user's bar, which the cocktail chooser can narrow its list to. */
   bar: ReadonlySet<number>;
 }
@@ -24,9 +22,6 @@ export interface MenuViewProps extends ComposerDeps {
 /** The menu composer: the card's preview, its design, background, cocktails and texts. */
 export function MenuView({ catalog, bar, ...deps }: MenuViewProps) {
   const composer = useMenuComposer(deps);
-  if (!catalog) {
-    return <LoadingPage className="menu-page" />;
-  }
   return (
     <IonPage className="menu-page">
       <Composer catalog={catalog} bar={bar} composer={composer} />

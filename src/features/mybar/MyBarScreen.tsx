@@ -1,13 +1,15 @@
 import { useCallback } from 'react';
-import { useCatalog, useMyBar, useMyBarController } from '@/core/hooks';
+import { useMyBar, useMyBarController } from '@/core/hooks';
+import { useCatalogGate } from '@/widgets/page/useCatalogGate';
 import { MyBarView } from './MyBarView';
 
 /** "Mon bar", fed by the catalogue and the bar of the active user. */
 export function MyBarScreen() {
-  const catalogState = useCatalog();
+  const { catalog, standIn } = useCatalogGate();
   const bar = useMyBar();
   const controller = useMyBarController();
   const toggle = useCallback((id: number) => controller.toggle(id), [controller]);
   const clear = useCallback(() => controller.clear(), [controller]);
-  return <MyBarView catalog={catalogState.data} bar={bar} onToggle={toggle} onClear={clear} />;
+  if (standIn) return standIn;
+  return <MyBarView catalog={catalog} bar={bar} onToggle={toggle} onClear={clear} />;
 }

@@ -22,13 +22,6 @@ const summary = () => document.querySelector('.mybar-summary')?.textContent;
 const button = (name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 
 describe('MyBarView', () => {
-  it('shows only a spinner without a catalogue', async () => {
-    await showBar({ catalog: undefined });
-    await expect.element(page.getByLabelText('Chargement')).toBeVisible();
-    expect(document.querySelector('.mybar-summary')).toBeNull();
-    await expectAccessible();
-  });
-
   it('opens on an empty bar with the instruction, every used ingredient unticked, neither "Vider" nor the chip', async () => {
     await showBar();
     await expect.element(page.getByText(instruction)).toBeVisible();

@@ -8,15 +8,13 @@ import { SearchField } from '@/widgets/form/SearchField';
 import { ToggleChip } from '@/widgets/form/ToggleChip';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
 import { HeaderTextButton, PageHeader } from '@/widgets/page/PageHeader';
-import { LoadingPage } from '@/widgets/page/StatePages';
 import { nextBottle, shownIngredients, type NextBottle } from './barReach';
 import { IngredientList } from './IngredientList';
 import { nextBottleText, summaryText, texts } from './myBarTexts';
 import './mybar.css';
 
 export interface MyBarViewProps {
-  /** Absent until a catalogue has been loaded or read from the device. */
-  catalog?: Catalog;
+  catalog: Catalog;
   bar: ReadonlySet<number>;
   onToggle: (ingredientId: number) => void;
   /** Empties the bar; called once the user has confirmed. */
@@ -25,10 +23,6 @@ export interface MyBarViewProps {
 
 /** "Mon bar": the ingredients at home, ticked in a searchable list, and what they make possible. */
 export function MyBarView({ catalog, bar, onToggle, onClear }: MyBarViewProps) {
-  if (!catalog) {
-    return <LoadingPage className="mybar-page" />;
-  }
-
   return (
     <IonPage className="mybar-page">
       <Header canClear={bar.size > 0} onClear={onClear} />

@@ -1,17 +1,18 @@
 import { useCallback, useState } from 'react';
-import { useCatalog, useIsAdmin, useMyBar, useMyBarController, useParty, usePartyController, useUnit } from '@/core/hooks';
+import { useIsAdmin, useMyBar, useMyBarController, useParty, usePartyController, useUnit } from '@/core/hooks';
 import { routes } from '@/core/routes';
 import { copiedNotice, shareText } from '@/core/share';
 import { useNotice } from '@/widgets/feedback/useNotice';
 import { useStillShown } from '@/widgets/feedback/useStillShown';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
+import { useCatalogGate } from '@/widgets/page/useCatalogGate';
 import { texts } from './partyTexts';
 import { PartyView } from './PartyView';
 import { toText } from './shoppingList';
 
 /** "Soirée", fed by the catalogue, the party, the bar, the unit and the session's role. */
 export function PartyScreen() {
-  const catalog = useCatalog().data;
+  const gate = useCatalogGate();
   const party = useParty();
   const controller = usePartyController();
   const bar = useMyBar();
@@ -27,6 +28,9 @@ export function PartyScreen() {
   // Through the bar's holder, so that "Mon bar" and the home screen follow at once.
   const toggleBar = useCallback((ingredientId: number) => barController.toggle(ingredientId), [barController]);
 
+  if (gate.standIn) return gate.standIn;
+  const { catalog } = gate;
+
   // Emptied at once, as asked; the notice's "Annuler" puts the plan back as it was.
   const clear = () => {
     const cleared = controller.clear();
@@ -34,7 +38,6 @@ export function PartyScreen() {
   };
 
   const share = async () => {
-    if (!catalog) return;
     setSharing(true);
     try {
       const outcome = await shareText(toText(catalog, party, unit, bar), texts.shareSubject);

@@ -39,12 +39,6 @@ const tickHint = 'Coche ce que tu as déjà : il rejoint ton bar.';
 const shoppingBoxes = () => [...document.querySelectorAll<HTMLInputElement>('.party-item input[type="checkbox"]')].map((box) => [box.closest('label')!.textContent, box.checked]);
 
 describe('PartyView', () => {
-  it('shows only a spinner without a catalogue', async () => {
-    await showParty({ catalog: undefined });
-    await expect.element(page.getByLabelText('Chargement')).toBeVisible();
-    await expect.element(button('Ajouter des cocktails')).not.toBeInTheDocument();
-  });
-
   it('invites to choose cocktails when the party is empty, without "Partager"', async () => {
     await showParty();
     await expect.element(page.getByText(invitation)).toBeVisible();

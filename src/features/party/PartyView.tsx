@@ -7,7 +7,6 @@ import type { Unit } from '@/models/dose';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
 import { HeaderTextButton, PageHeader } from '@/widgets/page/PageHeader';
 import { ExtendedFab } from '@/widgets/page/ExtendedFab';
-import { LoadingPage } from '@/widgets/page/StatePages';
 import { CocktailPicker } from './CocktailPicker';
 import { PartyRow } from './PartyRow';
 import { countsText, texts } from './partyTexts';
@@ -16,8 +15,7 @@ import { existingEntries, ShoppingList } from './shoppingList';
 import './party.css';
 
 export interface PartyViewProps {
-  /** Absent until a catalogue has been loaded or read from the device. */
-  catalog?: Catalog;
+  catalog: Catalog;
   party: ReadonlyMap<number, number>;
   bar: ReadonlySet<number>;
   unit: Unit;
@@ -35,15 +33,7 @@ export interface PartyViewProps {
 }
 
 /** "Soirée": the planned cocktails and their glasses, and the shopping list they make. */
-export function PartyView(props: PartyViewProps) {
-  const { catalog } = props;
-  if (!catalog) {
-    return <LoadingPage className="party-page" />;
-  }
-  return <PartyPlan {...props} catalog={catalog} />;
-}
-
-function PartyPlan({ catalog, party, bar, unit, isAdmin, sharing, onSet, onToggleBar, onClear, onShare, onOpenMenu }: PartyViewProps & { catalog: Catalog }) {
+export function PartyView({ catalog, party, bar, unit, isAdmin, sharing, onSet, onToggleBar, onClear, onShare, onOpenMenu }: PartyViewProps) {
   const [picking, setPicking] = useState(false);
   const entries = useMemo(() => existingEntries(catalog, party), [catalog, party]);
   const list = useMemo(() => ShoppingList.build(catalog, party), [catalog, party]);
