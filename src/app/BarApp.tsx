@@ -1,23 +1,22 @@
 import { App as CapacitorApp } from '@capacitor/app';
-import { IonApp, IonRouterOutlet, IonRoute, setupIonicReact } from '@ionic/react';
+import { IonApp, IonRoute, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useMemo } from 'react';
 import { Navigate } from 'react-router-dom';
 import { config } from '@/config';
-import { useKelvoryAuth, useSession, useSessionController } from '@/core/hooks';
-import { SessionUnknown, type SessionController } from '@/core/session';
+import { useSession } from '@/core/hooks';
+import { SessionUnknown } from '@/core/session';
 import { appStore, Provider, useAtomValue } from '@/core/store';
 import { isUpdateDismissed, productSlug, type UpdateInfo } from '@/core/update/appUpdate';
 import { appUpdateProvider } from '@/core/update/appUpdateProvider';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { SplashOverlay } from '@/features/splash/SplashOverlay';
-import type { KelvoryAuth } from '@/kit/auth';
-import { AccessCodeScreen, ForceUpdateScreen, KelvoryAboutScreen, LoginScreen } from './gateScreens';
-import { gateScreen, useGateScreenShown, type GateScreen } from './gateWhileCovered';
+import { StackOutlet, stackRoute } from '@/widgets/navigation/StackPage';
+import { Gate, RootGate } from './Gate';
+import { KelvoryAboutScreen } from './gateScreens';
 import { optionalUpdatePrompt } from './optionalUpdatePrompt';
 import {
   AccountScreen,
-  BlankPage,
   CocktailRoute,
   EditCocktailRoute,
   MenuRoute,
@@ -54,21 +53,21 @@ function AppShell() {
     <IonApp>
       <SplashOverlay ready={!(session instanceof SessionUnknown)}>
         <IonReactRouter>
-          <IonRouterOutlet>
-            <IonRoute path={routes.home} element={<RootRoute />} />
-            <IonRoute path={routes.about} element={<AboutRoute />} />
-            <IonRoute path={routes.cocktailPattern} element={<CocktailRoute />} />
-            <IonRoute path={routes.myBar} element={<MyBarScreen />} />
-            <IonRoute path={routes.party} element={<PartyScreen />} />
-            <IonRoute path={routes.menuPattern} element={<MenuRoute />} />
-            <IonRoute path={routes.account} element={<AccountScreen />} />
-            <IonRoute path={routes.tools} element={<ToolsScreen />} />
-            <IonRoute path={routes.newCocktail} element={<NewCocktailRoute />} />
-            <IonRoute path={routes.editCocktailPattern} element={<EditCocktailRoute />} />
-            <IonRoute path={routes.photoCropPattern} element={<PhotoCropRoute />} />
-            <IonRoute path={routes.photoPickerPattern} element={<PhotoPickerRoute />} />
+          <StackOutlet>
+            {stackRoute(routes.home, <RootGate><HomeScreen /></RootGate>)}
+            {stackRoute(routes.about, <Gate><AboutRoute /></Gate>)}
+            {stackRoute(routes.cocktailPattern, <Gate><CocktailRoute /></Gate>)}
+            {stackRoute(routes.myBar, <Gate><MyBarScreen /></Gate>)}
+            {stackRoute(routes.party, <Gate><PartyScreen /></Gate>)}
+            {stackRoute(routes.menuPattern, <Gate adminOnly><MenuRoute /></Gate>)}
+            {stackRoute(routes.account, <Gate><AccountScreen /></Gate>)}
+            {stackRoute(routes.tools, <Gate adminOnly><ToolsScreen /></Gate>)}
+            {stackRoute(routes.newCocktail, <Gate adminOnly><NewCocktailRoute /></Gate>)}
+            {stackRoute(routes.editCocktailPattern, <Gate adminOnly><EditCocktailRoute /></Gate>)}
+            {stackRoute(routes.photoCropPattern, <Gate adminOnly><PhotoCropRoute /></Gate>)}
+            {stackRoute(routes.photoPickerPattern, <Gate adminOnly><PhotoPickerRoute /></Gate>)}
             <IonRoute path="*" element={<Navigate to={routes.home} replace />} />
-          </IonRouterOutlet>
+          </StackOutlet>
         </IonReactRouter>
       </SplashOverlay>
     </IonApp>
@@ -77,43 +76,6 @@ function AppShell() {
 
 function AboutRoute() {
   return <KelvoryAboutScreen slug={productSlug} privacyUrl={config.privacyUrl} appIcon={appIcon} backHref={routes.account} />;
-}
-
-/** Observes the two values the gate decides on. */
-function RootRoute() {
-  const update = useAtomValue(appUpdateProvider);
-  const session = useSession();
-  const controller = useSessionController();
-  const auth = useKelvoryAuth();
-  const screen = gateScreen(update, session);
-  if (!useGateScreenShown(screen.kind)) return null;
-  return <_Gate screen={screen} controller={controller} auth={auth} />;
-}
-
-interface GateProps {
-  screen: GateScreen;
-  controller: SessionController;
-  auth: KelvoryAuth;
-}
-
-/**
- * The root route's screen, picked from the update check and the session alone: no
- * screen ever navigates between these four situations.
- */
-function _Gate({ screen, controller, auth }: GateProps) {
-  switch (screen.kind) {
-    case 'update':
-      return <ForceUpdateScreen url={screen.update.url} />;
-    case 'home':
-      return <HomeScreen />;
-    case 'accessCode':
-      return <AccessCodeScreen user={screen.session.user} access={screen.session.access} session={controller} />;
-    case 'login':
-      return <LoginScreen message={screen.session.message} auth={auth} session={controller} />;
-    case 'blank':
-      // Unknown session: the splash covers this blank page until the session is restored.
-      return <BlankPage />;
-  }
 }
 
 function useLocaleAndTitle() {

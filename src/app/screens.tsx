@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, type ComponentType } from 'react';
-import { useLocation, useParams } from 'react-router-dom';
+import { useParams } from 'react-router-dom';
+import { usePageEntry } from '@/widgets/navigation/StackPage';
 import { menuIds, routeId } from '@/core/routes';
 import { MissingCocktailPage } from '@/widgets/page/StatePages';
 
@@ -46,7 +47,7 @@ export function CocktailRoute() {
 }
 
 export function MenuRoute() {
-  return <MenuScreen cocktailIds={menuIds(useLocation().search)} />;
+  return <MenuScreen cocktailIds={menuIds(usePageEntry().search)} />;
 }
 
 export function NewCocktailRoute() {

@@ -1,8 +1,9 @@
-import { IonApp, IonContent, IonPage, IonRoute, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import type { ReactElement } from 'react';
 import { render } from 'vitest-browser-react';
 import { createStore, Provider } from '@/core/store';
+import { StackOutlet, stackRoute } from '@/widgets/navigation/StackPage';
 
 import '@/core/theme';
 
@@ -28,12 +29,10 @@ export async function renderScreen(screen: ReactElement, { at = '/', route = at,
     <Provider store={store}>
       <IonApp>
         <IonReactMemoryRouter initialEntries={[at]}>
-          <IonRouterOutlet>
-            <IonRoute path={route} element={element} />
-            {Object.entries(others).map(([path, other]) => (
-              <IonRoute key={path} path={path} element={other} />
-            ))}
-          </IonRouterOutlet>
+          <StackOutlet>
+            {stackRoute(route, element)}
+            {Object.entries(others).map(([path, other]) => stackRoute(path, other))}
+          </StackOutlet>
         </IonReactMemoryRouter>
       </IonApp>
     </Provider>

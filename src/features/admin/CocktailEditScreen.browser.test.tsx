@@ -49,18 +49,11 @@ afterEach(() => {
 });
 
 describe('CocktailEditScreen', () => {
-  it('does not show the form to a member who opens its address', async () => {
-    await startAs('member');
-    await renderScreen(<CocktailEditScreen />, { at: routes.newCocktail });
-    await expect.element(page.getByText('Cet écran est réservé aux administrateurs.')).toBeVisible();
-    await expect.element(page.getByLabelText('Nom du cocktail')).not.toBeInTheDocument();
-    await expectAccessible();
-  });
-
   it('says so when the cocktail to edit is not in the catalogue', async () => {
     await startAs('admin');
     await renderScreen(<CocktailEditScreen cocktailId={99} />, { at: routes.editCocktail(99), route: routes.editCocktailPattern });
     await expect.element(page.getByText("Ce cocktail n'existe plus.")).toBeVisible();
+    await expectAccessible();
   });
 
   it('creates the cocktail and puts its screen in the editor\'s place', async () => {

@@ -4,7 +4,6 @@ import { routes } from '@/core/routes';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
 import { MissingCocktailPage } from '@/widgets/page/StatePages';
 import { useCatalogGate } from '@/widgets/page/useCatalogGate';
-import { AdminOnly } from './AdminOnly';
 import { CocktailEditView } from './CocktailEditView';
 import { pickImage } from './pickImage';
 import type { PhotoScreen } from './usePhotoFlow';
@@ -17,14 +16,6 @@ const photoRoutes: Record<PhotoScreen, (id: number) => string> = {
 
 /** The cocktail editor: a new cocktail without an id, else the cocktail with that id. */
 export function CocktailEditScreen({ cocktailId }: { cocktailId?: number }) {
-  return (
-    <AdminOnly>
-      <WiredEditor cocktailId={cocktailId} />
-    </AdminOnly>
-  );
-}
-
-function WiredEditor({ cocktailId }: { cocktailId?: number }) {
   const controller = useCatalogController();
   const { catalog, standIn } = useCatalogGate();
   const navigator = useNavigator();

@@ -1,17 +1,8 @@
 import { useCatalog, useCatalogController } from '@/core/hooks';
-import { AdminOnly } from './AdminOnly';
 import { ToolsView } from './ToolsView';
 
 /** The tools screen, fed by the catalogue; its changes go through the catalogue controller. */
 export function ToolsScreen() {
-  return (
-    <AdminOnly>
-      <WiredToolsView />
-    </AdminOnly>
-  );
-}
-
-function WiredToolsView() {
   const controller = useCatalogController();
   const { data } = useCatalog();
   return (

@@ -114,3 +114,11 @@ export function moveLine(lines: readonly EditLine[], from: number, to: number): 
   next.splice(to, 0, moved);
   return next;
 }
+
+/** Whether the form differs from the one it started as, in anything a save would send. */
+export function formChanged(initial: CocktailForm, form: CocktailForm): boolean {
+  const fields = ['name', 'notes', 'verreId', 'glaconId', 'techniqueId', 'decorationId'] as const;
+  if (fields.some((field) => initial[field] !== form[field])) return true;
+  const rows = (lines: readonly EditLine[]) => JSON.stringify(lines.map((line) => [line.ingredient?.id, line.dose.trim()]));
+  return rows(initial.lines) !== rows(form.lines);
+}

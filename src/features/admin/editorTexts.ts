@@ -32,7 +32,6 @@ export const editorTexts = {
   noIngredient: 'Ajoute au moins un ingrédient.',
   missingDose: (name: string) => `Indique la dose de « ${name} » (40, 4 cl, Top…).`,
   missingIngredient: (row: number) => `Choisis l'ingrédient de la ligne ${row}.`,
-  adminsOnly: 'Cet écran est réservé aux administrateurs.',
   photoOptions: 'Photo du cocktail',
   camera: 'Prendre une photo',
   gallery: 'Choisir dans la galerie',
@@ -44,4 +43,7 @@ export const editorTexts = {
   restored: "Photo d'origine remise.",
   unreadablePhoto: "Cette photo n'a pas pu être ouverte.",
   photoTooLarge: 'Cette photo est trop grande : 40 mégapixels au plus.',
+  leaveTitle: 'Quitter sans enregistrer ?',
+  leave: 'Quitter',
+  stay: 'Rester',
 } as const;

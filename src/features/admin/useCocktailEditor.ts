@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CocktailDraft } from '@/core/backendApi';
 import { errorText } from '@/core/errorText';
 import type { Catalog, ToolKind } from '@/models/catalog';
@@ -6,7 +6,8 @@ import type { Cocktail } from '@/models/cocktail';
 import { useBusy } from '@/widgets/feedback/useBusy';
 import { deleteTitle, useConfirm } from '@/widgets/feedback/useConfirm';
 import { useStillShown } from '@/widgets/feedback/useStillShown';
-import { checkForm, initialForm, moveLine, newLine, removeLine, type CocktailForm, type EditLine } from './cocktailForm';
+import { useLeaveGuard } from '@/widgets/navigation/useLeaveGuard';
+import { checkForm, formChanged, initialForm, moveLine, newLine, removeLine, type CocktailForm, type EditLine } from './cocktailForm';
 import { editorTexts } from './editorTexts';
 import type { ServiceField } from './ServiceRows';
 import type { PickTool } from './useToolPicker';
@@ -23,7 +24,8 @@ export interface EditorActions {
 /** The editor's form, its photo changes waiting for the save, and the save and delete flows. */
 export function useCocktailEditor(cocktail: Cocktail | undefined, catalog: Catalog, pickTool: PickTool, actions: EditorActions) {
   // The catalogue is read once, for the names of the rows' ingredients.
-  const [form, setForm] = useState<CocktailForm>(() => initialForm(cocktail, catalog));
+  const [initial] = useState<CocktailForm>(() => initialForm(cocktail, catalog));
+  const [form, setForm] = useState(initial);
   const [photoPath, setPhotoPath] = useState<string>();
   const [removePhoto, setRemovePhoto] = useState(false);
   // Saving and deleting share it: neither starts while the other runs.
@@ -32,6 +34,17 @@ export function useCocktailEditor(cocktail: Cocktail | undefined, catalog: Catal
   const stillShown = useStillShown();
   const photos = usePickedPhotos();
   const confirm = useConfirm();
+  // Once a save or a delete went through, the editor leaves without asking.
+  const done = useRef(false);
+  const changed = formChanged(initial, form) || photoPath !== undefined || removePhoto;
+  useLeaveGuard(changed, () =>
+    done.current ? Promise.resolve(true) : confirm({ header: editorTexts.leaveTitle, confirm: editorTexts.leave, cancel: editorTexts.stay }),
+  );
+
+  const forgetPhotoChanges = useCallback(() => {
+    setPhotoPath(undefined);
+    setRemovePhoto(false);
+  }, []);
 
   const update = (change: Partial<CocktailForm>) => setForm((current) => ({ ...current, ...change }));
   const setLines = (change: (lines: readonly EditLine[]) => EditLine[]) => setForm((current) => ({ ...current, lines: change(current.lines) }));
@@ -61,6 +74,7 @@ export function useCocktailEditor(cocktail: Cocktail | undefined, catalog: Catal
       photos.keepUntil(saving);
       try {
         const saved = await saving;
+        done.current = true;
         if (stillShown()) actions.onSaved(saved);
       } catch (failure) {
         if (stillShown()) setError(errorText(failure));
@@ -74,6 +88,7 @@ export function useCocktailEditor(cocktail: Cocktail | undefined, catalog: Catal
     const deleting = sending.run(
       async () => {
         await actions.onDelete(current.id);
+        done.current = true;
         if (stillShown()) actions.onDeleted();
       },
       { keepBusyOnSuccess: true },
@@ -113,10 +128,7 @@ export function useCocktailEditor(cocktail: Cocktail | undefined, catalog: Catal
       setRemovePhoto(true);
     },
     /** The server's photo was just replaced: pending changes of the photo no longer apply. */
-    forgetPhotoChanges: () => {
-      setPhotoPath(undefined);
-      setRemovePhoto(false);
-    },
+    forgetPhotoChanges,
     save: () => void save(),
     remove: (current: Cocktail) => void remove(current),
   };

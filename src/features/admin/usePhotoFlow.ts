@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import type { Cocktail } from '@/models/cocktail';
 import { useNotice } from '@/widgets/feedback/useNotice';
 import { editorTexts } from './editorTexts';
@@ -23,7 +24,17 @@ type Editor = ReturnType<typeof useCocktailEditor>;
 export function usePhotoFlow(editor: Editor, current: Cocktail | undefined, actions: PhotoActions): () => void {
   const openSheet = usePhotoSheet();
   const notice = useNotice();
-  const { stillShown } = editor;
+  const { stillShown, forgetPhotoChanges } = editor;
+
+  // A photo applied or framed on the server replaces what waited for the save, also when its
+  // screen was left before the reply: the next save must not remove or overwrite it.
+  const serverPhoto = current && `${current.photoUrl ?? ''} ${current.focusX} ${current.focusY}`;
+  const seenPhoto = useRef(serverPhoto);
+  useEffect(() => {
+    if (seenPhoto.current === serverPhoto) return;
+    seenPhoto.current = serverPhoto;
+    forgetPhotoChanges();
+  }, [serverPhoto, forgetPhotoChanges]);
 
   const fromDevice = async (source: ImageSource) => {
     let path: string | undefined;
@@ -42,7 +53,7 @@ export function usePhotoFlow(editor: Editor, current: Cocktail | undefined, acti
     try {
       await actions.onRestorePhoto(id);
       if (!stillShown()) return;
-      editor.forgetPhotoChanges();
+      forgetPhotoChanges();
       notice.show(editorTexts.restored);
     } catch (failure) {
       if (stillShown()) notice.showError('', failure);
@@ -51,7 +62,7 @@ export function usePhotoFlow(editor: Editor, current: Cocktail | undefined, acti
 
   const openScreen = async (screen: PhotoScreen, id: number) => {
     const changed = await actions.onOpenPhotoScreen(screen, id);
-    if (changed === true && stillShown()) editor.forgetPhotoChanges();
+    if (changed === true && stillShown()) forgetPhotoChanges();
   };
 
   const open = async () => {

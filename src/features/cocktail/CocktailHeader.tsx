@@ -1,8 +1,8 @@
-import { IonBackButton, IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/react';
 import { heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
-import { routes } from '@/core/routes';
 import type { Cocktail } from '@/models/cocktail';
-import { backLabel, HeaderTextButton } from '@/widgets/page/PageHeader';
+import { BackButton } from '@/widgets/navigation/BackButton';
+import { HeaderTextButton } from '@/widgets/page/PageHeader';
 import { CocktailPhoto } from '@/widgets/photo/CocktailPhoto';
 import { photoTag } from '@/widgets/photo/sharedPhoto';
 import { texts } from './cocktailTexts';
@@ -25,7 +25,7 @@ export function CocktailBar({ isAdmin, isFavorite, onEdit, onShare, onToggleFavo
   return (
     <IonToolbar className="cocktail-bar">
       <IonButtons slot="start">
-        <IonBackButton defaultHref={routes.home} text="" aria-label={backLabel} />
+        <BackButton />
       </IonButtons>
       <IonButtons slot="end">
         {isAdmin && (

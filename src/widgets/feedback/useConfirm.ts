@@ -8,6 +8,8 @@ export interface Confirmation {
   confirm: string;
   /** Shows the confirming button in the danger red. */
   danger?: boolean;
+  /** The other button's label; "Annuler" unless given. */
+  cancel?: string;
 }
 
 export const cancelLabel = 'Annuler';
@@ -21,14 +23,14 @@ export function deleteTitle(name: string): string {
 export function useConfirm(): (confirmation: Confirmation) => Promise<boolean> {
   const [present] = useIonAlert();
   return useCallback(
-    ({ header, message, confirm, danger }) =>
+    ({ header, message, confirm, danger, cancel = cancelLabel }) =>
       new Promise<boolean>((resolve) => {
         void present({
           header,
           message,
           cssClass: 'zestara-dialog',
           buttons: [
-            { text: cancelLabel, role: 'cancel' },
+            { text: cancel, role: 'cancel' },
             { text: confirm, role: 'confirm', cssClass: danger ? 'zestara-dialog__danger' : undefined },
           ],
           onDidDismiss: (event) => resolve(event.detail.role === 'confirm'),

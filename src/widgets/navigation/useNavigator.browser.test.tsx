@@ -1,8 +1,10 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import { useState } from 'react';
+import { useStillShown } from '@/widgets/feedback/useStillShown';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { renderScreen } from '@/test/renderScreen';
+import { MarkerPage, renderScreen } from '@/test/renderScreen';
 import { useNavigator, useScreenResult } from './useNavigator';
 
 function Opener() {
@@ -93,4 +95,72 @@ describe('useNavigator', () => {
     await expect.element(page.getByText('Root page')).toBeVisible();
     expect(document.querySelector('.ion-page:not(.ion-page-hidden)')!.textContent).toContain('Root page');
   });
+
+  it('opens a pushed address afresh each time, and keeps the state of the screen a back returns to', async () => {
+    await renderScreen(<Draft label="Accueil" next="/draft" />, { others: { '/draft': <Draft label="Brouillon" /> } });
+    await shownField('Accueil').fill('gardé');
+    await page.getByRole('button', { name: 'Suivant' }).click();
+    await shownField('Brouillon').fill('abandonné');
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await expect.element(shownField('Accueil')).toHaveValue('gardé');
+    await page.getByRole('button', { name: 'Suivant' }).click();
+    await expect.element(shownField('Brouillon')).toHaveValue('');
+  });
+
+  it('lets a reply that lands after its screen left move nothing and write nothing', async () => {
+    await renderScreen(<Root />, { others: { '/start': <SlowSave />, '/other': <MarkerPage text="Autre écran" /> } });
+    await page.getByRole('button', { name: 'Start' }).click();
+    await visible().getByRole('button', { name: 'Enregistrer' }).click();
+    await visible().getByRole('button', { name: 'Retour' }).click();
+    await expect.element(visible().getByText('Root page')).toBeVisible();
+    await visible().getByRole('button', { name: 'Start' }).click();
+    await expect.element(visible().getByText('Enregistré : non')).toBeVisible();
+    release();
+    // The late save neither went back from the new screen nor wrote into it.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await expect.element(visible().getByText('Enregistré : non')).toBeVisible();
+    expect(lateWrites).toEqual([false]);
+  });
 });
+
+function Draft({ label, next }: { label: string; next?: string }) {
+  const navigator = useNavigator();
+  const [text, setText] = useState('');
+  return (
+    <IonPage>
+      <IonContent>
+        <IonInput label={label} value={text} onIonInput={(event) => setText(event.detail.value ?? '')} />
+        {next && <IonButton onClick={() => navigator.push(next)}>Suivant</IonButton>}
+        <IonButton onClick={() => navigator.back()}>Retour</IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const shownField = (label: string) => page.getByRole('textbox', { name: label });
+
+let release: () => void = () => {};
+const lateWrites: boolean[] = [];
+
+/** A save held until the test releases it, that goes back when it lands, as the editor's does. */
+function SlowSave() {
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
+  const [saved, setSaved] = useState(false);
+  const save = async () => {
+    await new Promise<void>((resolve) => (release = resolve));
+    lateWrites.push(stillShown());
+    if (!stillShown()) return;
+    setSaved(true);
+    navigator.back();
+  };
+  return (
+    <IonPage>
+      <IonContent>
+        <p>Enregistré : {saved ? 'oui' : 'non'}</p>
+        <IonButton onClick={() => void save()}>Enregistrer</IonButton>
+        <IonButton onClick={() => navigator.back()}>Retour</IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}

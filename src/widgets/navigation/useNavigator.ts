@@ -1,16 +1,25 @@
-import { useIonRouter, useIonViewWillLeave, type AnimationBuilder } from '@ionic/react';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useIonRouter, type AnimationBuilder } from '@ionic/react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { routes } from '@/core/routes';
-import { awaitScreenResult, claimScreenResult } from './screenResult';
+import { usePageEntry } from './StackPage';
 
-/** Moves on the navigation stack without the screens knowing the router. */
+/**
+ * Moves on the navigation stack without the screens knowing the router. A page's navigator
+ * acts only while its page is in front: a reply that lands after its screen left moves nothing.
+ */
 export interface Navigator {
   push(path: string, animation?: AnimationBuilder): void;
-  /** Pushes a screen and resolves with what it hands back when it closes (undefined when it gives nothing). */
+  /**
+   * Pushes a screen and resolves with what it hands back when it closes (undefined when it gives
+   * nothing). It never resolves when the opener is no longer in front by then.
+   */
   pushForResult<T>(path: string): Promise<T | undefined>;
   /** Puts `path` in place of the current screen: back then skips the screen it replaced. */
   replace(path: string): void;
-  /** Returns to the screen below; a screen opened by its address, with nothing below, goes to `fallback`. */
+  /**
+   * Closes the open overlay if there is one; otherwise returns to the screen below, or, for a
+   * screen opened by its address with nothing below, goes to `fallback`.
+   */
   back(fallback?: string): void;
   /** Clears the stack down to `path`. */
   reset(path: string): void;
@@ -18,28 +27,53 @@ export interface Navigator {
 
 export function useNavigator(): Navigator {
   const router = useIonRouter();
+  const { id, stack } = usePageEntry();
+  const { entries, overlays } = stack;
   // The router changes identity at every render; the navigator keeps one identity.
   const latest = useRef(router);
   useLayoutEffect(() => {
     latest.current = router;
   });
-  return useMemo<Navigator>(
-    () => ({
-      push: (path, animation) => latest.current.push(path, 'forward', 'push', undefined, animation),
-      pushForResult: <T,>(path: string) => {
-        const result = awaitScreenResult<T>();
-        latest.current.push(path, 'forward', 'push');
-        return result;
-      },
-      replace: (path) => latest.current.push(path, 'forward', 'replace'),
-      back: (fallback = routes.home) => {
+  return useMemo<Navigator>(() => {
+    const shown = () => id === undefined || entries.isShown(id);
+    const currentAddress = () => latest.current.routeInfo.pathname + latest.current.routeInfo.search;
+    /** Leaves the page: it stops counting as shown at once, and its layers leave the history first. */
+    const leave = (move: () => void) => {
+      if (id !== undefined) entries.markLeaving(id);
+      void overlays.settle().then(move);
+    };
+    const goBack = (fallback: string) =>
+      leave(() => {
         if (latest.current.canGoBack()) latest.current.goBack();
         else latest.current.push(fallback, 'root', 'replace');
+      });
+    return {
+      push: (path, animation) => {
+        // The router ignores a push of the address it shows: the page would wait for it forever.
+        if (shown() && path !== currentAddress()) leave(() => latest.current.push(path, 'forward', 'push', undefined, animation));
       },
-      reset: (path) => latest.current.push(path, 'root', 'replace'),
-    }),
-    [],
-  );
+      pushForResult: <T,>(path: string) =>
+        new Promise<T | undefined>((resolve) => {
+          if (!shown()) return;
+          leave(() => {
+            if (id !== undefined) entries.expectResult(id, resolve as (result: unknown) => void);
+            latest.current.push(path, 'forward', 'push');
+          });
+        }),
+      replace: (path) => {
+        if (shown()) leave(() => latest.current.push(path, 'forward', 'replace'));
+      },
+      back: (fallback = routes.home) => {
+        if (!shown() || overlays.closeTop()) return;
+        void overlays.release().then((mayLeave) => {
+          if (mayLeave && shown()) goBack(fallback);
+        });
+      },
+      reset: (path) => {
+        if (shown()) leave(() => latest.current.push(path, 'root', 'replace'));
+      },
+    };
+  }, [id, entries, overlays]);
 }
 
 /**
@@ -48,31 +82,11 @@ export function useNavigator(): Navigator {
  * `back()`, the back button, a swipe); undefined when nothing was set.
  */
 export function useScreenResult<T>(): (result: T) => void {
-  const waiter = useRef<((result: unknown) => void) | undefined>(undefined);
-  const claimed = useRef(false);
-  const result = useRef<T | undefined>(undefined);
-  const settling = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const settle = useCallback(() => {
-    const pending = waiter.current;
-    waiter.current = undefined;
-    pending?.(result.current);
-  }, []);
-
-  useEffect(() => {
-    if (!claimed.current) {
-      claimed.current = true;
-      waiter.current = claimScreenResult();
-    }
-    // A development remount runs the clean-up and this again at once: only a real unmount settles.
-    clearTimeout(settling.current);
-    return () => {
-      settling.current = setTimeout(settle);
-    };
-  }, [settle]);
-  // The toolkit keeps a page it leaves mounted for a while: leaving settles at once.
-  useIonViewWillLeave(settle);
-
-  return useCallback((value: T) => {
-    result.current = value;
-  }, []);
+  const { id, stack } = usePageEntry();
+  return useCallback(
+    (value: T) => {
+      if (id !== undefined) stack.entries.setResult(id, value);
+    },
+    [id, stack],
+  );
 }

@@ -1,9 +1,8 @@
-import { IonBackButton, IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ComponentProps, ReactNode } from 'react';
 import { routes } from '@/core/routes';
+import { BackButton } from '@/widgets/navigation/BackButton';
 import './page.css';
-
-export const backLabel = 'Retour';
 
 export interface PageHeaderProps {
   title?: string;
@@ -22,7 +21,7 @@ export function PageHeader({ title, actions, backHref = routes.home, className, 
     <IonHeader className={['zestara-header', className].filter(Boolean).join(' ')}>
       <IonToolbar>
         <IonButtons slot="start">
-          <IonBackButton defaultHref={backHref} text="" aria-label={backLabel}/>
+          <BackButton fallback={backHref} />
         </IonButtons>
         {title && <IonTitle>{title}</IonTitle>}
         {actions && <IonButtons slot="end">{actions}</IonButtons>}

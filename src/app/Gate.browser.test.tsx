@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { memoryPreferences, Prefs } from '@/core/prefs';
+import { expectAccessible } from '@/test/accessibility';
+import { MarkerPage, renderScreen } from '@/test/renderScreen';
+import { Gate, RootGate } from './Gate';
+
+vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
+
+const account = (role: string, granted = true) => ({ id: 3, name: 'Camille Dubois', access: { granted, role } });
+
+/** Starts with the cached account, and a backend that confirms it. */
+async function startAs(role: string, granted = true) {
+  await Prefs.init(memoryPreferences({ 'cache.me': JSON.stringify(account(role, granted)) }));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(JSON.stringify(account(role, granted)), { status: 200 })),
+  );
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('Gate', () => {
+  it('refuses a member at an administration address, such as the menu composer typed by hand', async () => {
+    await startAs('member');
+    await renderScreen(
+      <Gate adminOnly>
+        <MarkerPage text="Carte de la soirée" />
+      </Gate>,
+      { at: '/menu?ids=1,2', route: '/menu' },
+    );
+    await expect.element(page.getByText('Cet écran est réservé aux administrateurs.')).toBeVisible();
+    expect(page.getByText('Carte de la soirée').query()).toBeNull();
+    await expectAccessible();
+  });
+
+  it('opens an administration address for an administrator', async () => {
+    await startAs('admin');
+    await renderScreen(
+      <Gate adminOnly>
+        <MarkerPage text="Carte de la soirée" />
+      </Gate>,
+      { at: '/menu?ids=1,2', route: '/menu' },
+    );
+    await expect.element(page.getByText('Carte de la soirée')).toBeVisible();
+  });
+
+  it('leads a typed address of an account without access to the root, not to the screen', async () => {
+    await startAs('member', false);
+    await renderScreen(
+      <Gate>
+        <MarkerPage text="Mon bar" />
+      </Gate>,
+      { at: '/bar', others: { '/': <RootGate><MarkerPage text="Accueil" /></RootGate> } },
+    );
+    await expect.element(page.getByText('Salut Camille')).toBeVisible();
+    expect(page.getByText('Mon bar').query()).toBeNull();
+  });
+});

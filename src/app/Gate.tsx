@@ -1,0 +1,65 @@
+import { useEffect, type ReactNode } from 'react';
+import { routes } from '@/core/routes';
+import { useIsAdmin, useKelvoryAuth, useSession, useSessionController } from '@/core/hooks';
+import { useAtomValue } from '@/core/store';
+import { appUpdateProvider } from '@/core/update/appUpdateProvider';
+import { useNavigator } from '@/widgets/navigation/useNavigator';
+import { MessagePage } from '@/widgets/page/StatePages';
+import { AccessCodeScreen, ForceUpdateScreen, LoginScreen } from './gateScreens';
+import { gateScreen, useGateScreenShown, type GateScreen } from './gateWhileCovered';
+import { BlankPage } from './screens';
+
+export const adminsOnlyText = 'Cet écran est réservé aux administrateurs.';
+
+interface GateProps {
+  children: ReactNode;
+  /** An administration screen: it also needs the administrator's role. */
+  adminOnly?: boolean;
+}
+
+/**
+ * Every address goes through the gate, so that a typed one skips nothing: a required update
+ * blocks everything, a session that is not active leads to the root (its login or access-code
+ * screen), and only an active session reaches `children`.
+ */
+export function Gate({ children, adminOnly = false }: GateProps) {
+  const choice = useGateChoice();
+  const navigator = useNavigator();
+  const signedOut = choice.kind === 'login' || choice.kind === 'accessCode';
+  // The sign-in and the access code are the root's: a screen above it leads there.
+  useEffect(() => {
+    if (signedOut) navigator.reset(routes.home);
+  }, [signedOut, navigator]);
+  if (signedOut) return <BlankPage />;
+  return <GateScreen choice={choice} adminOnly={adminOnly}>{children}</GateScreen>;
+}
+
+/** The root's gate: home once the session is active. */
+export function RootGate({ children }: { children: ReactNode }) {
+  const choice = useGateChoice();
+  if (!useGateScreenShown(choice.kind)) return null;
+  return <GateScreen choice={choice}>{children}</GateScreen>;
+}
+
+function useGateChoice(): GateScreen {
+  return gateScreen(useAtomValue(appUpdateProvider), useSession());
+}
+
+function GateScreen({ choice, adminOnly = false, children }: GateProps & { choice: GateScreen }) {
+  const controller = useSessionController();
+  const auth = useKelvoryAuth();
+  const isAdmin = useIsAdmin();
+  switch (choice.kind) {
+    case 'update':
+      return <ForceUpdateScreen url={choice.update.url} />;
+    case 'home':
+      return adminOnly && !isAdmin ? <MessagePage text={adminsOnlyText} /> : children;
+    case 'accessCode':
+      return <AccessCodeScreen user={choice.session.user} access={choice.session.access} session={controller} />;
+    case 'login':
+      return <LoginScreen message={choice.session.message} auth={auth} session={controller} />;
+    case 'blank':
+      // Unknown session: the splash covers this blank page until the session is restored.
+      return <BlankPage />;
+  }
+}

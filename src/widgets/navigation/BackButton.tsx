@@ -1,0 +1,19 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { arrowBackSharp } from 'ionicons/icons';
+import { routes } from '@/core/routes';
+import { useNavigator } from './useNavigator';
+
+export const backLabel = 'Retour';
+
+/**
+ * The top bar's arrow. It goes through the navigator, as the browser's and Android's Back do:
+ * an open overlay closes first, and a page that guards its unsaved edits asks before it goes.
+ */
+export function BackButton({ fallback = routes.home }: { fallback?: string }) {
+  const navigator = useNavigator();
+  return (
+    <IonButton className="zestara-back" aria-label={backLabel} title={backLabel} onClick={() => navigator.back(fallback)}>
+      <IonIcon slot="icon-only" icon={arrowBackSharp} aria-hidden="true" />
+    </IonButton>
+  );
+}

@@ -1,0 +1,81 @@
+import { IonRoute, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { createContext, Fragment, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { UNSAFE_RouteContext } from 'react-router-dom';
+import { NavigationEntries } from './navigationEntries';
+import { OverlayHistory } from './overlayHistory';
+
+/** What the outlet shares with its pages: the entries it follows and the layers Back closes. */
+export interface Stack {
+  entries: NavigationEntries;
+  overlays: OverlayHistory;
+}
+
+export interface PageEntry {
+  /** The navigation entry the page was opened for; undefined outside the stack. */
+  id: string | undefined;
+  /** The query of the address the page was opened with, also while it leaves. */
+  search: string;
+  stack: Stack;
+}
+
+const StackContext = createContext<Stack | undefined>(undefined);
+const PageEntryContext = createContext<PageEntry | undefined>(undefined);
+let detached: PageEntry | undefined;
+
+/** The entry of the page this component is drawn in; outside the stack, one that is always shown. */
+export function usePageEntry(): PageEntry {
+  const entry = useContext(PageEntryContext);
+  const stack = useContext(StackContext);
+  if (entry) return entry;
+  if (stack) return { id: undefined, search: '', stack };
+  detached ??= { id: undefined, search: '', stack: { entries: new NavigationEntries(), overlays: new OverlayHistory(window) } };
+  return detached;
+}
+
+/**
+ * The app's navigation outlet: the toolkit's outlet, with the stack of entries it follows and
+ * the layers Back closes first. Each child is a `stackRoute`.
+ */
+export function StackOutlet({ children }: { children: ReactNode }) {
+  const [stack] = useState<Stack>(() => ({ entries: new NavigationEntries(), overlays: new OverlayHistory(window) }));
+  const { routeInfo } = useIonRouter();
+  const shownId = useRef<string | undefined>(undefined);
+  useEffect(() => stack.overlays.start(), [stack]);
+  useLayoutEffect(() => {
+    stack.entries.sync(routeInfo);
+    // An overlay never outlives its page.
+    if (shownId.current !== undefined && shownId.current !== stack.entries.topId) stack.overlays.forget();
+    shownId.current = stack.entries.topId;
+  }, [stack, routeInfo]);
+  return (
+    <StackContext.Provider value={stack}>
+      <IonRouterOutlet>{children}</IonRouterOutlet>
+    </StackContext.Provider>
+  );
+}
+
+/** A route of the stack: each push of its address draws a new instance of its page. */
+export function stackRoute(path: string, element: ReactElement): ReactElement {
+  return <IonRoute key={path} path={path} element={<PageOfEntry>{element}</PageOfEntry>} />;
+}
+
+/**
+ * The toolkit keeps a page it left mounted and shows that same instance when its address is
+ * opened again. Keyed by the entry it was opened for, the page starts afresh at each push,
+ * and keeps its state when a back returns to it (the toolkit restores the entry's id then).
+ */
+function PageOfEntry({ children }: { children: ReactElement }) {
+  const stack = useContext(StackContext)!;
+  const { routeInfo } = useIonRouter();
+  const ownPath = useContext(UNSAFE_RouteContext).matches.at(-1)?.pathname;
+  const [opened, setOpened] = useState({ id: routeInfo.id, search: routeInfo.search });
+  const reopened = ownPath === routeInfo.pathname && opened.id !== routeInfo.id;
+  if (reopened) setOpened({ id: routeInfo.id, search: routeInfo.search });
+  const { id, search } = reopened ? routeInfo : opened;
+  const entry = useMemo<PageEntry>(() => ({ id, search, stack }), [id, search, stack]);
+  return (
+    <PageEntryContext.Provider value={entry}>
+      <Fragment key={id}>{children}</Fragment>
+    </PageEntryContext.Provider>
+  );
+}

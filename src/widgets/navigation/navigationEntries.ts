@@ -1,0 +1,85 @@
+/**
+ * The navigation stack as entries: one per screen pushed, identified by the toolkit's route
+ * id, which a push makes anew and a back restores. It knows which entry is on top, so that a
+ * page the router keeps mounted after it left can tell it is no longer shown, and it carries
+ * the results that pushed screens hand back to the entry that opened them.
+ */
+
+/** What the router says of the route it shows: its id, and how it was reached. */
+export interface RouteStep {
+  id: string;
+  routeAction?: string;
+  routeDirection?: string;
+}
+
+interface Entry {
+  id: string;
+  result?: unknown;
+  /** Set when the entry was opened for a result: who opened it, and how to answer. */
+  waiter?: { openerId: string; answer: (result: unknown) => void };
+}
+
+export class NavigationEntries {
+  private _entries: Entry[] = [];
+  /** Entries that asked to leave: they stop counting as shown before the router has moved. */
+  private readonly _leaving = new Set<string>();
+  private _pendingWaiter: Entry['waiter'];
+  private readonly _listeners = new Set<() => void>();
+
+  get topId(): string | undefined {
+    return this._entries.at(-1)?.id;
+  }
+
+  /** Whether the entry is the screen in front, and has not asked to leave. */
+  isShown(id: string): boolean {
+    return this.topId === id && !this._leaving.has(id);
+  }
+
+  /** Follows the router to the route it now shows. Idempotent for the same route. */
+  sync(step: RouteStep): void {
+    if (this.topId === step.id) return;
+    const index = this._entries.findIndex((entry) => entry.id === step.id);
+    let removed: Entry[];
+    if (index >= 0) {
+      // Back to a screen still on the stack: everything above it goes.
+      removed = this._entries.splice(index + 1);
+    } else if (step.routeDirection === 'root') {
+      removed = this._entries.splice(0);
+      this._entries.push({ id: step.id });
+    } else if (step.routeAction === 'replace' || step.routeAction === 'pop') {
+      // A replace, or a back to a screen the stack no longer holds: the top gives way.
+      removed = this._entries.splice(-1);
+      this._entries.push({ id: step.id });
+    } else {
+      removed = [];
+      this._entries.push({ id: step.id, waiter: this._pendingWaiter });
+    }
+    this._pendingWaiter = undefined;
+    for (const entry of removed) this._leaving.delete(entry.id);
+    // The entry in front is shown again, whatever it asked before it was covered.
+    this._leaving.delete(step.id);
+    // A screen's answer reaches its opener only when that opener is in front again.
+    for (const { result, waiter } of removed) if (waiter && this.isShown(waiter.openerId)) waiter.answer(result);
+    for (const listener of this._listeners) listener();
+  }
+
+  /** The entry asked to leave: until the router follows, it is no longer shown. */
+  markLeaving(id: string): void {
+    this._leaving.add(id);
+  }
+
+  /** The next entry pushed answers `openerId` through `answer` when it leaves. */
+  expectResult(openerId: string, answer: (result: unknown) => void): void {
+    this._pendingWaiter = { openerId, answer };
+  }
+
+  setResult(id: string, result: unknown): void {
+    const entry = this._entries.find((candidate) => candidate.id === id);
+    if (entry) entry.result = result;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+}
