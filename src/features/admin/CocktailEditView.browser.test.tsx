@@ -344,6 +344,23 @@ describe('CocktailEditView for an existing cocktail', () => {
     expect(vi.mocked(onSave).mock.calls[0][0]).toMatchObject({ photoPath: undefined, removePhoto: false });
   });
 
+  it('drops its pending photo change when a photo applied after its screen was left reaches the catalogue', async () => {
+    // The photo screen was left before its reply: it hands back nothing, and the photo lands later.
+    const all = props({ cocktail: mojito, onOpenPhotoScreen: vi.fn(async () => undefined) });
+    const { rerender } = await renderScreen(<CocktailEditView {...all} />);
+    await openPhotoSheet();
+    await choosePhotoEntry('Retirer la photo');
+    await openPhotoSheet();
+    await choosePhotoEntry('Chercher une photo en ligne');
+    await expect.element(page.getByText('Ajouter une photo')).toBeVisible();
+    const applied = makeCocktail({ ...mojito, photoUrl: 'https://photos.example/applied.jpg' });
+    await rerender(<CocktailEditView {...all} catalog={makeCatalog({ cocktails: [applied] })} />);
+    await expect.element(page.getByText('Changer la photo')).toBeVisible();
+    await button('Enregistrer').click();
+    await expect.poll(() => vi.mocked(all.onSave).mock.calls.length).toBe(1);
+    expect(vi.mocked(all.onSave).mock.calls[0][0]).toMatchObject({ photoPath: undefined, removePhoto: false });
+  });
+
   it('restores the earlier photo at once and says so, or shows why not', async () => {
     const restorable = makeCocktail({ ...mojito, canRestorePhoto: true });
     const onRestorePhoto = vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new ApiException(404, undefined, "Il n'y a plus de photo d'origine."));
