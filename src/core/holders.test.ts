@@ -54,12 +54,16 @@ describe('the bar', () => {
 });
 
 describe('the party', () => {
-  it('keeps integer ids with a positive integer of glasses, above 99 too', async () => {
+  it('keeps integer ids with a positive integer of glasses, a stored count above 99 read as 99', async () => {
     await withPrefs({ 'party.7': '{"12": 3, "x": 2, "15": 0, "18": -1, "20": 150, "21": 2.5, "22": "4", "23": 2.0}' });
-    expect([...new PartyController('party.7').state]).toEqual([
+    const party = new PartyController('party.7');
+    expect([...party.state]).toEqual([
       [12, 3],
-      [20, 150],
+      [20, 99],
     ]);
+    // "Un verre de plus" then keeps the most, where it lowered 150 to 99.
+    party.set(20, party.state.get(20)! + 1);
+    expect(party.state.get(20)).toBe(99);
   });
 
   it('keeps the order of the plan across a restart', async () => {

@@ -2,18 +2,21 @@ import { PreferenceHolder } from '@/core/preferenceHolder';
 import { Prefs } from '@/core/prefs';
 import { isStoredInteger, readStoredJson } from '@/core/storedJson';
 
-/** Glasses of one cocktail are capped when set from the app. */
+/** The most glasses of one cocktail a plan holds. */
 export const maxGlasses = 99;
 
 const integerKey = /^-?\d+$/;
 
-/** Cocktail id to glasses, in stored order; keys that are not integers and counts below 1 are skipped. */
+/**
+ * Cocktail id to glasses, in stored order; keys that are not integers and counts below 1 are
+ * skipped. A count above the most is taken as the most, so that every screen works with it as set.
+ */
 function readParty(text: string | undefined): ReadonlyMap<number, number> {
   const party = new Map<number, number>();
   const stored = readStoredJson(text);
   if (!(stored instanceof Map)) return party;
   for (const [key, glasses] of stored as ReadonlyMap<string, unknown>) {
-    if (integerKey.test(key) && isStoredInteger(glasses) && glasses > 0) party.set(Number(key), glasses);
+    if (integerKey.test(key) && isStoredInteger(glasses) && glasses > 0) party.set(Number(key), Math.min(glasses, maxGlasses));
   }
   return party;
 }

@@ -49,8 +49,9 @@ describe('PartyScreen', () => {
     await expect.poll(storedParty).toBe('{}');
   });
 
-  it('keeps 99 glasses at 99', async () => {
-    await showScreen('{"2":99}');
+  it.each(['{"2":99}', '{"2":150}'])('keeps 99 glasses at 99, a stored %s too', async (party) => {
+    await showScreen(party);
+    await expect.poll(counts).toBe('1 cocktail · 99 verres');
     await button('Un verre de plus').click();
     await expect.poll(counts).toBe('1 cocktail · 99 verres');
     expect(storedParty()).toBe('{"2":99}');
@@ -74,13 +75,15 @@ describe('PartyScreen', () => {
     await expect.poll(toast).toBeNull();
   });
 
-  it('skips a deleted cocktail everywhere while the stored party, which the home counter reads, keeps it', async () => {
+  it('skips a deleted cocktail everywhere while the stored party keeps it, until "Tout effacer" clears it too', async () => {
     const { store } = await showScreen('{"404":6,"1":2}');
     await expect.poll(counts).toBe('1 cocktail · 2 verres');
     expect([...document.querySelectorAll('.party-row__name')].map((name) => name.textContent)).toEqual(['Mojito']);
     expect(store.get(partyProvider).state.size).toBe(2);
     await button('Un verre de plus').click();
     await expect.poll(storedParty).toBe('{"404":6,"1":3}');
+    await button('Tout effacer').click();
+    await expect.poll(storedParty).toBe('{}');
   });
 
   it('in the picker, unchecking removes a cocktail of 4 glasses and checking adds it back with 1, on the screen below too', async () => {
