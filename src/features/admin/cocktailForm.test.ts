@@ -6,7 +6,9 @@ describe('doseText', () => {
   it.each([
     [makeLine(1, 40), '40'],
     [makeLine(1, 12.5), '12,5'],
-    [makeLine(1, 0.1 + 0.2), '0,30000000000000004'],
+    [makeLine(1, 0.33 * 10), '3,3'],
+    [makeLine(1, 0.1 + 0.2), '0,3'],
+    [makeLine(1, 2.345), '2,35'],
     [makeLine(1, undefined, 'Top'), 'Top'],
     [makeLine(1), ''],
   ])('writes %o as %s', (line, text) => {
@@ -25,6 +27,15 @@ describe('parseDose', () => {
     ['4,5 cl', { quantity: 45 }],
     [' 4,5 CL ', { quantity: 45 }],
     ['12,5', { quantity: 12.5 }],
+    ['0,33 cl', { quantity: 3.3 }],
+    ['0,07 cl', { quantity: 0.7 }],
+    ['0,25 cl', { quantity: 2.5 }],
+    ['1,75 cl', { quantity: 17.5 }],
+    ['2,33 cl', { quantity: 23.3 }],
+    ['0,01 cl', { quantity: 0.1 }],
+    ['0,125 cl', { quantity: 1.25 }],
+    ['12,345', { quantity: 12.35 }],
+    ['1,005 ml', { quantity: 1.01 }],
     ['0', { quantity: 0 }],
     ['Top', { other: 'Top' }],
     [' 2 dashes ', { other: '2 dashes' }],
@@ -36,6 +47,19 @@ describe('parseDose', () => {
     ['   ', undefined],
   ])('reads %j as %j', (typed, dose) => {
     expect(parseDose(typed)).toEqual(dose);
+  });
+});
+
+describe('a dose typed in cl with two decimals', () => {
+  it('reopens as the same millilitres, for every value from 0,01 to 9,99 cl', () => {
+    const reopened = [];
+    for (let hundredths = 1; hundredths < 1000; hundredths += 1) {
+      const typed = `${Math.floor(hundredths / 100)},${String(hundredths % 100).padStart(2, '0')} cl`;
+      const dose = parseDose(typed) as { quantity: number };
+      const expected = String(hundredths / 10).replace('.', ',');
+      if (doseText(makeLine(1, dose.quantity)) !== expected) reopened.push([typed, doseText(makeLine(1, dose.quantity))]);
+    }
+    expect(reopened).toEqual([]);
   });
 });
 

@@ -29,25 +29,33 @@ export function newLine({ ingredient, dose = '' }: { ingredient?: Tool; dose?: s
   return { key: lastKey, ingredient, dose };
 }
 
-/** The text a stored dose is edited as: millilitres without unit (40, 12,5) or the free text. */
+/**
+ * The text a stored dose is edited as: millilitres without unit (40, 12,5) or the free text.
+ * Doses are kept to two decimals of a millilitre, so a dose stored with a binary tail
+ * (3.3000000000000003) reopens as it was typed.
+ */
 export function doseText(line: Line): string {
   if (line.quantity === undefined) return line.other ?? '';
   // The shortest text that reads back as the same number, with a decimal comma.
-  return String(line.quantity).replace('.', ',');
+  return String(Math.round(line.quantity * 100) / 100).replace('.', ',');
 }
 
 export type Dose = { quantity: number } | { other: string };
 
 const dosePattern = /^(\d+(?:\.\d+)?)\s*(ml|cl)?$/;
 
-/** A typed dose: millilitres when it reads as a number of ml or cl, else the text as typed. */
+/**
+ * A typed dose: millilitres to two decimals when it reads as a number of ml or cl, else the text
+ * as typed. The unit and the rounding move the decimal point of the typed digits, so 0,33 cl is
+ * 3.3 ml, not 0.33 × 10 = 3.3000000000000003.
+ */
 export function parseDose(typed: string): Dose | undefined {
   const normalised = typed.trim().toLowerCase().replaceAll(',', '.');
   if (normalised === '') return undefined;
   const match = dosePattern.exec(normalised);
   if (!match) return { other: typed.trim() };
-  const value = Number.parseFloat(match[1]);
-  return { quantity: match[2] === 'cl' ? value * 10 : value };
+  const hundredthsOfMl = Math.round(Number(`${match[1]}e${match[2] === 'cl' ? 3 : 2}`));
+  return { quantity: hundredthsOfMl / 100 };
 }
 
 /** The form of a cocktail, or an empty one; there is always at least one row. */
