@@ -264,6 +264,9 @@ describe('HomeView labels and empty states', () => {
   it.each<[string, Partial<HomeViewProps>, string[], string[]]>([
     ['an empty bar and party', { bar: new Set(), party: new Map() }, ['Mon bar', 'Soirée'], ['Avec mon bar']],
     ['a bar of 2 and a party of 1', { bar: new Set([1, 2]), party: new Map([[3, 4]]) }, ['Mon bar (2)', 'Soirée (1)', 'Avec mon bar'], []],
+    // Only cocktails that exist count: the party screen shows no other.
+    ['a party of one cocktail and one deleted', { party: new Map([[404, 1], [3, 4]]) }, ['Soirée (1)'], []],
+    ['a party of deleted cocktails only', { party: new Map([[404, 1]]) }, ['Soirée'], ['Soirée (1)']],
   ])('labels the buttons and chips for %s', async (_label, overrides, shown, absent) => {
     await showHome(overrides);
     for (const name of shown) await expect.element(button(name)).toBeVisible();

@@ -14,7 +14,7 @@ import { ExtendedFab } from '@/widgets/page/ExtendedFab';
 import { CatalogLoading } from '@/widgets/page/CatalogLoading';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
 import { CocktailGrid } from './CocktailGrid';
-import { applyPick, filterCocktails, hasFilters, noFilters, usedTools, type HomeFilters } from './homeFilter';
+import { applyPick, filterCocktails, hasFilters, noFilters, plannedCocktails, usedTools, type HomeFilters } from './homeFilter';
 import { emptyMessage, ingredientsChipLabel, texts, toolChipLabel, withCount } from './homeTexts';
 import { HomeSheets, type SheetName } from './HomeSheets';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
@@ -71,6 +71,7 @@ function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOp
   const results = useMemo(() => filterCocktails(catalog, filters, bar, query), [catalog, filters, bar, query]);
   const techniques = useMemo(() => usedTools(catalog, 'techniques'), [catalog]);
   const verres = useMemo(() => usedTools(catalog, 'verres'), [catalog]);
+  const planned = useMemo(() => plannedCocktails(catalog, party), [catalog, party]);
   // Stable answers, so that the closed sheets are left alone while the user types.
   const closeSheet = useCallback(() => setSheet(null), []);
   const applyIngredients = useCallback((ingredientIds: ReadonlySet<number>) => {
@@ -104,7 +105,7 @@ function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOp
 
         <SearchField className="home-search" value={query} placeholder={texts.searchHint} clearLabel={texts.clear} onChange={setQuery} />
 
-        <PlacesRow barSize={bar.size} partySize={party.size} onOpenMyBar={onOpenMyBar} onOpenParty={onOpenParty} />
+        <PlacesRow barSize={bar.size} partySize={planned} onOpenMyBar={onOpenMyBar} onOpenParty={onOpenParty} />
 
         <FilterChips filters={filters} withBar={bar.size > 0} catalog={catalog} onChange={setFilters} onOpenSheet={setSheet} />
 

@@ -64,6 +64,13 @@ export function ingredientsMatching(catalog: Catalog, all: readonly Tool[], quer
   return key === '' ? all : all.filter((tool) => catalog.foldedToolName(tool).includes(key));
 }
 
+/** How many of the party's cocktails the catalogue still holds: those deleted since are not counted. */
+export function plannedCocktails(catalog: Catalog, party: ReadonlyMap<number, number>): number {
+  let count = 0;
+  for (const id of party.keys()) if (catalog.byId(id)) count += 1;
+  return count;
+}
+
 /** A picker's answer: a negative id clears the choice, any other becomes it, no answer keeps it. */
 export function applyPick(current: number | undefined, picked: number | undefined): number | undefined {
   if (picked === undefined) return current;
