@@ -96,7 +96,7 @@ export interface ApiTimeouts {
   multipartReceive: number;
 }
 
-export const defaultTimeouts: ApiTimeouts = {
+const defaultTimeouts: ApiTimeouts = {
   connect: 10_000,
   receive: 20_000,
   multipartSend: 60_000,

@@ -74,7 +74,7 @@ export type ReadPhoto = (path: string) => Promise<Blob>;
 const fetchPhoto: ReadPhoto = async (path) => (await fetch(path)).blob();
 
 /** The multipart form of a create or update, built again for every attempt. */
-export async function cocktailForm(draft: CocktailDraft, readPhoto: ReadPhoto): Promise<FormData> {
+async function cocktailForm(draft: CocktailDraft, readPhoto: ReadPhoto): Promise<FormData> {
   const form = new FormData();
   form.append('name', draft.name);
   form.append('notes', draft.notes ?? '');

@@ -10,7 +10,7 @@ import type { Catalog, ToolKind } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
 import type { JsonObject } from '@/models/jsonObject';
 
-export const catalogLoadError = 'Impossible de charger les cocktails.';
+const catalogLoadError = 'Impossible de charger les cocktails.';
 const accessCodes = new Set(['access_required', 'access_expired']);
 
 /** The catalogue shown, whether a reload is running, and the message of the last failed reload. */

@@ -3,7 +3,6 @@ import type { CatalogController, CatalogState } from '@/core/catalogController';
 import type { MyBarController } from '@/core/myBar';
 import type { PartyController } from '@/core/party';
 import {
-  activeUserIdProvider,
   catalogProvider,
   isAdminProvider,
   kelvoryAuthProvider,
@@ -21,7 +20,7 @@ import type { KelvoryAuth } from '@/kit/auth';
 import type { Unit } from '@/models/dose';
 
 /** The current state of a holder; the component renders again on every change. */
-export function useHolderState<S>(holder: StateHolder<S>): S {
+function useHolderState<S>(holder: StateHolder<S>): S {
   return useSyncExternalStore(holder.subscribe, holder.getState);
 }
 
@@ -29,7 +28,6 @@ export const useKelvoryAuth = (): KelvoryAuth => useAtomValue(kelvoryAuthProvide
 
 export const useSessionController = (): SessionController => useAtomValue(sessionProvider);
 export const useSession = (): SessionState => useAtomValue(sessionStateProvider);
-export const useActiveUserId = (): number | undefined => useAtomValue(activeUserIdProvider);
 export const useIsAdmin = (): boolean => useAtomValue(isAdminProvider);
 
 export const useCatalogController = (): CatalogController => useAtomValue(catalogProvider);

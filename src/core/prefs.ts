@@ -17,7 +17,7 @@ export interface PreferenceBackend {
   };
 }
 
-export const capacitorPreferences: PreferenceBackend = {
+const capacitorPreferences: PreferenceBackend = {
   async entries() {
     const { keys } = await Preferences.keys();
     const values = await Promise.all(keys.map((key) => Preferences.get({ key })));

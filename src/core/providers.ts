@@ -19,7 +19,7 @@ function withoutScheme(address: string): string {
 /** The maker's site as people write it, "kelvory.be": named on the account screen and in the deletion message. */
 export const makerSiteDomain = withoutScheme(config.makerSiteUrl);
 
-export const kelvoryAuthConfig: KelvoryAuthConfig = {
+const kelvoryAuthConfig: KelvoryAuthConfig = {
   clientId: config.oauthClientId,
   redirectUri: `${config.appId}:/oauth`,
   webUrl: config.webUrl,

@@ -11,7 +11,7 @@ import { isJsonObject } from '@/models/jsonObject';
 import type { Access, AppUser } from '@/models/user';
 import { readUserRecord } from '@/models/user';
 
-export const expiredSessionMessage = 'Ta session a expiré. Reconnecte-toi.';
+const expiredSessionMessage = 'Ta session a expiré. Reconnecte-toi.';
 const unexpectedFailureMessage = 'Une erreur est survenue. Réessaie.';
 
 /** A failure that has no French sentence of its own (an unreadable reply, say); it reads as the generic one. */

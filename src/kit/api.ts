@@ -152,7 +152,7 @@ export interface KelvoryCacheStore {
   set(key: string, value: string): Promise<void>;
 }
 
-export const capacitorCacheStore: KelvoryCacheStore = {
+const capacitorCacheStore: KelvoryCacheStore = {
   async get(key) {
     const { value } = await Preferences.get({ key });
     return value ?? undefined;
@@ -161,7 +161,7 @@ export const capacitorCacheStore: KelvoryCacheStore = {
 };
 
 /** The maker's directory, a build setting of every app that carries the kit. */
-export const kelvoryDirectoryUrl: string = import.meta.env.VITE_DIRECTORY_URL;
+const kelvoryDirectoryUrl: string = import.meta.env.VITE_DIRECTORY_URL;
 
 const timeoutMs = 8000;
 const maxReplyBytes = 256 * 1024;

@@ -14,16 +14,16 @@ export function asMap(value: unknown, what: string): JsonMap {
   return value as JsonMap;
 }
 
-export function asArray(value: unknown, key: string): readonly unknown[] {
+function asArray(value: unknown, key: string): readonly unknown[] {
   if (!Array.isArray(value)) throw new CatalogFormatError(`"${key}": expected an array`);
   return value;
 }
 
-export function isAbsent(value: unknown): value is null | undefined {
+function isAbsent(value: unknown): value is null | undefined {
   return value === null || value === undefined;
 }
 
-export function toInt(value: unknown, key: string): number {
+function toInt(value: unknown, key: string): number {
   // JSON cannot tell 5 from 5.0 here: a whole number counts as an integer either way.
   if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw new CatalogFormatError(`"${key}": expected an integer`);
@@ -42,7 +42,7 @@ export function optionalInt(map: JsonMap, key: string): number | undefined {
   return isAbsent(value) ? undefined : toInt(value, key);
 }
 
-export function toNumber(value: unknown, key: string): number {
+function toNumber(value: unknown, key: string): number {
   if (typeof value !== 'number') throw new CatalogFormatError(`"${key}": expected a number`);
   return value;
 }

@@ -8,7 +8,7 @@ const isoDate =
  * An ISO-8601 date or date-time, or undefined when it is not one. The calendar fields are kept
  * as written (as local time, zone not applied), so the day shown is the day the backend wrote.
  */
-export function parseIsoDate(text: string): Date | undefined {
+function parseIsoDate(text: string): Date | undefined {
   const match = isoDate.exec(text.trim());
   if (!match) return undefined;
   const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? 0));

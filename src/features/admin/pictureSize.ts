@@ -14,7 +14,7 @@ export interface PictureSize {
 export type ReadBytes = (offset: number, length: number) => Promise<Uint8Array>;
 
 /** The largest picture the editor decodes: a phone camera's full resolution, with room to spare. */
-export const maxPictureMegapixels = 40;
+const maxPictureMegapixels = 40;
 
 /** How far into a file the boxes of an AVIF picture are looked for: they come first. */
 const isoHeaderBytes = 64 * 1024;

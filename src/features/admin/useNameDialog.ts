@@ -6,7 +6,7 @@ import { toolTexts } from './toolTexts';
 import './admin.css';
 
 /** The backend's limit for a tool's name. */
-export const maxToolNameLength = 60;
+const maxToolNameLength = 60;
 
 export interface NameRequest {
   title: string;

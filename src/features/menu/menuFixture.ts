@@ -3,7 +3,7 @@ import type { MenuDesign } from './menuDesign';
 import { menuDesign } from './menuDesign';
 
 /** A drawn picture standing in for a cocktail photo: a warm or cool glass on a gradient. */
-export function drawnPhoto(hue: number, width = 600, height = 800): string {
+function drawnPhoto(hue: number, width = 600, height = 800): string {
   return `data:image/svg+xml,${encodeURIComponent(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 600 800"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,55%)"/><stop offset="1" stop-color="hsl(${hue + 40},60%,22%)"/></linearGradient></defs><rect width="600" height="800" fill="url(#g)"/><path d="M190 240 h220 l-40 330 h-140 z" fill="hsla(${hue + 180},80%,88%,0.55)"/><circle cx="400" cy="230" r="46" fill="hsl(${hue + 90},80%,60%)"/></svg>`,
   )}`;

@@ -1,5 +1,5 @@
 /** Durations of the splash, in milliseconds. */
-export const splashTimings = {
+const splashTimings = {
   safety: 8000,
   startDelay: 350,
   intro: 2600,

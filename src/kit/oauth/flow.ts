@@ -91,7 +91,7 @@ function isCancelled(error: unknown): boolean {
  * Checks the redirect (its state first: a foreign or replayed answer is never a sign-in), then
  * exchanges the code. Every failure is an oauth4webapi error or a network error.
  */
-export async function exchangeCallback(
+async function exchangeCallback(
   config: KelvoryAuthConfig,
   callback: URL,
   pending: PendingAuthorization,

@@ -16,7 +16,7 @@ export interface Notice {
   showError(prefix: string, error: unknown): void;
 }
 
-export const noticeDuration = 4000;
+const noticeDuration = 4000;
 
 export function useNotice(): Notice {
   const [present, dismiss] = useIonToast();

@@ -3,7 +3,7 @@ import { wineOutline } from 'ionicons/icons';
 import { ToggleChip } from './ToggleChip';
 
 /** The chip's name wherever it narrows cocktails to those the bar makes. */
-export const withMyBarLabel = 'Avec mon bar';
+const withMyBarLabel = 'Avec mon bar';
 
 /** "Avec mon bar", with the bottle in front: pressed, a list keeps what the bar can make now. */
 export function WithMyBarChip({ pressed, onPress }: { pressed: boolean; onPress: () => void }) {

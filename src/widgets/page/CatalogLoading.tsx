@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { CentredMessage } from './CentredMessage';
 import { CentredSpinner } from './StatePages';
 
-export const retryLabel = 'Réessayer';
+const retryLabel = 'Réessayer';
 
 export interface CatalogLoadingProps {
   /** The message of the last failed load. */

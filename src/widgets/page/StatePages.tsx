@@ -2,8 +2,8 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { CentredMessage } from './CentredMessage';
 import { PageHeader } from './PageHeader';
 
-export const loadingLabel = 'Chargement';
-export const missingCocktailText = "Ce cocktail n'existe plus.";
+const loadingLabel = 'Chargement';
+const missingCocktailText = "Ce cocktail n'existe plus.";
 
 /** The centred circular progress indicator of something on its way. */
 export function CentredSpinner({ label = loadingLabel, className }: { label?: string; className?: string }) {

@@ -4,7 +4,7 @@ import type { MenuDesign, MenuEntry } from '../menuDesign';
 import { Background, Cells, Column, Footer, Gap, gradient, oneLine, Subtitle, WithContent } from './blocks';
 
 /** Each print's tilt by its place on the card, in radians, clockwise when positive. */
-export const tilts = [-0.06, 0.05, 0.04, -0.05] as const;
+const tilts = [-0.06, 0.05, 0.04, -0.05] as const;
 
 /** Instant prints scattered on a dark wooden table. */
 export function polaroid(design: MenuDesign) {
