@@ -22,8 +22,8 @@ async function back(page: Page) {
   await visiblePage(page).getByRole('button', { name: 'Retour' }).click();
 }
 
-/** The recipe of a home card, read in parts; the party gets one glass of it. */
-async function planInParts(page: Page, name: string, parts: string[]) {
+/** The recipe of a home card, read in parts (and pictured so, given a file); the party gets one glass of it. */
+async function planInParts(page: Page, name: string, parts: string[], shot?: string) {
   await homeCard(page, name).click();
   const recipe = visiblePage(page);
   await expect(recipe.getByRole('heading', { level: 1, name })).toBeVisible();
@@ -32,6 +32,7 @@ async function planInParts(page: Page, name: string, parts: string[]) {
   await expect(recipe.locator('.cocktail-line__dose')).toHaveText(parts);
   // A ratio does not depend on the glasses.
   await expect(recipe.getByRole('button', { name: 'Un verre de plus' })).toHaveCount(0);
+  if (shot) await page.screenshot({ path: shot });
   await recipe.getByRole('button', { name: 'Ajouter à la soirée' }).click();
   await expect(recipe.getByRole('button', { name: 'Dans la soirée (1 verre)' })).toBeVisible();
 }
@@ -40,8 +41,7 @@ test('a recipe read in parts, a shopping list ticked into the bar, and the party
   await openApp(page);
   await expect(homeCard(page, 'Mojito')).toBeVisible();
 
-  await planInParts(page, 'Mojito', ['2 parts', '1 part', '2 cuillères à café', '10 feuilles', 'Top']);
-  await page.screenshot({ path: `${shots}/proportions-mojito.png` });
+  await planInParts(page, 'Mojito', ['2 parts', '1 part', '2 cuillères à café', '10 feuilles', 'Top'], `${shots}/proportions-mojito.png`);
   await back(page);
   await planInParts(page, 'Negroni', ['1 part', '1 part', '1 part']);
   await back(page);
@@ -86,7 +86,9 @@ test('a recipe read in parts, a shopping list ticked into the bar, and the party
   await page.screenshot({ path: `${shots}/party-picker-with-bar.png` });
   await picker.getByLabel('Chercher un cocktail').fill('amer');
   await expect(pickerNames).toHaveText(['Americano']);
-  await picker.getByRole('checkbox', { name: 'Americano', exact: true }).check();
+  // The toolkit's box takes its new state a moment after the tap.
+  await picker.getByRole('checkbox', { name: 'Americano', exact: true }).click();
+  await expect(picker.getByRole('checkbox', { name: 'Americano', exact: true })).toBeChecked();
   await picker.getByLabel('Chercher un cocktail').fill('');
   await picker.getByRole('button', { name: 'Avec mon bar', pressed: true }).click();
   await expect(picker.getByRole('checkbox', { name: 'Piña Colada', exact: true })).not.toBeChecked();
@@ -103,7 +105,8 @@ test('a recipe read in parts, a shopping list ticked into the bar, and the party
   const chooser = openSheet(page);
   await chooser.getByRole('button', { name: 'Avec mon bar', pressed: false }).click();
   await expect(chooser.locator('ion-checkbox')).toHaveText(['Mojito', 'Negroni', 'Americano']);
-  await chooser.getByRole('checkbox', { name: 'Negroni', exact: true }).uncheck();
+  await chooser.getByRole('checkbox', { name: 'Negroni', exact: true }).click();
+  await expect(chooser.getByRole('checkbox', { name: 'Negroni', exact: true })).not.toBeChecked();
   await expect(chooser.getByText('2/4 cocktails')).toBeVisible();
   await page.screenshot({ path: `${shots}/menu-chooser-with-bar.png` });
   await chooser.getByRole('button', { name: 'Avec mon bar', pressed: true }).click();
