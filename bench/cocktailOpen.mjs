@@ -17,7 +17,7 @@ const warmOpenings = 12;
 const served = await startPage(fileURLToPath(new URL('./cocktailOpen', import.meta.url)));
 const floor = await startPage(fileURLToPath(new URL('./cocktailOpen/floor', import.meta.url)));
 
-const backButton = (page) => page.locator('.cocktail-page ion-back-button').click();
+const backButton = (page) => page.locator('.cocktail-page .zestara-back').click();
 // The bare page has no back button of its own: the browser's back, which the router follows.
 const browserBack = (page) => page.evaluate(() => history.back());
 

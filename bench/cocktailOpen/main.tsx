@@ -1,6 +1,6 @@
 // The home screen and the recipe screen as the app routes them (the recipe's code loaded on its
 // first opening), over a generated catalogue kept on the device, for the opening bench.
-import { IonApp, IonRoute, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { createRoot } from 'react-dom/client';
 import { CocktailRoute } from '@/app/screens';
@@ -9,6 +9,7 @@ import { routes } from '@/core/routes';
 import { appStore, Provider } from '@/core/store';
 import { T } from '@/core/theme';
 import { HomeScreen } from '@/features/home/HomeScreen';
+import { StackOutlet, stackRoute } from '@/widgets/navigation/StackPage';
 import { generateCatalog } from '../home/generateCatalog';
 
 // Offline: the catalogue is the cached one and its reload fails at once.
@@ -23,10 +24,10 @@ createRoot(document.getElementById('root')!).render(
   <Provider store={appStore}>
     <IonApp>
       <IonReactRouter>
-        <IonRouterOutlet>
-          <IonRoute path={routes.home} element={<HomeScreen />} />
-          <IonRoute path={routes.cocktailPattern} element={<CocktailRoute />} />
-        </IonRouterOutlet>
+        <StackOutlet>
+          {stackRoute(routes.home, <HomeScreen />)}
+          {stackRoute(routes.cocktailPattern, <CocktailRoute />)}
+        </StackOutlet>
       </IonReactRouter>
     </IonApp>
   </Provider>,

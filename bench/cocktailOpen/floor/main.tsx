@@ -1,12 +1,13 @@
 // The floor of the opening figure: the app's router and navigator pushing a bare page with one
 // heading, from a bare page of tiles, under the same theme. What the real opening takes beyond
 // this is the app's own work.
-import { IonApp, IonContent, IonPage, IonRoute, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { createRoot } from 'react-dom/client';
 import { useParams } from 'react-router-dom';
 import { routes } from '@/core/routes';
 import { T } from '@/core/theme';
+import { StackOutlet, stackRoute } from '@/widgets/navigation/StackPage';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
 
 setupIonicReact(T.theme());
@@ -41,10 +42,10 @@ function HeadingPage() {
 createRoot(document.getElementById('root')!).render(
   <IonApp>
     <IonReactRouter>
-      <IonRouterOutlet>
-        <IonRoute path={routes.home} element={<TilesPage />} />
-        <IonRoute path={routes.cocktailPattern} element={<HeadingPage />} />
-      </IonRouterOutlet>
+      <StackOutlet>
+        {stackRoute(routes.home, <TilesPage />)}
+        {stackRoute(routes.cocktailPattern, <HeadingPage />)}
+      </StackOutlet>
     </IonReactRouter>
   </IonApp>,
 );
