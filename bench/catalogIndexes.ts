@@ -1,7 +1,7 @@
 // Building the catalogue's derived facts on generated catalogues: lookup by id, use counts, the
 // used ingredients, the folded search texts and one bar's reach, each once, as a freshly loaded
 // catalogue first needs them (the median of several fresh catalogue values).
-import type { Catalog } from '../src/models/catalog';
+import type { Catalog } from '@/models/catalog';
 import { generateCatalog } from './home/generateCatalog';
 
 const runs = 15;

@@ -1,6 +1,6 @@
 // One pass of the home screen's filter over generated catalogues, as at every keystroke of a
 // search: the median of many passes, after the per-catalogue folding has been done once.
-import { filterCocktails, noFilters, type HomeFilters } from '../src/features/home/homeFilter';
+import { filterCocktails, noFilters, type HomeFilters } from '@/features/home/homeFilter';
 import { generateCatalog } from './home/generateCatalog';
 
 const passes = 301;

@@ -3,8 +3,8 @@
 import { tsImport } from 'tsx/esm/api';
 
 const passes = 501;
-const { ShoppingList, toText } = await tsImport('../src/features/party/shoppingList.ts', import.meta.url);
-const { Unit } = await tsImport('../src/models/dose.ts', import.meta.url);
+const { ShoppingList, toText } = await tsImport('@/features/party/shoppingList.ts', import.meta.url);
+const { Unit } = await tsImport('@/models/dose.ts', import.meta.url);
 const { generateBar } = await tsImport('./myBarTick/generateBar.ts', import.meta.url);
 
 function median(values) {

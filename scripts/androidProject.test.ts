@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
-import { colors } from '../src/core/theme/tokens';
+import { colors } from '@/core/theme/tokens';
 
 // The Android project cannot be built on these machines: these tests read what ships in it.
 const root = fileURLToPath(new URL('..', import.meta.url));

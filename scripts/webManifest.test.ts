@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { colors } from '../src/core/theme/tokens';
+import { colors } from '@/core/theme/tokens';
 import { webManifest } from './webManifest';
 
 const publicDir = fileURLToPath(new URL('../public', import.meta.url));

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+// A relative path: the Vite config that loads this file is bundled without the project's alias.
 import { isLoopbackUrl } from '../src/kit/safeAddress';
 
 /** The build settings naming the services the page talks to. */

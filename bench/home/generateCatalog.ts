@@ -1,5 +1,5 @@
-import { Catalog } from '../../src/models/catalog';
-import { Cocktail, Line, Tool } from '../../src/models/cocktail';
+import { Catalog } from '@/models/catalog';
+import { Cocktail, Line, Tool } from '@/models/cocktail';
 
 // A deterministic stand-in for a large bar: the same catalogue at every run.
 function seeded(seed: number): () => number {
