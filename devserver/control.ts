@@ -10,6 +10,12 @@ import { isLoopbackOrigin } from './shared/cors';
 import { isLoopbackAddress, isLoopbackHost } from './shared/http';
 import { cappedBodies } from './shared/limits';
 
+/**
+ * Every control request carries this header. A page cannot add it to a simple cross-origin request,
+ * and its preflight finds no CORS here: a page on another local port cannot reset or change anything.
+ */
+export const controlHeader = 'X-Zestara-Control';
+
 export interface ControlTargets {
   state: BackendState;
   tokens: TokenStore;
@@ -56,13 +62,15 @@ export function controlRoutes({ state, tokens, settings, initialSettings }: Cont
   const app = new Hono();
 
   // A web page must never reach it: not from another site, nor through a DNS name rebound to
-  // this machine (its requests come from loopback, but with a foreign Host).
+  // this machine (its requests come from loopback, but with a foreign Host), nor from a page on
+  // another port of this machine (it cannot send the control header).
   app.use('/__control/*', async (c, next) => {
     const origin = c.req.header('Origin');
     const local =
       isLoopbackAddress(getConnInfo(c).remote.address) &&
       isLoopbackHost(c.req.header('Host')) &&
-      (origin === undefined || isLoopbackOrigin(origin));
+      (origin === undefined || isLoopbackOrigin(origin)) &&
+      c.req.header(controlHeader) === '1';
     if (!local) throw new HttpError(403, 'forbidden', 'Interface de contrôle réservée à cette machine.');
     await next();
   }, cappedBodies);

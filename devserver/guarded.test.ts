@@ -1,5 +1,6 @@
 import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
+import { controlHeader } from './control';
 import { seeded, startServicesForFile } from './testing/fixture';
 
 /** A raw request, so that the Host header can say what a rebound DNS name would make it say. */
@@ -19,9 +20,12 @@ describe('the control interface refuses web pages', () => {
   const settings = async () => (await fixture.callJson<{ accessTokenTtl: number }>('/__control/settings')).body;
 
   it.each([
-    ['a page of another site', { origin: 'https://evil.example' }],
-    ['a page served under a rebound DNS name', { host: 'evil.example:8787' }],
-    ['a page of a rebound name, with its own origin', { host: 'rebound.example', origin: 'http://rebound.example' }],
+    ['a page of another site', { origin: 'https://evil.example', [controlHeader]: '1' }],
+    ['a page served under a rebound DNS name', { host: 'evil.example:8787', [controlHeader]: '1' }],
+    ['a page of a rebound name, with its own origin', { host: 'rebound.example', origin: 'http://rebound.example', [controlHeader]: '1' }],
+    // A simple request needs no preflight: a page on another port of this machine can send it.
+    ['a page on another local port, with a simple POST', { origin: 'http://127.0.0.1:3000', 'content-type': 'text/plain' }],
+    ['a caller on this machine that does not say it is the test runner', {}],
   ])('from %s, and changes nothing', async (_case, headers) => {
     const control = `${fixture.services.backendUrl}/__control`;
     expect(await rawRequest('POST', `${control}/reset`, headers)).toBe(403);
@@ -31,8 +35,8 @@ describe('the control interface refuses web pages', () => {
     expect((await settings()).accessTokenTtl).toBe(3600);
   });
 
-  it('still answers the test runner on this machine, and the app served from it', async () => {
-    const status = await rawRequest('POST', `${fixture.services.backendUrl}/__control/reset`, { origin: 'http://127.0.0.1:4173' });
+  it('still answers the test runner on this machine, with or without a loopback origin', async () => {
+    const status = await rawRequest('POST', `${fixture.services.backendUrl}/__control/reset`, { origin: 'http://127.0.0.1:4173', [controlHeader]: '1' });
     expect(status).toBe(200);
     expect((await fixture.call('/__control/reset', { method: 'POST' })).status).toBe(200);
   });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { openApp, splashGone, visiblePage } from './support/app';
-import { services } from './support/services';
+import { controlHeaders, services } from './support/services';
 
 test.beforeEach(() => services.reset());
 test.use({ signedInAs: 'camille.admin@zestara.test' });
@@ -157,7 +157,7 @@ test('creating lands on the new cocktail, and Back from it returns to the home s
 test('the backend\'s refusals of a long name and of a heavy photo show in the error line, and the form keeps everything', async ({ page }) => {
   await fetch('http://127.0.0.1:8787/__control/settings', {
     method: 'PATCH',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { ...controlHeaders, 'Content-Type': 'application/json' },
     body: JSON.stringify({ photoMaxBytes: 1000 }),
   });
   await openApp(page);

@@ -60,8 +60,18 @@ export function accountByEmail(email: string): Account | undefined {
   return seededAccounts.find((account) => account.email === wanted);
 }
 
-export async function passwordMatches(account: Account, password: string): Promise<boolean> {
-  const [scheme, salt, hash] = account.passwordHash.split(':');
+/** A hash no password matches, checked for an address without account: the answer takes as long. */
+const noAccountHash = `scrypt:${'A'.repeat(22)}:${'A'.repeat(43)}`;
+
+/** The account of these credentials; an unknown address costs the same password check as a known one. */
+export async function verifiedAccount(email: string, password: string): Promise<Account | undefined> {
+  const account = accountByEmail(email);
+  const matches = await hashMatches(account?.passwordHash ?? noAccountHash, password);
+  return account && matches ? account : undefined;
+}
+
+async function hashMatches(passwordHash: string, password: string): Promise<boolean> {
+  const [scheme, salt, hash] = passwordHash.split(':');
   if (scheme !== 'scrypt' || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'base64url');
   const actual = await scryptAsync(password, salt, expected.length);

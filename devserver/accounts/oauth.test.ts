@@ -47,6 +47,19 @@ describe('sign-in page', () => {
     expect(page).toContain(`value="${email}"`);
   });
 
+  it.each([
+    ['an account', 'hugo.bernard@zestara.test'],
+    ['an address without account', 'personne.ici@zestara.test'],
+  ])('refuses %s after five failed attempts in a minute, even with the right password', async (_case, email) => {
+    const authorization = await startAuthorization(accountsUrl(), pkcePair().challenge);
+    for (let attempt = 0; attempt < 5; attempt++) expect(await authorization.submit(email, 'mojito')).toMatchObject({ status: 401 });
+    const refused = await authorization.submit(email, 'cocktail');
+    expect(refused).toMatchObject({ status: 429 });
+    expect('page' in refused ? refused.page : '').toContain('Trop de tentatives pour cette adresse. Réessaie dans une minute.');
+    // Other addresses are not held back.
+    expect(await authorization.submit('camille.admin@zestara.test', 'cocktail')).toHaveProperty('redirect');
+  });
+
   it('refuses an authorization request without a PKCE challenge', async () => {
     const url = `${accountsUrl()}/oauth/authorize?${new URLSearchParams({
       client_id: defaultClientId,

@@ -6,7 +6,8 @@ import { appCors } from '../shared/cors';
 import { errorBody, notFoundReply, replyError } from '../shared/errors';
 import { bearerToken, listenThenServe, type NodeHandler } from '../shared/http';
 import { cappedBodies } from '../shared/limits';
-import { accountByEmail, findAccount, passwordMatches, profileJson, type Account } from './accounts';
+import { findAccount, profileJson, verifiedAccount, type Account } from './accounts';
+import { SignInThrottle } from './signInThrottle';
 import { authorizePath, createProvider, defaultScope } from './provider';
 import { errorPage, signInPage } from './signInPage';
 import { TokenStore } from './tokenStore';
@@ -28,6 +29,7 @@ export interface AccountsServer {
 }
 
 const wrongCredentials = 'E-mail ou mot de passe incorrect.';
+const tooManyAttempts = 'Trop de tentatives pour cette adresse. Réessaie dans une minute.';
 
 /** The app's authorization request carries no scope; the provider refuses such a request. */
 function withDefaultScope(req: IncomingMessage): void {
@@ -38,7 +40,7 @@ function withDefaultScope(req: IncomingMessage): void {
   }
 }
 
-function interactionRoutes(provider: Provider) {
+function interactionRoutes(provider: Provider, throttle: SignInThrottle) {
   const app = new Hono<{ Bindings: HttpBindings }>();
 
   const expired = (c: Context) =>
@@ -65,8 +67,10 @@ function interactionRoutes(provider: Provider) {
     const form = await c.req.parseBody();
     const email = typeof form.email === 'string' ? form.email : '';
     const password = typeof form.password === 'string' ? form.password : '';
-    const account = accountByEmail(email);
-    if (!account || !(await passwordMatches(account, password))) {
+    if (throttle.blocked(email)) return c.html(signInPage({ action: `/interaction/${uid}`, email, error: tooManyAttempts }), 429);
+    const account = await verifiedAccount(email, password);
+    if (!account) {
+      throttle.recordFailure(email);
       return c.html(signInPage({ action: `/interaction/${uid}`, email, error: wrongCredentials }), 401);
     }
     const accountId = String(account.id);
@@ -120,7 +124,7 @@ function accountsHandler(provider: Provider, extraOrigins: readonly string[], id
     return c.json({ data: profileJson(account) });
   });
   app.use('/interaction/*', cappedBodies);
-  app.route('/', interactionRoutes(provider));
+  app.route('/', interactionRoutes(provider, new SignInThrottle()));
   app.notFound(notFoundReply);
   app.onError((error, c) => replyError(c, error));
 

@@ -129,7 +129,29 @@ describe('creating and updating cocktails', () => {
     }
   });
 
-  it('deletes a cocktail, and then knows it no more', async () => {
+  it('stops reading an upload at the photo limit and answers it, without waiting for the rest', async () => {
+    // Past the 8 MiB photo limit and room for the text fields, then a body that never ends.
+    let sent = 0;
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent > 9 * 1024 * 1024) return new Promise<void>(() => undefined);
+        sent += 64 * 1024;
+        controller.enqueue(new Uint8Array(64 * 1024).fill(7));
+      },
+    });
+    const reply = await fetch(`${fixture.services.backendUrl}/api/cocktails`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${adminToken}`, 'content-type': 'multipart/form-data; boundary=x' },
+      body: endless,
+      duplex: 'half',
+      signal: AbortSignal.timeout(5000),
+    } as RequestInit);
+    expect(reply.status).toBe(413);
+    expect(await reply.json()).toMatchObject({ code: 'photo_too_large' });
+    expect(reply.headers.get('connection')).toBe('close');
+  });
+
+    it('deletes a cocktail, and then knows it no more', async () => {
     const created = (await post('/api/cocktails', cocktailForm({ name: 'Éphémère' }))).body;
     expect((await fixture.call(`/api/cocktails/${created.id}`, { method: 'DELETE', token: adminToken })).status).toBe(200);
     const again = await fixture.callJson(`/api/cocktails/${created.id}`, { method: 'DELETE', token: adminToken });

@@ -47,6 +47,8 @@ function mediaRoutes(state: BackendState) {
     // The app draws these pictures on a canvas: they must be readable from any origin.
     c.header('Access-Control-Allow-Origin', '*');
     c.header('Cross-Origin-Resource-Policy', 'cross-origin');
+    // A stored upload is served as a JPEG, never sniffed into something a browser would run.
+    c.header('X-Content-Type-Options', 'nosniff');
     if (!bytes) return c.json(errorBody('not_found', "Cette image n'existe pas."), 404);
     c.header('Cache-Control', 'public, max-age=31536000, immutable');
     return c.body(new Uint8Array(bytes), 200, { 'Content-Type': 'image/jpeg' });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll } from 'vitest';
+import { controlHeader } from '../control';
 import { startServices, type RunningServices, type ServiceOptions } from '../services';
 import { signIn } from './oauthClient';
 
@@ -62,6 +63,8 @@ export function startServicesForFile(options: ServiceOptions = {}): ServicesFixt
     call(path, { method, token, json, form, headers = {} } = {}) {
       const url = path.startsWith('http') ? path : `${fixture.services.backendUrl}${path}`;
       const all: Record<string, string> = { accept: 'application/json', ...headers };
+      // The test runner is the control interface's one caller.
+      if (path.startsWith('/__control')) all[controlHeader] = '1';
       if (token) all.authorization = `Bearer ${token}`;
       let body: BodyInit | undefined;
       if (json !== undefined) {

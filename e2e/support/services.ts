@@ -1,10 +1,12 @@
-// The local services' test-mode control interface (served by the backend, loopback only).
+// The local services' test-mode control interface (served by the backend, loopback only, to
+// requests with its header).
 const controlUrl = 'http://127.0.0.1:8787/__control';
+export const controlHeaders = { 'X-Zestara-Control': '1' };
 
 async function control(method: 'POST' | 'PATCH', path: string, body?: unknown): Promise<void> {
   const response = await fetch(`${controlUrl}${path}`, {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    headers: body === undefined ? controlHeaders : { ...controlHeaders, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);

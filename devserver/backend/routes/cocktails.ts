@@ -1,9 +1,9 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { Hono, type Context, type MiddlewareHandler } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
+import { Hono, type Context } from 'hono';
 import type { StoredPhoto } from '../../pictures/store';
 import type { Settings } from '../../settings';
 import { errorBody, HttpError } from '../../shared/errors';
+import { readCappedBody, smallBodyMaxBytes } from '../../shared/limits';
 import type { Cocktail, Photo } from '../catalog';
 import { readCocktailFields, textField, type FormFields } from '../cocktailForm';
 import { idParam, jsonBody, type BackendEnv } from '../guards';
@@ -15,21 +15,19 @@ const tooLarge = (settings: Settings) =>
   errorBody('photo_too_large', `Cette photo est trop lourde : ${Math.round(settings.photoMaxBytes / 1024 / 1024)} Mo au plus.`);
 
 /**
- * A photo over the limit is refused once the whole form is read, so that the client, still sending,
- * gets the answer. Only bodies far beyond any photo are cut short; their connection is closed, as
- * the rest of the body is never read. The limit is read per request so tests can lower it.
+ * The cocktail form, read as a stream and held up to the photo limit plus room for the text fields:
+ * a larger body is answered 413 at once, its connection closed, the rest never read nor kept. A
+ * photo over the limit in a form that fits is refused once the form is read. The limit is read per
+ * request so tests can lower it.
  */
-function uploadLimit(settings: Settings): MiddlewareHandler {
-  return (c, next) =>
-    bodyLimit({
-      maxSize: settings.photoMaxBytes * 8 + 1024 * 1024,
-      onError: (ctx) => ctx.json(tooLarge(settings), 413, { Connection: 'close' }),
-    })(c, next);
-}
-
-async function readForm(c: Context): Promise<FormFields> {
+async function readForm(c: Context, settings: Settings): Promise<FormFields | Response> {
+  const bytes = await readCappedBody(c.req.raw, settings.photoMaxBytes + smallBodyMaxBytes);
+  if (!bytes) return c.json(tooLarge(settings), 413, { Connection: 'close' });
   try {
-    return (await c.req.parseBody()) as FormFields;
+    const form = await new Response(bytes, { headers: { 'content-type': c.req.header('content-type') ?? '' } }).formData();
+    const fields: FormFields = {};
+    for (const [name, value] of form) fields[name] = value;
+    return fields;
   } catch {
     throw new HttpError(400, 'bad_request', 'Formulaire illisible.');
   }
@@ -51,8 +49,9 @@ export function cocktailRoutes(state: BackendState, settings: Settings, mediaUrl
   const reply = (c: Context, cocktail: Cocktail, status: 200 | 201 = 200) => c.json(cocktailJson(cocktail, mediaUrl), status);
   const storeUpload = async (file: File) => photoFrom(await state.pictures.addUpload(new Uint8Array(await file.arrayBuffer()), 'upload'), 'upload');
 
-  app.post('/', uploadLimit(settings), async (c) => {
-    const form = await readForm(c);
+  app.post('/', async (c) => {
+    const form = await readForm(c, settings);
+    if (form instanceof Response) return form;
     const fields = readCocktailFields(form, state.catalog);
     const file = uploadedPhoto(form, settings);
     const photo = file ? await storeUpload(file) : undefined;
@@ -62,9 +61,10 @@ export function cocktailRoutes(state: BackendState, settings: Settings, mediaUrl
   });
 
   // Updates come as POST with _method=PUT: multipart bodies are not sent with PUT.
-  app.post('/:id', uploadLimit(settings), async (c) => {
+  app.post('/:id', async (c) => {
     const id = idParam(c);
-    const form = await readForm(c);
+    const form = await readForm(c, settings);
+    if (form instanceof Response) return form;
     if (textField(form, '_method').toUpperCase() !== 'PUT') {
       throw new HttpError(405, 'method_not_allowed', 'Cette opération n’est pas permise ici.');
     }
