@@ -255,9 +255,10 @@ describe('MenuView background', () => {
     await expect.element(button('Autre fond IA')).toBeEnabled();
   });
 
-  it('veils the preview and holds the buttons while a background is made', async () => {
-    const reply = deferred<string>();
-    await showMenu({ requestBackground: () => reply.promise });
+  it('veils the preview and holds the buttons while a background is made, and asks once for a double tap', async () => {
+    const [reply, again] = [deferred<string>(), deferred<string>()];
+    const requestBackground = vi.fn((_mood: MoodKey) => (requestBackground.mock.calls.length === 1 ? reply : again).promise);
+    await showMenu({ requestBackground });
     await button('Fond IA').click();
     await page.getByRole('button', { name: 'Hiver' }).click();
     await expect.element(page.getByRole('status', { name: 'Préparation de la carte' })).toBeVisible();
@@ -268,6 +269,12 @@ describe('MenuView background', () => {
     reply.resolve(drawnBackground());
     await expect.element(button('Autre fond IA')).toBeEnabled();
     await expect.element(button('Partager')).toBeEnabled();
+
+    await userEvent.dblClick(button('Même ambiance, autre image'));
+    await expect.element(button('Autre fond IA')).toBeDisabled();
+    again.resolve(drawnBackground());
+    await expect.element(button('Autre fond IA')).toBeEnabled();
+    expect(requestBackground.mock.calls).toEqual([['winter'], ['winter']]);
   });
 });
 

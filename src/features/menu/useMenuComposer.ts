@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { useBusy } from '@/widgets/feedback/useBusy';
 import { useNotice } from '@/widgets/feedback/useNotice';
 import { useStillShown } from '@/widgets/feedback/useStillShown';
 import type { CardOutput } from './export/cardFiles';
@@ -26,28 +27,27 @@ export function useMenuComposer({ cocktailIds, requestBackground, loadPicture, r
   const [template, setTemplate] = useState(0);
   const [backgroundUrl, setBackgroundUrl] = useState<string>();
   const [mood, setMood] = useState<MoodKey>();
-  const [generating, setGenerating] = useState(false);
+  const { busy: generating, run: runDrawing } = useBusy();
   const [exporting, setExporting] = useState(false);
   const stillShown = useStillShown();
   const notice = useNotice();
 
+  // One background at a time: a second tap while one is made is not a second request.
   const generate = useCallback(
-    async (chosen: MoodKey) => {
-      setGenerating(true);
-      setMood(chosen);
-      try {
-        const url = await requestBackground(chosen);
-        if (!stillShown()) return;
-        // The preview changes only once the picture can be drawn.
-        await loadPicture(url);
-        if (stillShown()) setBackgroundUrl(url);
-      } catch (error) {
-        if (stillShown()) notice.showError('', error);
-      } finally {
-        if (stillShown()) setGenerating(false);
-      }
-    },
-    [requestBackground, loadPicture, stillShown, notice],
+    (chosen: MoodKey) =>
+      runDrawing(async () => {
+        setMood(chosen);
+        try {
+          const url = await requestBackground(chosen);
+          if (!stillShown()) return;
+          // The preview changes only once the picture can be drawn.
+          await loadPicture(url);
+          if (stillShown()) setBackgroundUrl(url);
+        } catch (error) {
+          if (stillShown()) notice.showError('', error);
+        }
+      }),
+    [runDrawing, requestBackground, loadPicture, stillShown, notice],
   );
 
   const exportCard = useCallback(
