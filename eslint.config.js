@@ -57,6 +57,13 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // One way into the app's code from the benchmarks and scripts; the Vite config bundles
+    // webSecurity.ts without the alias.
+    files: ['bench/**/*.{ts,tsx}', 'scripts/**/*.ts'],
+    ignores: ['scripts/webSecurity.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/src', '**/src/**'], message: 'Reach src/ through the @/ alias.' }] }] },
+  },
+  {
     // Benchmarks run in Node and hand callbacks to the page they drive.
     files: ['bench/**/*.{ts,mjs,js}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

@@ -1,2 +1,2 @@
 // The app's build-time globals, for the app modules these tests import under the Node type check.
-import '../../src/vite-env.d.ts';
+import '@/vite-env.d.ts';
