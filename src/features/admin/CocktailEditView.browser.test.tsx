@@ -1,3 +1,4 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { ApiException } from '@/core/apiClient';
@@ -7,6 +8,7 @@ import { expectAccessible } from '@/test/accessibility';
 import { makeCatalog, makeCocktail, makeLine } from '@/test/factories';
 import { deferred } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
+import { useNavigator } from '@/widgets/navigation/useNavigator';
 import { CocktailEditView, type CocktailEditViewProps } from './CocktailEditView';
 import { PictureTooLarge } from './pictureSize';
 
@@ -395,5 +397,49 @@ describe('CocktailEditView for an existing cocktail', () => {
     }
     await expect.poll(() => vi.mocked(onDeleted).mock.calls.length).toBe(1);
     expect(onDelete).toHaveBeenCalledWith(7);
+  });
+});
+
+/** The screen under the editor, with the way in. */
+function Below() {
+  const navigator = useNavigator();
+  return (
+    <IonPage>
+      <IonContent>
+        <p>Sous l'éditeur</p>
+        <IonButton onClick={() => navigator.push('/edit/7')}>Modifier</IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+describe('CocktailEditView when left', () => {
+  const openEditor = async () => {
+    await renderScreen(<Below />, { others: { '/edit/7': <CocktailEditView {...props({ cocktail: mojito })} /> } });
+    await button('Modifier').click();
+    await expect.element(button('Enregistrer')).toBeVisible();
+  };
+  const dialog = () => page.getByRole('alertdialog');
+
+  it('leaves an unchanged form without a word', async () => {
+    await openEditor();
+    await button('Retour').click();
+    await expect.element(page.getByText("Sous l'éditeur")).toBeVisible();
+    expect(document.querySelector('ion-alert')).toBeNull();
+  });
+
+  it('asks before a changed form is left: "Rester" keeps it, "Quitter" leaves it', async () => {
+    await openEditor();
+    await page.getByLabelText('Nom du cocktail').fill('Mojito royal');
+    await button('Retour').click();
+    await expect.element(dialog().getByText('Quitter sans enregistrer ?')).toBeVisible();
+    await expectAccessible(document.querySelector('ion-alert')!);
+    await dialog().getByRole('button', { name: 'Rester' }).click();
+    await expect.poll(() => document.querySelector('ion-alert')).toBeNull();
+    await expect.element(page.getByLabelText('Nom du cocktail')).toHaveValue('Mojito royal');
+
+    await button('Retour').click();
+    await dialog().getByRole('button', { name: 'Quitter' }).click();
+    await expect.element(page.getByText("Sous l'éditeur")).toBeVisible();
   });
 });

@@ -1,0 +1,50 @@
+import { describe, expect, it, vi } from 'vitest';
+import { NavigationEntries, type RouteStep } from './navigationEntries';
+
+const push = (id: string): RouteStep => ({ id, routeAction: 'push', routeDirection: 'forward' });
+const back = (id: string): RouteStep => ({ id, routeAction: 'pop', routeDirection: 'back' });
+
+function walk(...steps: RouteStep[]) {
+  const entries = new NavigationEntries();
+  for (const step of steps) entries.sync(step);
+  return entries;
+}
+
+describe('NavigationEntries', () => {
+  it.each<[string, RouteStep[], string]>([
+    ['a push puts the new entry on top', [push('home'), push('bar')], 'bar'],
+    ['a back returns to the entry it restores', [push('home'), push('party'), push('menu'), back('party')], 'party'],
+    ['a back two entries down drops both', [push('home'), push('party'), push('menu'), back('home')], 'home'],
+    ['a replace takes the top entry\'s place', [push('home'), push('edit'), { id: 'recipe', routeAction: 'replace' }], 'recipe'],
+    ['a reset leaves one entry', [push('home'), push('account'), { id: 'root', routeAction: 'replace', routeDirection: 'root' }], 'root'],
+  ])('%s', (_, steps, top) => {
+    const entries = walk(...steps);
+    expect(entries.topId).toBe(top);
+    expect(entries.isShown(top)).toBe(true);
+  });
+
+  it('counts an entry that asked to leave as not shown until it is in front again', () => {
+    const entries = walk(push('home'), push('editor'));
+    entries.markLeaving('editor');
+    expect(entries.isShown('editor')).toBe(false);
+    entries.sync(push('picker'));
+    entries.sync(back('editor'));
+    expect(entries.isShown('editor')).toBe(true);
+  });
+
+  it("hands a screen's result to its opener when the opener is in front again, and drops it otherwise", () => {
+    const answered = vi.fn();
+    const entries = walk(push('home'), push('editor'));
+    entries.expectResult('editor', answered);
+    entries.sync(push('picker'));
+    entries.setResult('picker', true);
+    entries.sync(back('editor'));
+    expect(answered).toHaveBeenCalledWith(true);
+
+    const dropped = vi.fn();
+    entries.expectResult('editor', dropped);
+    entries.sync(push('crop'));
+    entries.sync({ id: 'root', routeAction: 'replace', routeDirection: 'root' });
+    expect(dropped).not.toHaveBeenCalled();
+  });
+});
