@@ -88,7 +88,7 @@ export function CocktailEditView(props: CocktailEditViewProps) {
             {busy ? (
               <>
                 <IonSpinner name="circular" className="admin-editor__spinner" aria-hidden="true" />
-                <span className="admin-hidden">{editorTexts.saving}</span>
+                <span className="zestara-spoken-only">{editorTexts.saving}</span>
               </>
             ) : current ? (
               editorTexts.save

@@ -61,7 +61,7 @@ export function ToolsView({ catalog, onAddTool, onRenameTool, onDeleteTool }: To
   return (
     <IonPage className="admin-tools">
       <PageHeader title={toolTexts.title} backHref={routes.account}>
-        <IonToolbar className="admin-tools__tabs">
+        <IonToolbar className="admin-tools__tabs zestara-tabs">
           <IonSegment scrollable value={kind} onIonChange={(event) => setKind(event.detail.value as ToolKind)}>
             {toolKinds.map((info) => (
               <IonSegmentButton key={info.key} value={info.key}>

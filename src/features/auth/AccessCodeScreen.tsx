@@ -77,7 +77,7 @@ export function AccessCodeScreen({ user, access, session }: AccessCodeScreenProp
             {busy ? (
               <>
                 <IonSpinner name="circular" className="access-spinner" />
-                <span className="auth-spoken-only">Envoi du code</span>
+                <span className="zestara-spoken-only">Envoi du code</span>
               </>
             ) : (
               'Entrer'

@@ -21,7 +21,7 @@ export function PhotoPickerView(props: PhotoPickerViewProps) {
   return (
     <IonPage className="photos-page">
       <PageHeader title={cocktail.name} backHref={routes.editCocktail(cocktail.id)}>
-        <IonToolbar className="photos-tabs">
+        <IonToolbar className="photos-tabs zestara-tabs">
           <IonSegment value={tab} onIonChange={(event) => setTab(event.detail.value === 'generate' ? 'generate' : 'search')}>
             <IonSegmentButton value="search">
               <IonLabel>{texts.searchTab}</IonLabel>
