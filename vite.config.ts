@@ -88,6 +88,9 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          // A poll that waits on real work (a lazily loaded module, a PDF, a capture) gets more
+          // than the default second when several browser runs share the machine.
+          expect: { poll: { timeout: 5_000 } },
           browser: {
             enabled: true,
             headless: true,
