@@ -16,7 +16,7 @@ function buildAll(catalog: Catalog, bar: ReadonlySet<number>): number {
   let seen = catalog.byId(catalog.cocktails.length)?.id ?? 0;
   for (const kind of ['verres', 'glacons', 'techniques', 'decorations', 'ingredients'] as const) seen += catalog.useCounts(kind).size;
   seen += catalog.usedIngredients().length;
-  seen += catalog.searchText(catalog.cocktails[0]).length;
+  seen += catalog.searchTexts().length;
   const reach = catalog.reach(bar);
   return seen + reach.makeable.size + reach.missingOne.size;
 }

@@ -159,9 +159,9 @@ export class Catalog implements CatalogFields {
     return this.#facts.foldedName(cocktail);
   }
 
-  /** What a search looks into: the cocktail's name and its ingredients' names, folded. */
-  searchText(cocktail: Cocktail): string {
-    return this.#facts.searchText(cocktail);
+  /** What a search looks into, for each cocktail in list order: its name and its ingredients' names, folded. */
+  searchTexts(): readonly string[] {
+    return this.#facts.searchTexts();
   }
 
   foldedToolName(tool: Tool): string {

@@ -84,10 +84,10 @@ describe('the catalogue facts agree with a plain recount', () => {
   it('folded names and search texts', () => {
     fc.assert(
       fc.property(catalog, (of) => {
-        for (const c of of.cocktails) {
-          expect(of.foldedName(c)).toBe(fold(c.name));
-          expect(of.searchText(c).split('\u0000')).toEqual([c.name, ...c.ingredients.map((l) => of.ingredient(l.ingredientId))].map(fold));
-        }
+        expect(of.searchTexts().map((text) => text.split('\u0000'))).toEqual(
+          of.cocktails.map((c) => [c.name, ...c.ingredients.map((l) => of.ingredient(l.ingredientId))].map(fold)),
+        );
+        for (const c of of.cocktails) expect(of.foldedName(c)).toBe(fold(c.name));
         for (const tool of of.ingredients) expect(of.foldedToolName(tool)).toBe(fold(tool.name));
       }),
       settings,

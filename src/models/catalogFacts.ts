@@ -41,7 +41,9 @@ export class CatalogFacts {
   private _byId?: ReadonlyMap<number, Cocktail>;
   private readonly _useCounts = new Map<ToolKind, ReadonlyMap<number, number>>();
   private _usedIngredients?: readonly Tool[];
-  private _folded?: ReadonlyMap<Cocktail, FoldedCocktail>;
+  private _folded?: readonly FoldedCocktail[];
+  private _foldedByCocktail?: ReadonlyMap<Cocktail, FoldedCocktail>;
+  private _searchTexts?: readonly string[];
   private readonly _foldedTools = new Map<Tool, string>();
   private readonly _foldedIngredients = new Map<number, string>();
   // Bars are replaced whole on every tick, so a bar value is a fair key.
@@ -73,12 +75,18 @@ export class CatalogFacts {
 
   /** The cocktail's name, folded for searching. */
   foldedName(cocktail: Cocktail): string {
-    return this._foldedCocktail(cocktail).name;
+    this._foldedByCocktail ??= new Map(this._source.cocktails.map((c, i) => [c, this._foldedList()[i]]));
+    // A cocktail from outside the list (a reply not merged yet) is folded on the spot.
+    return (this._foldedByCocktail.get(cocktail) ?? this._foldCocktail(cocktail)).name;
   }
 
-  /** The cocktail's name and its ingredients' names, folded, apart by the search separator. */
-  searchText(cocktail: Cocktail): string {
-    return this._foldedCocktail(cocktail).text;
+  /**
+   * Each cocktail's name and its ingredients' names, folded, apart by the search separator; in
+   * list order, as the home filter reads them at every keystroke.
+   */
+  searchTexts(): readonly string[] {
+    this._searchTexts ??= this._foldedList().map((folded) => folded.text);
+    return this._searchTexts;
   }
 
   /** The tool's name, folded for searching. */
@@ -101,10 +109,9 @@ export class CatalogFacts {
     return reach;
   }
 
-  private _foldedCocktail(cocktail: Cocktail): FoldedCocktail {
-    this._folded ??= new Map(this._source.cocktails.map((c) => [c, this._foldCocktail(c)]));
-    // A cocktail from outside the list (a reply not merged yet) is folded on the spot.
-    return this._folded.get(cocktail) ?? this._foldCocktail(cocktail);
+  private _foldedList(): readonly FoldedCocktail[] {
+    this._folded ??= this._source.cocktails.map((cocktail) => this._foldCocktail(cocktail));
+    return this._folded;
   }
 
   private _foldCocktail(cocktail: Cocktail): FoldedCocktail {

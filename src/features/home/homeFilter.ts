@@ -33,14 +33,17 @@ export function filterCocktails(catalog: Catalog, filters: HomeFilters, bar: Rea
   const key = searchKey(query);
   // Makeable now: nothing the recipe names is missing from the bar.
   const makeable = filters.withMyBar ? catalog.reach(bar).makeable : undefined;
+  const texts = key === '' ? undefined : catalog.searchTexts();
+  const { cocktails } = catalog;
   const results: Cocktail[] = [];
-  for (const cocktail of catalog.cocktails) {
+  for (let i = 0; i < cocktails.length; i++) {
+    const cocktail = cocktails[i];
     if (filters.favoritesOnly && !catalog.favorites.has(cocktail.id)) continue;
     if (makeable && !makeable.has(cocktail)) continue;
     if (filters.techniqueId !== undefined && cocktail.techniqueId !== filters.techniqueId) continue;
     if (filters.verreId !== undefined && cocktail.verreId !== filters.verreId) continue;
-    if (!containsAll(cocktail.ingredientIds, filters.ingredientIds)) continue;
-    if (key !== '' && !catalog.searchText(cocktail).includes(key)) continue;
+    if (filters.ingredientIds.size > 0 && !containsAll(cocktail.ingredientIds, filters.ingredientIds)) continue;
+    if (texts && !texts[i].includes(key)) continue;
     results.push(cocktail);
   }
   return results;
