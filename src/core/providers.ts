@@ -29,31 +29,28 @@ const kelvoryAuthConfig: KelvoryAuthConfig = {
 /** The one maker-account kit of the run. */
 export const kelvoryAuthProvider = atom(() => new KelvoryAuth(kelvoryAuthConfig));
 
-// The API client tells the session about expiries and the session calls the backend through
-// the client: this per-store link lets the client reach a session made after it.
-const sessionLinkAtom = atom(() => ({ controller: undefined as SessionController | undefined }));
-
-/** The one backend client; its token comes from the kit at every request. */
-export const apiProvider = atom((get) => {
+/**
+ * The backend client and the session need each other: the client tells the session about
+ * expiries and the session calls the backend through the client. They are made together, so
+ * that no read has to link them afterwards.
+ */
+const backendAndSessionAtom = atom((get) => {
   const auth = get(kelvoryAuthProvider);
-  const link = get(sessionLinkAtom);
-  return new ApiClient({
+  const api: ApiClient = new ApiClient({
     baseUrl: config.apiBaseUrl,
     readToken: (options) => auth.accessToken(options),
-    onExpired: () => link.controller?.expired(),
+    // Called only after a reply, long after the session below exists.
+    onExpired: (): unknown => session.expired(),
   });
+  const session: SessionController = new SessionController({ auth, api, accountPage: `${makerSiteDomain}/account` });
+  return { api, session };
 });
 
+/** The one backend client; its token comes from the kit at every request. */
+export const apiProvider = atom((get) => get(backendAndSessionAtom).api);
+
 /** The one session controller; it restores the stored account as soon as it is made. */
-export const sessionProvider = atom((get) => {
-  const link = get(sessionLinkAtom);
-  link.controller ??= new SessionController({
-    auth: get(kelvoryAuthProvider),
-    api: get(apiProvider),
-    accountPage: `${makerSiteDomain}/account`,
-  });
-  return link.controller;
-});
+export const sessionProvider = atom((get) => get(backendAndSessionAtom).session);
 
 export const sessionStateProvider = stateAtom(sessionProvider);
 
