@@ -56,6 +56,23 @@ describe('KelvoryAuth in two tabs of one browser', () => {
     expect(store.entries.size).toBe(0);
   });
 
+  it("writes nothing back when its refresh ends after the other tab's sign-out but before the news", async () => {
+    const { store, a, b } = await twoTabs(tokenRecord('a1', 'r1', minutes(30)));
+    let answer!: () => void;
+    b.driver.refresh.mockImplementation(
+      () => new Promise((resolve) => (answer = () => resolve({ accessToken: 'b2', refreshToken: 'rb2' }))),
+    );
+    const refreshing = b.auth.accessToken({ forceRefresh: true });
+    await vi.waitFor(() => expect(b.driver.refresh).toHaveBeenCalled());
+    await a.auth.signOut();
+    answer();
+    expect(await refreshing).toBeUndefined();
+    expect(b.auth.isSignedIn).toBe(false);
+    expect(store.entries.size).toBe(0);
+    await delivered();
+    expect(a.auth.isSignedIn).toBe(false);
+  });
+
   it('signs the other tab in with the same session and the stored profile', async () => {
     const { a, b } = await twoTabs();
     a.driver.authorize.mockResolvedValue({ accessToken: 'a1', refreshToken: 'r1', expiresAt: new Date(start + minutes(60)) });

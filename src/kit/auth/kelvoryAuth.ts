@@ -328,7 +328,7 @@ export class KelvoryAuth {
         tokens: this._tokens,
         stillCurrent: this._stillCurrent(session),
         takeOver: () => this._loadFromStorage(session, { takeOver: true }),
-        save: (tokens, refresh) => this._saveTokens(tokens, refresh, session, this._tokens.sessionId ?? ''),
+        save: (tokens, refresh) => this._saveRefreshed(tokens, refresh, session),
         // The server has just refused this token: there is nothing left to revoke.
         endSession: () => this._endSession(),
       },
@@ -341,6 +341,18 @@ export class KelvoryAuth {
   /** A test of the session that started a step: false once somebody signed out since. */
   private _stillCurrent(session: number): StillCurrent {
     return () => session === this._session;
+  }
+
+  /**
+   * A refreshed pair is written only over the pair it replaces. Another tab's sign-out does not
+   * wait for the refresh lock: writing the pair then would sign that tab back in.
+   */
+  private async _saveRefreshed(tokens: OAuthTokens, refresh: string, session: number): Promise<void> {
+    if (await this._tokens.storeMoved(this._stillCurrent(session))) {
+      await this._followOtherTab();
+      return;
+    }
+    await this._saveTokens(tokens, refresh, session, this._tokens.sessionId ?? '');
   }
 
   private async _saveTokens(tokens: OAuthTokens, refresh: string | undefined, session: number, sessionId: string): Promise<void> {

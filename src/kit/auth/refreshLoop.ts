@@ -18,6 +18,7 @@ interface RefreshSteps {
   stillCurrent: StillCurrent;
   /** Rereads the store, taking over a pair that another holder wrote. */
   takeOver(): Promise<void>;
+  /** Keeps the new pair, unless another holder signed out or in meanwhile: this one then follows it. */
   save(tokens: OAuthTokens, refresh: string): Promise<void>;
   /** The refresh token was refused for good: the session ends. */
   endSession(): Promise<void>;

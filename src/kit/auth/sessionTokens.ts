@@ -94,6 +94,15 @@ export class SessionTokens {
   }
 
   /**
+   * Whether the store holds something else than the pair this holder last read or wrote: another
+   * holder refreshed, signed in or signed out since. A store that cannot be read tells nothing.
+   */
+  async storeMoved(stillCurrent: StillCurrent): Promise<boolean> {
+    const stored = await this._readStored(stillCurrent);
+    return stored !== undefined && stored.pair !== this._storedPair;
+  }
+
+  /**
    * Takes over what another holder of the store did since this one last read or wrote it: a
    * refreshed pair, another sign-in, or the end of the session. A store that cannot be read
    * changes nothing.
