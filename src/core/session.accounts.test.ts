@@ -108,9 +108,18 @@ describe('the session and the account the kit holds', () => {
     await settle();
     expect(controller.state).toBeInstanceOf(SessionAnonymous);
     expect(cachedMe()).toBeUndefined();
-    // A request that was under way comes back 401: now the user is told why.
+    // A request sent afterwards, without a token, is refused: that is no expiry to tell.
     await controller.expired();
+    expect((controller.state as SessionAnonymous).message).toBeUndefined();
+  });
+
+  it('says the session expired when the kit ends it because its refresh token was refused', async () => {
+    const auth = new FakeAuth(true, 's-lea');
+    const { controller } = await start(auth, new FakeApi());
+    auth.refuseRefresh();
     expect((controller.state as SessionAnonymous).message).toBe('Ta session a expiré. Reconnecte-toi.');
+    await settle();
+    expect(cachedMe()).toBeUndefined();
   });
 
   it("takes the record another tab stored for the same sign-in, and ignores one of another sign-in's", async () => {

@@ -1,11 +1,12 @@
+import { AccountCaches } from '@/core/accountCaches';
 import type { ApiVerbs } from '@/core/apiClient';
 import { ApiException, networkMessage } from '@/core/apiClient';
 import { BackendApi } from '@/core/backendApi';
-import { AccountCaches } from '@/core/accountCaches';
-import { forgetUserData } from '@/core/userData';
 import { Prefs } from '@/core/prefs';
 import { StateHolder } from '@/core/stateHolder';
 import { prefKeys } from '@/core/storageKeys';
+import { forgetUserData } from '@/core/userData';
+import type { SessionEnd } from '@/kit/auth';
 import type { JsonObject } from '@/models/jsonObject';
 import { isJsonObject } from '@/models/jsonObject';
 import type { Access, AppUser } from '@/models/user';
@@ -68,6 +69,8 @@ export interface SessionAuth {
   signOut(): Promise<void>;
   /** Called after every change of the kit, also one made in another tab. */
   subscribe(listener: () => void): () => void;
+  /** Why the last session ended, once it has. */
+  readonly endedBy: SessionEnd | undefined;
 }
 
 export interface SessionControllerDeps {
@@ -95,8 +98,6 @@ export class SessionController extends StateHolder<SessionState> {
   private _restored = false;
   /** This controller is signing the kit out: that change is its own, not one to follow. */
   private _leaving = false;
-  /** The state set when the kit's session ended without this controller, before anybody said why. */
-  private _endedUnexplained: SessionState | undefined;
   private _opening: { owner: string; done: Promise<void> } | undefined;
 
   constructor(deps: SessionControllerDeps) {
@@ -155,8 +156,7 @@ export class SessionController extends StateHolder<SessionState> {
   /** A 401 outlived the token refresh: the session ends only if the kit has really signed out. */
   async expired(): Promise<void> {
     const signedInState = this.state instanceof SessionActive || this.state instanceof SessionLocked;
-    const unexplained = this.state === this._endedUnexplained;
-    if ((signedInState || unexplained) && !this._authKit.isSignedIn) {
+    if (signedInState && !this._authKit.isSignedIn) {
       await this._signOutLocally(expiredSessionMessage);
     }
   }
@@ -235,11 +235,9 @@ export class SessionController extends StateHolder<SessionState> {
     this._owner = owner;
     const signedInState = this.state instanceof SessionActive || this.state instanceof SessionLocked;
     if (owner === undefined) {
-      // Nothing of the account stays on screen; a 401 that follows tells why (expired()).
-      if (signedInState) {
-        this._endedUnexplained = new SessionAnonymous();
-        this.emit(this._endedUnexplained);
-      }
+      // Nothing of the account stays on screen. A refused refresh token is an expiry; another
+      // tab's sign-out is the user's own doing and needs no word.
+      if (signedInState) this.emit(new SessionAnonymous(this._authKit.endedBy === 'refused' ? expiredSessionMessage : undefined));
       if (before !== undefined) void AccountCaches.release(before).catch(ignore);
       return;
     }

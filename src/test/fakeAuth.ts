@@ -1,4 +1,5 @@
 import type { SessionAuth } from '@/core/session';
+import type { SessionEnd } from '@/kit/auth';
 
 /**
  * The account kit as the session sees it, signed in or not, with its calls counted. `signInId` is
@@ -8,6 +9,7 @@ import type { SessionAuth } from '@/core/session';
 export class FakeAuth implements SessionAuth {
   restores = 0;
   signOuts = 0;
+  endedBy: SessionEnd | undefined;
   private readonly _listeners = new Set<() => void>();
 
   constructor(
@@ -25,8 +27,7 @@ export class FakeAuth implements SessionAuth {
 
   async signOut(): Promise<void> {
     this.signOuts += 1;
-    this.isSignedIn = false;
-    this._notify();
+    this._end('signOut');
   }
 
   subscribe(listener: () => void): () => void {
@@ -36,8 +37,23 @@ export class FakeAuth implements SessionAuth {
 
   /** Another tab signed in as `signInId`, or signed out when it is undefined. */
   changeElsewhere(signInId: string | undefined): void {
-    this.isSignedIn = signInId !== undefined;
-    if (signInId !== undefined) this.signInId = signInId;
+    if (signInId === undefined) {
+      this._end('otherTab');
+      return;
+    }
+    this.isSignedIn = true;
+    this.signInId = signInId;
+    this._notify();
+  }
+
+  /** The accounts server refused the refresh token: the kit signed out by itself. */
+  refuseRefresh(): void {
+    this._end('refused');
+  }
+
+  private _end(reason: SessionEnd): void {
+    this.isSignedIn = false;
+    this.endedBy = reason;
     this._notify();
   }
 
@@ -57,6 +73,8 @@ export class SignedInKit {
   get sessionId(): string | undefined {
     return this.isSignedIn ? '' : undefined;
   }
+
+  readonly endedBy = undefined;
 
   subscribe(): () => void {
     return () => undefined;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { minutes, profile, setup, start, storedRecord, tokenRecord } from '@/kit/auth/authTestKit';
+import { OAuthInvalidGrant } from '@/kit/auth/errors';
 import { storageKeys } from '@/kit/auth/kelvoryAuth';
 import type { SessionChannel } from '@/kit/auth/sessionChannel';
 import { memorySecureStore } from '@/kit/secureStore';
@@ -50,6 +51,7 @@ describe('KelvoryAuth in two tabs of one browser', () => {
     await delivered();
     expect(b.auth.isSignedIn).toBe(false);
     expect(b.auth.sessionId).toBeUndefined();
+    expect([a.auth.endedBy, b.auth.endedBy]).toEqual(['signOut', 'otherTab']);
     expect(b.notified).toHaveBeenCalled();
     answer();
     expect(await refreshing).toBeUndefined();
@@ -93,6 +95,22 @@ describe('KelvoryAuth in two tabs of one browser', () => {
     expect(await b.auth.accessToken()).toBe('a2');
     expect(b.driver.refresh).not.toHaveBeenCalled();
     expect([a.auth.sessionId, b.auth.sessionId]).toEqual([session, session]);
+  });
+});
+
+describe('KelvoryAuth.endedBy', () => {
+  it('tells a refused refresh token from a sign-out, and says nothing while a session lasts', async () => {
+    const { auth, driver } = setup(tokenRecord('a1', 'r1', 0));
+    await auth.restore();
+    expect(auth.endedBy).toBeUndefined();
+    driver.refresh.mockRejectedValue(new OAuthInvalidGrant());
+    expect(await auth.accessToken()).toBeUndefined();
+    expect(auth.endedBy).toBe('refused');
+    driver.authorize.mockResolvedValue({ accessToken: 'a3', refreshToken: 'r3' });
+    await auth.signIn();
+    expect(auth.endedBy).toBeUndefined();
+    await auth.signOut();
+    expect(auth.endedBy).toBe('signOut');
   });
 });
 

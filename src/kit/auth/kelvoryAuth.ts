@@ -37,6 +37,9 @@ const unreachableMemoryMs = 10_000;
 
 const ignore = () => undefined;
 
+/** Why the last session ended: a sign-out here, the accounts server refusing its refresh token, or another tab. */
+export type SessionEnd = 'signOut' | 'refused' | 'otherTab';
+
 /** A new sign-in's id: random, so that no two sign-ins on any device share one. */
 function newSessionId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
@@ -68,6 +71,7 @@ export class KelvoryAuth {
   /** Changes of other tabs are taken over one after the other, in the order they were told. */
   private _following: Promise<void> = Promise.resolve();
   private _signInFailure: KelvoryAuthException | undefined;
+  private _endedBy: SessionEnd | undefined;
 
   constructor(
     readonly config: KelvoryAuthConfig,
@@ -93,6 +97,11 @@ export class KelvoryAuth {
 
   get user(): KelvoryUser | undefined {
     return this._user;
+  }
+
+  /** Why the last session ended; undefined while it lasts or before any ended. */
+  get endedBy(): SessionEnd | undefined {
+    return this.isSignedIn ? undefined : this._endedBy;
   }
 
   /**
@@ -192,7 +201,7 @@ export class KelvoryAuth {
     try {
       await this._saveTokens(tokens, tokens.refreshToken, session, newSessionId());
     } catch (error) {
-      if (!(error instanceof KelvoryAuthException)) await this._endSession();
+      if (!(error instanceof KelvoryAuthException)) await this._endSession('signOut');
       throw error;
     }
   }
@@ -240,15 +249,16 @@ export class KelvoryAuth {
   /** Forgets the session at once; the accounts server is asked to revoke the refresh token in the background. */
   async signOut(): Promise<void> {
     const refreshToken = this._tokens.refresh;
-    await this._endSession();
+    await this._endSession('signOut');
     if (refreshToken !== undefined && this._driver.revoke) {
       void this._driver.revoke(this.config, refreshToken).catch((error: unknown) => logDebug('Kelvory signOut: ', error));
     }
   }
 
-  private async _endSession(): Promise<void> {
+  private async _endSession(reason: SessionEnd): Promise<void> {
     this._tokens.forget();
     this._leaveSession();
+    this._endedBy = reason;
     await this._storage.clear();
     this._notify();
     this._channel?.announce();
@@ -271,6 +281,7 @@ export class KelvoryAuth {
       this._unreachable = undefined;
     } else {
       this._leaveSession();
+      this._endedBy = 'otherTab';
       if (change === 'signedIn') await this._loadUser(this._session);
     }
     this._notify();
@@ -330,7 +341,7 @@ export class KelvoryAuth {
         takeOver: () => this._loadFromStorage(session, { takeOver: true }),
         save: (tokens, refresh) => this._saveRefreshed(tokens, refresh, session),
         // The server has just refused this token: there is nothing left to revoke.
-        endSession: () => this._endSession(),
+        endSession: () => this._endSession('refused'),
       },
       staleToken,
     );
