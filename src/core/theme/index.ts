@@ -9,5 +9,6 @@ import { installFrenchControlLabels } from './frenchControls';
 installFrenchControlLabels();
 
 export { T } from './T';
+export { textStyles } from './textStyles';
 export { colors, scriptFamily } from './tokens';
 export type { ColorToken } from './tokens';
