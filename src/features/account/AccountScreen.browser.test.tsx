@@ -64,7 +64,11 @@ async function askDeletion(typed: string, tap: 'once' | 'twice' = 'once') {
   await expect.element(field()).toHaveFocus();
   if (typed) await userEvent.keyboard(typed);
   const confirm = dialog().getByRole('button', { name: 'Supprimer', exact: true });
-  await (tap === 'twice' ? userEvent.dblClick(confirm) : confirm.click());
+  if (tap === 'once') return confirm.click();
+  // Both taps reach the dialog, as they do while it fades out; without animations it would be gone.
+  const button = confirm.element() as HTMLElement;
+  button.click();
+  button.click();
 }
 
 describe('AccountScreen', () => {

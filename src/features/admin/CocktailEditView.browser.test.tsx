@@ -255,31 +255,32 @@ describe('CocktailEditView for an existing cocktail', () => {
     ]);
   });
 
-  it('sends one save and one deletion for a double tap while the reply is held, and stays busy until it comes', async () => {
-    const saving = deferred<Cocktail>();
-    const deleting = deferred<undefined>();
-    const { onSave, onSaved, onDelete, onDeleted } = await showEditor({
-      cocktail: mojito,
-      onSave: vi.fn(() => saving.promise),
-      onDelete: vi.fn(() => deleting.promise),
-    });
-    await userEvent.dblClick(button('Enregistrer'));
+  it.each([
+    ['save', 'onSave' as const, 'onSaved' as const, () => userEvent.dblClick(button('Enregistrer'))],
+    [
+      'deletion',
+      'onDelete' as const,
+      'onDeleted' as const,
+      async () => {
+        await button('Supprimer le cocktail').click();
+        await expect.poll(() => document.querySelector('ion-alert')).not.toBeNull();
+        // Both taps reach the dialog, as they do while it fades out; without animations it would be gone.
+        const confirm = page.elementLocator(document.querySelector('ion-alert')!).getByRole('button', { name: 'Supprimer' }).element() as HTMLElement;
+        confirm.click();
+        confirm.click();
+      },
+    ],
+  ])('sends one %s for a double tap while the reply is held, busy until the editor has gone', async (_case, send, sent, doubleTap) => {
+    const reply = deferred<Cocktail>();
+    const props = await showEditor({ cocktail: mojito, [send]: vi.fn(() => reply.promise) });
+    await doubleTap();
     await expect.element(page.getByRole('button', { name: 'Enregistrement…' })).toBeDisabled();
     await expect.element(button('Supprimer le cocktail')).toBeDisabled();
-    saving.resolve(mojito);
-    await expect.poll(() => vi.mocked(onSaved).mock.calls.length).toBe(1);
-    expect(onSave).toHaveBeenCalledTimes(1);
-
-    const dialog = () => document.querySelector('ion-alert');
-    await button('Supprimer le cocktail').click();
-    await expect.poll(dialog).not.toBeNull();
-    await userEvent.dblClick(page.elementLocator(dialog()!).getByRole('button', { name: 'Supprimer' }));
-    await expect.element(button('Supprimer le cocktail')).toBeDisabled();
+    reply.resolve(mojito);
+    await expect.poll(() => vi.mocked(props[sent]).mock.calls.length).toBe(1);
+    expect(props[send]).toHaveBeenCalledTimes(1);
+    // The editor is leaving: its buttons stay disabled.
     await expect.element(page.getByRole('button', { name: 'Enregistrement…' })).toBeDisabled();
-    deleting.resolve(undefined);
-    await expect.poll(() => vi.mocked(onDeleted).mock.calls.length).toBe(1);
-    expect(onDelete).toHaveBeenCalledTimes(1);
-    // The editor is closing: its buttons stay disabled.
     await expect.element(button('Supprimer le cocktail')).toBeDisabled();
   });
 

@@ -68,17 +68,20 @@ export function useCocktailEditor(cocktail: Cocktail | undefined, catalog: Catal
       setError(checked.message);
       return;
     }
-    await sending.run(async () => {
-      setError(undefined);
-      const saving = actions.onSave({ ...checked.draft, id: cocktail?.id, photoPath, removePhoto });
-      photos.keepUntil(saving);
-      try {
-        const saved = await saving;
+    // A saved form leaves the editor: the buttons stay busy while it goes.
+    const saving = sending.run(
+      async () => {
+        setError(undefined);
+        const reply = actions.onSave({ ...checked.draft, id: cocktail?.id, photoPath, removePhoto });
+        photos.keepUntil(reply);
+        const saved = await reply;
         done.current = true;
         if (stillShown()) actions.onSaved(saved);
-      } catch (failure) {
-        if (stillShown()) setError(errorText(failure));
-      }
+      },
+      { keepBusyOnSuccess: true },
+    );
+    await saving.catch((failure: unknown) => {
+      if (stillShown()) setError(errorText(failure));
     });
   };
 
