@@ -91,9 +91,14 @@ describe('AccountView', () => {
     expect(props.onDeleteData).toHaveBeenCalledOnce();
   });
 
-  it('keeps "Supprimer mes données" disabled while a deletion runs', async () => {
-    await show({ deleting: true });
-    await expect.element(page.getByRole('button', { name: 'Supprimer mes données' })).toBeDisabled();
+  it.each([
+    ['disabled, with a spinner, while a deletion runs', true],
+    ['enabled, without a spinner, otherwise', false],
+  ])('shows "Supprimer mes données" %s', async (_case, deleting) => {
+    await show({ deleting });
+    const deleteButton = page.getByRole('button', { name: 'Supprimer mes données' });
+    await (deleting ? expect.element(deleteButton).toBeDisabled() : expect.element(deleteButton).toBeEnabled());
+    expect(document.querySelector('.account-delete ion-spinner') !== null).toBe(deleting);
   });
 
   it('shows the name alone while the version is unknown', async () => {

@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonContent, IonIcon, IonItem, IonLabel, IonPage } from '@ionic/react';
+import { IonButton, IonCard, IonContent, IonIcon, IonItem, IonLabel, IonPage, IonSpinner } from '@ionic/react';
 import { keyOutline, listOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { routes } from '@/core/routes';
@@ -56,6 +56,7 @@ export function AccountView({ account, unit, makerDomain, version, deleting, onU
             {texts.signOut}
           </IonButton>
           <IonButton className="account-delete" fill="clear" color="danger" expand="block" disabled={deleting} onClick={onDeleteData}>
+            {deleting && <IonSpinner slot="start" name="circular" className="account-delete__spinner" aria-hidden="true" />}
             {texts.deleteData}
           </IonButton>
 
