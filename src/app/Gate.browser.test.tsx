@@ -23,28 +23,20 @@ afterEach(() => {
 });
 
 describe('Gate', () => {
-  it('refuses a member at an administration address, such as the menu composer typed by hand', async () => {
-    await startAs('member');
+  it.each([
+    ['member', 'Cet écran est réservé aux administrateurs.', 'Carte de la soirée'],
+    ['admin', 'Carte de la soirée', 'Cet écran est réservé aux administrateurs.'],
+  ])('at an administration address typed by hand, such as the menu composer, shows a %s "%s"', async (role, shown, hidden) => {
+    await startAs(role);
     await renderScreen(
       <Gate adminOnly>
         <MarkerPage text="Carte de la soirée" />
       </Gate>,
       { at: '/menu?ids=1,2', route: '/menu' },
     );
-    await expect.element(page.getByText('Cet écran est réservé aux administrateurs.')).toBeVisible();
-    expect(page.getByText('Carte de la soirée').query()).toBeNull();
+    await expect.element(page.getByText(shown)).toBeVisible();
+    expect(page.getByText(hidden).query()).toBeNull();
     await expectAccessible();
-  });
-
-  it('opens an administration address for an administrator', async () => {
-    await startAs('admin');
-    await renderScreen(
-      <Gate adminOnly>
-        <MarkerPage text="Carte de la soirée" />
-      </Gate>,
-      { at: '/menu?ids=1,2', route: '/menu' },
-    );
-    await expect.element(page.getByText('Carte de la soirée')).toBeVisible();
   });
 
   it('leads a typed address of an account without access to the root, not to the screen', async () => {
