@@ -65,8 +65,8 @@ test('a recipe read in parts, a shopping list ticked into the bar, and the party
   await party.getByRole('checkbox', { name: /^Gin :/ }).uncheck();
   await expect(party.locator('.party-item--in-bar')).toHaveCount(7);
   await party.getByRole('heading', { name: 'Liste de courses' }).evaluate((heading) => heading.scrollIntoView());
-  // The recipe's notice has had its time.
-  await expect(page.getByText('Ajouté à la soirée (1 verre).')).toBeHidden();
+  // The recipes' notices have had their time (each of the two may still be leaving the page).
+  await expect(page.getByText('Ajouté à la soirée (1 verre).')).toHaveCount(0, { timeout: 10_000 });
   await page.screenshot({ path: `${shots}/shopping-ticked.png` });
   await party.getByRole('checkbox', { name: /^Gin :/ }).check();
   await back(page);

@@ -116,10 +116,10 @@ describe('useNavigator', () => {
     await visible().getByRole('button', { name: 'Start' }).click();
     await expect.element(visible().getByText('Enregistré : non')).toBeVisible();
     release();
-    // The late save neither went back from the new screen nor wrote into it.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The late save landed, and neither went back from the new screen nor wrote into it.
+    await expect.poll(() => lateWrites).toEqual([false]);
     await expect.element(visible().getByText('Enregistré : non')).toBeVisible();
-    expect(lateWrites).toEqual([false]);
+    expect(visible().getByText('Root page').query()).toBeNull();
   });
 });
 
