@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { colors, T } from '@/core/theme';
+import { colors, T, textStyles } from '@/core/theme';
 import { BarLogo } from '@/widgets/logo/BarLogo';
 import { easeIn, sceneAt } from './splashScene';
 import { SplashTimeline } from './splashTimeline';
@@ -82,7 +82,7 @@ function _Scene({ progress, exitProgress }: { progress: number; exitProgress: nu
         style={{ opacity: frame.textOpacity, transform: `translate(-50%, calc(-50% + ${frame.textOffset}px))` }}
       >
         <div style={T.script(42)}>Zestara</div>
-        <div className="splash-tagline" style={T.text(15, colors.muted)}>
+        <div className="splash-tagline" style={textStyles.bodyMuted}>
           Mes recettes de cocktails
         </div>
       </div>
