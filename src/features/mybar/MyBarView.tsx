@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { colors, T } from '@/core/theme';
+import { textStyles } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
 import { useConfirm } from '@/widgets/feedback/useConfirm';
 import { SearchField } from '@/widgets/form/SearchField';
@@ -63,9 +63,9 @@ function BarBody({ catalog, bar, onToggle }: { catalog: Catalog; bar: ReadonlySe
     <div className="mybar-column">
       <div className="mybar-summary" aria-live="polite">
         {bar.size === 0 ? (
-          <p style={T.text(14, colors.muted, 400, 1.45)}>{texts.instruction}</p>
+          <p style={textStyles.instruction}>{texts.instruction}</p>
         ) : (
-          <p style={T.text(15, colors.text, 500, 1.4)}>{summaryText(bar.size, reach.makeable.size, reach.missingOne.size)}</p>
+          <p style={textStyles.summary}>{summaryText(bar.size, reach.makeable.size, reach.missingOne.size)}</p>
         )}
       </div>
       {bottle && <NextBottleButton bottle={bottle} onTick={onToggle} />}
