@@ -1,4 +1,4 @@
-import { colors, T } from '@/core/theme';
+import { textStyles } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
 import type { Unit } from '@/models/dose';
@@ -8,8 +8,6 @@ import { UnitSegment } from '@/widgets/form/UnitSegment';
 import { barmanNote, doseTexts, hasDoses, lineParts, maxServings, minServings, missingFromBar, type ServiceFact } from './cocktailRecipe';
 import { servingsText, texts } from './cocktailTexts';
 
-const headingStyle = T.text(18, colors.text, 700);
-
 /** The four service facts as tiles, two to a row. */
 export function ServiceGrid({ facts }: { facts: readonly ServiceFact[] }) {
   return (
@@ -17,7 +15,7 @@ export function ServiceGrid({ facts }: { facts: readonly ServiceFact[] }) {
       {facts.map((fact) => (
         <div key={fact.label} className="cocktail-fact">
           <dt className="cocktail-fact__label">{fact.label}</dt>
-          <dd className="cocktail-fact__value" style={T.text(15, colors.text, 600)}>
+          <dd className="cocktail-fact__value" style={textStyles.bodyStrong}>
             {fact.value}
           </dd>
         </div>
@@ -30,7 +28,7 @@ export function ServiceGrid({ facts }: { facts: readonly ServiceFact[] }) {
 function _Servings({ servings, onChange }: { servings: number; onChange: (servings: number) => void }) {
   return (
     <div className="cocktail-servings">
-      <span style={T.text(15, colors.muted)}>{texts.servingsLead}</span>
+      <span style={textStyles.bodyMuted}>{texts.servingsLead}</span>
       <Stepper
         text={servingsText(servings)}
         boxWidth={74}
@@ -65,7 +63,7 @@ export function Ingredients({ cocktail, catalog, unit, servings, proportions, ba
   return (
     <>
       <div className="cocktail-heading-row">
-        <h2 className="cocktail-heading" style={headingStyle}>
+        <h2 className="cocktail-heading" style={textStyles.heading}>
           {texts.ingredients}
         </h2>
         {withDoses && (
@@ -98,14 +96,14 @@ export function Afterword({ cocktail }: { cocktail: Cocktail }) {
     <>
       {note && (
         <section className="cocktail-note">
-          <h2 className="cocktail-heading" style={headingStyle}>
+          <h2 className="cocktail-heading" style={textStyles.heading}>
             {texts.barmanNote}
           </h2>
-          <p style={T.text(15, colors.muted, 400, 1.55)}>{note}</p>
+          <p style={textStyles.note}>{note}</p>
         </section>
       )}
       {cocktail.photoCredit && (
-        <p className="cocktail-credit" style={T.text(10.5, colors.faint)}>
+        <p className="cocktail-credit" style={textStyles.photoCredit}>
           {cocktail.photoCredit}
         </p>
       )}
