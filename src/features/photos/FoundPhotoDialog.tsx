@@ -1,7 +1,7 @@
 import { IonButton, IonModal, IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
 import type { PhotoResult } from '@/core/backendApi';
-import { colors, T } from '@/core/theme';
+import { textStyles } from '@/core/theme';
 import { texts } from './photoTexts';
 
 export interface FoundPhotoDialogProps {
@@ -27,7 +27,7 @@ export function FoundPhotoDialog({ result, onAnswer }: FoundPhotoDialogProps) {
         <div className="photos-dialog__body">
           <FullPhoto key={result.url} result={result} />
           {result.credit && (
-            <p className="photos-dialog__credit" style={T.text(12.5, colors.muted)}>
+            <p className="photos-dialog__credit" style={textStyles.credit}>
               {result.credit}
             </p>
           )}

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { sparkles } from 'ionicons/icons';
 import { useState } from 'react';
-import { colors, T } from '@/core/theme';
+import { textStyles } from '@/core/theme';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
 import { CentredSpinner } from '@/widgets/page/StatePages';
 import { brokenImage } from './brokenImage';
@@ -18,12 +18,12 @@ export function GenerateTab({ picker }: { picker: PhotoPicker }) {
   const { generating, preview, aiError } = picker;
   return (
     <div className="photos-generate">
-      <p style={T.text(14.5, colors.muted, 400, 1.4)}>{texts.generateIntro}</p>
+      <p style={textStyles.intro}>{texts.generateIntro}</p>
       <div className="photos-generate__box">
         {generating ? (
           <div className="photos-generate__progress" role="status">
             <IonSpinner name="circular" />
-            <span style={T.text(14, colors.muted)}>{texts.preparing}</span>
+            <span style={textStyles.caption}>{texts.preparing}</span>
           </div>
         ) : preview ? (
           <Preview key={preview.url} url={preview.url} />
@@ -32,7 +32,7 @@ export function GenerateTab({ picker }: { picker: PhotoPicker }) {
         )}
       </div>
       {aiError !== undefined && (
-        <p className="photos-generate__error" style={T.text(14, colors.danger)}>
+        <p className="photos-generate__error" style={textStyles.error}>
           {aiError}
         </p>
       )}

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { errorText } from '@/core/errorText';
 import { routes } from '@/core/routes';
-import { colors, T } from '@/core/theme';
+import { textStyles } from '@/core/theme';
 import type { Alignment, Cocktail } from '@/models/cocktail';
 import { useBusy } from '@/widgets/feedback/useBusy';
 import { useNotice } from '@/widgets/feedback/useNotice';
@@ -53,7 +53,7 @@ export function PhotoCropView({ cocktail, onSave, onSaved }: PhotoCropViewProps)
       />
       <IonContent>
         <div className="photos-crop">
-          <p style={T.text(14.5, colors.muted, 400, 1.4)}>{texts.cropHint}</p>
+          <p style={textStyles.intro}>{texts.cropHint}</p>
           <CropFrame cocktail={cocktail} focus={focus} label={texts.sheetFrame} shape="sheet" onDrag={setFocus} />
           <CropFrame cocktail={cocktail} focus={focus} label={texts.cardFrame} shape="card" onDrag={setFocus} />
         </div>
