@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colors, T } from '@/core/theme';
+import { textStyles } from '@/core/theme';
 import './page.css';
 
 export interface CentredMessageProps {
@@ -14,7 +14,7 @@ export function CentredMessage({ text, children, className }: CentredMessageProp
   return (
     <div className={['zestara-centred', className].filter(Boolean).join(' ')}>
       <div className="zestara-centred__box">
-        {text !== undefined && <p style={T.text(15, colors.muted, 400, 1.4)}>{text}</p>}
+        {text !== undefined && <p style={textStyles.message}>{text}</p>}
         {children}
       </div>
     </div>

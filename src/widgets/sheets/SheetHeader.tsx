@@ -1,6 +1,6 @@
 import { IonHeader } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { T } from '@/core/theme';
+import { textStyles } from '@/core/theme';
 import './sheet.css';
 
 export interface SheetHeaderProps {
@@ -14,7 +14,7 @@ export interface SheetHeaderProps {
 }
 
 /** The fixed top of a sheet: its title row, then what must not scroll away with the list. */
-export function SheetHeader({ title, titleStyle = T.text(18, undefined, 700), action, children }: SheetHeaderProps) {
+export function SheetHeader({ title, titleStyle = textStyles.heading, action, children }: SheetHeaderProps) {
   return (
     <IonHeader className="ion-no-border">
       <div className="zestara-sheet__header">
