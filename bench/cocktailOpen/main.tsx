@@ -1,14 +1,13 @@
-// The home screen and the recipe screen as the app routes them (the recipe's code loaded on its
-// first opening), over a generated catalogue kept on the device, for the opening bench.
+// The home screen and the recipe screen as the app routes them (the recipe's code fetched while
+// the home screen is idle), over a generated catalogue kept on the device, for the opening bench.
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { createRoot } from 'react-dom/client';
-import { CocktailRoute } from '@/app/screens';
+import { CocktailRoute, HomeRoute } from '@/app/screens';
 import { memoryPreferences, Prefs } from '@/core/prefs';
 import { routes } from '@/core/routes';
 import { appStore, Provider } from '@/core/store';
 import { T } from '@/core/theme';
-import { HomeScreen } from '@/features/home/HomeScreen';
 import { StackOutlet, stackRoute } from '@/widgets/navigation/StackPage';
 import { generateCatalog } from '../home/generateCatalog';
 
@@ -25,7 +24,7 @@ createRoot(document.getElementById('root')!).render(
     <IonApp>
       <IonReactRouter>
         <StackOutlet>
-          {stackRoute(routes.home, <HomeScreen />)}
+          {stackRoute(routes.home, <HomeRoute />)}
           {stackRoute(routes.cocktailPattern, <CocktailRoute />)}
         </StackOutlet>
       </IonReactRouter>

@@ -9,7 +9,6 @@ import { SessionUnknown } from '@/core/session';
 import { appStore, Provider, useAtomValue } from '@/core/store';
 import { isUpdateDismissed, productSlug, type UpdateInfo } from '@/core/update/appUpdate';
 import { appUpdateProvider } from '@/core/update/appUpdateProvider';
-import { HomeScreen } from '@/features/home/HomeScreen';
 import { SplashOverlay } from '@/features/splash/SplashOverlay';
 import { StackOutlet, stackRoute } from '@/widgets/navigation/StackPage';
 import { Gate, RootGate } from './Gate';
@@ -19,6 +18,7 @@ import {
   AccountScreen,
   CocktailRoute,
   EditCocktailRoute,
+  HomeRoute,
   MenuRoute,
   MyBarScreen,
   NewCocktailRoute,
@@ -54,7 +54,7 @@ function AppShell() {
       <SplashOverlay ready={!(session instanceof SessionUnknown)}>
         <IonReactRouter>
           <StackOutlet>
-            {stackRoute(routes.home, <RootGate><HomeScreen /></RootGate>)}
+            {stackRoute(routes.home, <RootGate><HomeRoute /></RootGate>)}
             {stackRoute(routes.about, <Gate><AboutRoute /></Gate>)}
             {stackRoute(routes.cocktailPattern, <Gate><CocktailRoute /></Gate>)}
             {stackRoute(routes.myBar, <Gate><MyBarScreen /></Gate>)}

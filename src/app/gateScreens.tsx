@@ -1,4 +1,4 @@
-import { lazyScreen } from './screens';
+import { lazyScreen } from './lazyScreen';
 
 // The screens the gate shows besides home: a returning member never sees them, so they are
 // fetched only when the session or the update check asks for one.

@@ -1,9 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { lazy, Suspense, type ComponentType } from 'react';
 import { useParams } from 'react-router-dom';
 import { usePageEntry } from '@/widgets/navigation/StackPage';
 import { menuIds, routeId } from '@/core/routes';
 import { MissingCocktailPage } from '@/widgets/page/StatePages';
+import { HomeScreen } from '@/features/home/HomeScreen';
+import { lazyScreen } from './lazyScreen';
+import { useWhenIdle } from './useWhenIdle';
 
 /** An empty page: what an address shows while its screen's code loads. */
 export function BlankPage() {
@@ -12,20 +14,6 @@ export function BlankPage() {
       <IonContent />
     </IonPage>
   );
-}
-
-/** A screen whose code is fetched the first time it opens, so that the first screen stays light. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: P) {
-    // No page of its own while the code loads: the outlet would animate that stand-in, and the
-    // screen's own page, registered after it, would stay invisible.
-    return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
 }
 
 const CocktailScreen = lazyScreen(() => import('@/features/cocktail/CocktailScreen').then((m) => m.CocktailScreen));
@@ -37,6 +25,15 @@ export const ToolsScreen = lazyScreen(() => import('@/features/admin/ToolsScreen
 const CocktailEditScreen = lazyScreen(() => import('@/features/admin/CocktailEditScreen').then((m) => m.CocktailEditScreen));
 const PhotoPickerScreen = lazyScreen(() => import('@/features/photos/PhotoPickerScreen').then((m) => m.PhotoPickerScreen));
 const PhotoCropScreen = lazyScreen(() => import('@/features/photos/PhotoCropScreen').then((m) => m.PhotoCropScreen));
+
+/**
+ * The home screen. Once it is drawn and the page is idle, the recipe's code is fetched, so that
+ * the first tap on a card does not wait for it.
+ */
+export function HomeRoute() {
+  useWhenIdle(CocktailScreen.prefetch);
+  return <HomeScreen />;
+}
 
 // The routes below read their arguments from the address and hand them to the screen as props.
 

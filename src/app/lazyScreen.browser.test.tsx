@@ -1,0 +1,84 @@
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyScreen } from './lazyScreen';
+import { useWhenIdle } from './useWhenIdle';
+
+function Recipe({ name }: { name: string }) {
+  return <h1>{name}</h1>;
+}
+
+let root: Root | undefined;
+let box: HTMLElement;
+
+/** Renders synchronously, so that what a first pass draws can be told from what comes later. */
+function mount(element: React.ReactElement) {
+  box = document.createElement('div');
+  document.body.append(box);
+  root = createRoot(box);
+  flushSync(() => root!.render(element));
+}
+
+afterEach(() => {
+  root?.unmount();
+  root = undefined;
+  box.remove();
+});
+
+describe('lazyScreen', () => {
+  it('fetches the code at the first opening and draws the screen once it is there', async () => {
+    const load = vi.fn(async () => Recipe);
+    const Screen = lazyScreen(load);
+    mount(<Screen name="Negroni" />);
+    expect(box.textContent).toBe('');
+    await vi.waitFor(() => expect(box.textContent).toBe('Negroni'));
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('draws a prefetched screen in its first pass, with the code fetched once', async () => {
+    const load = vi.fn(async () => Recipe);
+    const Screen = lazyScreen(load);
+    Screen.prefetch();
+    Screen.prefetch();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
+    await Promise.resolve();
+    mount(<Screen name="Negroni" />);
+    expect(box.textContent).toBe('Negroni');
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('fetches again at the opening when the prefetch failed, and the failure shows nowhere', async () => {
+    const load = vi.fn<() => Promise<typeof Recipe>>().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(Recipe);
+    const Screen = lazyScreen(load);
+    Screen.prefetch();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
+    mount(<Screen name="Daiquiri" />);
+    await vi.waitFor(() => expect(box.textContent).toBe('Daiquiri'));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('useWhenIdle', () => {
+  function Idle({ task }: { task: () => void }) {
+    useWhenIdle(task);
+    return <p>Accueil</p>;
+  }
+
+  it('runs the task once, after the first paint', async () => {
+    const task = vi.fn();
+    mount(<Idle task={task} />);
+    expect(task).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(task).toHaveBeenCalledOnce());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(task).toHaveBeenCalledOnce();
+  });
+
+  it('never runs the task of a component gone before the page was idle', async () => {
+    const task = vi.fn();
+    mount(<Idle task={task} />);
+    root!.unmount();
+    root = undefined;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(task).not.toHaveBeenCalled();
+  });
+});
