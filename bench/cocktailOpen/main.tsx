@@ -16,8 +16,20 @@ window.fetch = () => Promise.reject(new TypeError('Failed to fetch'));
 
 setupIonicReact(T.theme());
 
-const size = Number(new URLSearchParams(location.search).get('cocktails') ?? 2000);
-await Prefs.init(memoryPreferences({ 'cache.catalog': JSON.stringify(generateCatalog(size).toJson()) }));
+const query = new URLSearchParams(location.search);
+const size = Number(query.get('cocktails') ?? 2000);
+const catalog = generateCatalog(size).toJson() as { cocktails: Array<Record<string, unknown>> };
+// With `pictures` (their server) and `count`, the cocktails share that many photos, each with its
+// thumbnail; every full photo has an address of its own, so that none is in the cache when opened.
+const pictures = query.get('pictures');
+const count = Number(query.get('count') ?? 1);
+if (pictures) {
+  catalog.cocktails.forEach((cocktail, i) => {
+    cocktail.photo_url = `${pictures}/photo-${i % count}.jpg?cocktail=${i}`;
+    cocktail.thumb_url = `${pictures}/thumb-${i % count}.jpg`;
+  });
+}
+await Prefs.init(memoryPreferences({ 'cache.catalog': JSON.stringify(catalog) }));
 
 createRoot(document.getElementById('root')!).render(
   <Provider store={appStore}>

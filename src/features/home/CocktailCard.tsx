@@ -4,6 +4,7 @@ import { memo, useRef } from 'react';
 import type { Catalog } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
 import { CocktailPhoto } from '@/widgets/photo/CocktailPhoto';
+import { decodeAhead } from '@/widgets/photo/decodeAhead';
 import { cardSubtitle } from './homeTexts';
 
 export interface CocktailCardProps {
@@ -17,7 +18,8 @@ export const CocktailCard = memo(function CocktailCard({ cocktail, catalog, onOp
   const photo = useRef<HTMLDivElement>(null);
   const subtitle = cardSubtitle(cocktail, catalog);
   return (
-    <button type="button" className="home-card" onClick={() => onOpen(cocktail, photo.current)}>
+    // The recipe opens on the full picture: it is fetched from the touch on, before the tap ends.
+    <button type="button" className="home-card" onPointerDown={() => decodeAhead(cocktail.photoUrl)} onClick={() => onOpen(cocktail, photo.current)}>
       <div ref={photo} className="home-card__photo">
         <CocktailPhoto url={cocktail.thumbUrl || cocktail.photoUrl} fit="cover" alignment={cocktail.photoAlignment} />
       </div>

@@ -6,16 +6,16 @@ import { HomeView } from './HomeView';
 
 const many = makeCatalog({ cocktails: Array.from({ length: 2000 }, (_, i) => makeCocktail({ id: i + 1, name: `Cocktail ${i + 1}` })) });
 
-async function showMany() {
+async function showMany(catalog = many, onOpenCocktail = vi.fn()) {
   const nothing = vi.fn();
   await renderScreen(
     <HomeView
-      catalogState={new CatalogState(many)}
+      catalogState={new CatalogState(catalog)}
       bar={new Set()}
       party={new Map()}
       isAdmin={false}
       onRefresh={async () => undefined}
-      onOpenCocktail={nothing}
+      onOpenCocktail={onOpenCocktail}
       onOpenMyBar={nothing}
       onOpenParty={nothing}
       onOpenAccount={nothing}
@@ -54,5 +54,26 @@ describe('CocktailGrid', () => {
     await expect.poll(() => inView(scroller)).toContain('Cocktail 2000');
     const last = cards().at(-1)!.getBoundingClientRect();
     expect(scroller.getBoundingClientRect().bottom - last.bottom).toBeGreaterThanOrEqual(96 - 1);
+  });
+
+  it('fetches and decodes the full picture of a card from the touch on, before the tap ends, and nothing for a card without one', async () => {
+    const photo = 'http://127.0.0.1:9/photos/negroni.jpg';
+    const catalog = makeCatalog({
+      cocktails: [
+        makeCocktail({ id: 1, name: 'Negroni', photoUrl: photo, thumbUrl: 'http://127.0.0.1:9/photos/negroni-thumb.jpg' }),
+        makeCocktail({ id: 2, name: 'Mojito' }),
+      ],
+    });
+    const decode = vi.spyOn(HTMLImageElement.prototype, 'decode');
+    const open = vi.fn();
+    await showMany(catalog, open);
+    const touch = (name: string) => cards().find((card) => card.textContent?.includes(name))!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+
+    touch('Mojito');
+    expect(decode).not.toHaveBeenCalled();
+    touch('Negroni');
+    expect(decode.mock.contexts.map((image) => (image as HTMLImageElement).src)).toEqual([photo]);
+    expect(open).not.toHaveBeenCalled();
+    decode.mockRestore();
   });
 });
