@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/reac
 import { balloonOutline, dice, heart, heartOutline, wineOutline } from 'ionicons/icons';
 import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import type { CatalogState } from '@/core/catalogController';
-import { colors, T } from '@/core/theme';
+import { T, textStyles } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
 import { avatarInitial } from '@/models/display';
@@ -110,7 +110,7 @@ function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOp
         <FilterChips filters={filters} withBar={bar.size > 0} catalog={catalog} onChange={setFilters} onOpenSheet={setSheet} />
 
         <div className="home-count">
-          <span style={T.text(14, colors.muted)}>{counted(results.length, 'cocktail')}</span>
+          <span style={textStyles.caption}>{counted(results.length, 'cocktail')}</span>
           <span className="home-header__gap" />
           {hasFilters(filters) && (
             <IonButton fill="clear" onClick={() => setFilters(noFilters)}>
@@ -165,7 +165,7 @@ const HomeHeader = memo(function HomeHeader({ loading, offline, firstName, onOpe
       </header>
 
       {offline && (
-        <p className="home-offline" style={T.text(13, colors.faint)}>
+        <p className="home-offline" style={textStyles.hint}>
           {texts.offline}
         </p>
       )}

@@ -1,6 +1,6 @@
 import { IonButton, IonCheckbox, IonContent, IonFooter, IonItem, IonList } from '@ionic/react';
 import { memo, useState } from 'react';
-import { colors, T } from '@/core/theme';
+import { textStyles } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
 import { SearchField } from '@/widgets/form/SearchField';
 import { Sheet } from '@/widgets/sheets/Sheet';
@@ -50,7 +50,7 @@ function SheetBody({ catalog, initial, onApply }: { catalog: Catalog; initial: R
           )
         }
       >
-        <p className="home-sheet__line" style={T.text(13, colors.muted)}>
+        <p className="home-sheet__line" style={textStyles.small}>
           {texts.atHandLine}
         </p>
         <SearchField className="home-sheet__search" value={query} placeholder={texts.ingredientHint} onChange={setQuery} />

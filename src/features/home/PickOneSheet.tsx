@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { memo } from 'react';
-import { T } from '@/core/theme';
+import { textStyles } from '@/core/theme';
 import type { Tool } from '@/models/cocktail';
 import { Sheet } from '@/widgets/sheets/Sheet';
 import { texts } from './homeTexts';
@@ -26,7 +26,7 @@ export const PickOneSheet = memo(function PickOneSheet({ isOpen, title, tools, c
   return (
     <Sheet isOpen={isOpen} label={title} initial={0.6} max={0.92} onClose={onClose} className="home-sheet">
       <IonContent>
-        <h2 className="home-sheet__title" style={T.text(18, undefined, 700)}>
+        <h2 className="home-sheet__title" style={textStyles.heading}>
           {title}
         </h2>
         <IonList lines="none">
