@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { bookOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
-import { colors, T } from '@/core/theme';
+import { textStyles } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
 import type { Unit } from '@/models/dose';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
@@ -64,7 +64,7 @@ export function PartyView({ catalog, party, bar, unit, isAdmin, sharing, onSet, 
         ) : (
           <div className="party-column">
             <div className="party-counts">
-              <span style={T.text(14, colors.muted)}>{countsText(entries.length, glasses)}</span>
+              <span style={textStyles.caption}>{countsText(entries.length, glasses)}</span>
               <IonButton fill="clear" onClick={onClear}>
                 {texts.clearAll}
               </IonButton>

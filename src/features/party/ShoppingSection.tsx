@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { colors, T } from '@/core/theme';
+import { textStyles } from '@/core/theme';
 import type { Unit } from '@/models/dose';
 import { extraLines, texts } from './partyTexts';
 import { ShoppingList } from './shoppingList';
@@ -20,12 +20,12 @@ export function ShoppingSection({ list, bar, unit, onToggleBar }: ShoppingSectio
   const extras = extraLines(list);
   return (
     <section className="party-shopping" aria-labelledby="party-shopping-title">
-      <h2 id="party-shopping-title" className="party-shopping__title" style={T.text(18, colors.text, 700)}>
+      <h2 id="party-shopping-title" className="party-shopping__title" style={textStyles.heading}>
         {texts.shopping}
       </h2>
       {list.items.length > 0 && (
         <>
-          <p className="party-shopping__hint" style={T.text(13, colors.faint)}>
+          <p className="party-shopping__hint" style={textStyles.hint}>
             {texts.tickHint}
           </p>
           <ul className="party-card">
@@ -54,7 +54,7 @@ function _ShoppingRow({ text, inBar, onToggle }: { text: string; inBar: boolean;
     <li>
       <label className={`party-item${inBar ? ' party-item--in-bar' : ''}`}>
         <input type="checkbox" className="party-item__check" checked={inBar} onChange={onToggle} />
-        <span style={T.text(15, inBar ? colors.faint : colors.text)}>{text}</span>
+        <span style={inBar ? textStyles.bodyFaint : textStyles.body}>{text}</span>
       </label>
     </li>
   );
@@ -66,7 +66,7 @@ function _Extra({ title, lines }: { title: string; lines: readonly string[] }) {
     <div className="party-extra">
       <h3 className="party-extra__title">{title}</h3>
       {lines.map((line) => (
-        <p key={line} style={T.text(15)}>
+        <p key={line} style={textStyles.body}>
           {line}
         </p>
       ))}
