@@ -1,6 +1,6 @@
 import { IonButton, IonCheckbox, IonContent, IonItem, IonList } from '@ionic/react';
 import { useMemo, useState } from 'react';
-import { T } from '@/core/theme';
+import { textStyles } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
 import { cocktailsToChoose } from '@/models/cocktailSearch';
 import { SearchField } from '@/widgets/form/SearchField';
@@ -49,7 +49,7 @@ function ChooserBody({ catalog, initial, bar, onDone }: { catalog: Catalog; init
 
   return (
     <>
-      <SheetHeader title={pickedLabel(picked.length)} titleStyle={T.text(16, undefined, 600)} action={<IonButton onClick={() => onDone(picked)}>{texts.ok}</IonButton>}>
+      <SheetHeader title={pickedLabel(picked.length)} titleStyle={textStyles.chooserTitle} action={<IonButton onClick={() => onDone(picked)}>{texts.ok}</IonButton>}>
         <SearchField className="menu-chooser__search" value={query} placeholder={texts.search} onChange={setQuery} />
         {bar.size > 0 && (
           <div className="zestara-sheet__chips">

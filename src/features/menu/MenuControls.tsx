@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { brushOutline, createOutline, refreshOutline, sparklesOutline } from 'ionicons/icons';
-import { T } from '@/core/theme';
+import { textStyles } from '@/core/theme';
 import { entriesLabel, texts } from './menuTexts';
 import { menuTemplates } from './templates/templateTable';
 import type { MenuComposer } from './useMenuComposer';
@@ -41,7 +41,7 @@ export function MenuControls({ composer, entryNames, onChooseMood, onChooseCockt
       </div>
 
       <div className="menu-entries">
-        <span style={T.text(15.5, undefined, 600)}>{entriesLabel(entryNames.length)}</span>
+        <span style={textStyles.rowLabel}>{entriesLabel(entryNames.length)}</span>
         <IonButton fill="clear" onClick={onChooseCocktails}>
           <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
           {texts.choose}

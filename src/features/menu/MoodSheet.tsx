@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { colors, T } from '@/core/theme';
+import { textStyles } from '@/core/theme';
 import { ToggleChip } from '@/widgets/form/ToggleChip';
 import { Sheet } from '@/widgets/sheets/Sheet';
 import { moods, texts, type MoodKey } from './menuTexts';
@@ -17,10 +17,10 @@ export function MoodSheet({ isOpen, current, onPick, onClose }: MoodSheetProps) 
     <Sheet isOpen={isOpen} label={texts.moodTitle} initial={0.3} max={0.45} onClose={onClose} className="menu-sheet">
       <IonContent>
         <div className="menu-moods">
-          <h2 className="menu-sheet__title" style={T.text(17, undefined, 600)}>
+          <h2 className="menu-sheet__title" style={textStyles.moodTitle}>
             {texts.moodTitle}
           </h2>
-          <p className="menu-sheet__line" style={T.text(13.5, colors.muted)}>
+          <p className="menu-sheet__line" style={textStyles.sheetLine}>
             {texts.moodLine}
           </p>
           <div className="menu-moods__chips">

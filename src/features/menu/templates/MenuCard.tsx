@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { colors, T } from '@/core/theme';
+import { colors, textStyles } from '@/core/theme';
 import type { MenuDesign } from '../menuDesign';
 import { menuTemplates } from './templateTable';
 import './menuCard.css';
@@ -21,7 +21,7 @@ export function MenuCard({ design, template, emptyText, ref }: MenuCardProps) {
     <div ref={ref} className="menu-card" data-template={menuTemplates[template].name}>
       {design.entries.length === 0 ? (
         <div className="menu-fill menu-card__empty" style={{ background: colors.surface }}>
-          <span style={T.text(16, colors.muted)}>{emptyText}</span>
+          <span style={textStyles.listItemMuted}>{emptyText}</span>
         </div>
       ) : (
         menuTemplates[template].draw(design)
