@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner, IonTextarea } from '@ionic/react';
 import { add, trashOutline } from 'ionicons/icons';
-import { colors, T } from '@/core/theme';
+import { textStyles } from '@/core/theme';
 import type { Catalog, ToolKind } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
 import { PageHeader } from '@/widgets/page/PageHeader';
@@ -58,7 +58,7 @@ export function CocktailEditView(props: CocktailEditViewProps) {
           <ServiceRows form={form} catalog={catalog} onPick={editor.pickService} />
 
           <SectionTitle text={editorTexts.ingredients} />
-          <p className="admin-editor__help" style={T.text(12.5, colors.muted, 400, 1.4)}>
+          <p className="admin-editor__help" style={textStyles.help}>
             {editorTexts.help}
           </p>
           <IngredientRows lines={form.lines} onPickIngredient={editor.pickIngredient} onDose={editor.setDose} onRemove={editor.removeLine} onMove={editor.moveLine} />
@@ -80,7 +80,7 @@ export function CocktailEditView(props: CocktailEditViewProps) {
           />
 
           {error !== undefined && (
-            <p className="admin-editor__error" role="alert" style={T.text(14, colors.danger, 500, 1.35)}>
+            <p className="admin-editor__error" role="alert" style={textStyles.errorLine}>
               {error}
             </p>
           )}
@@ -105,7 +105,7 @@ export function CocktailEditView(props: CocktailEditViewProps) {
 
 function SectionTitle({ text }: { text: string }) {
   return (
-    <h2 className="admin-editor__section" style={T.text(16, colors.text, 700)}>
+    <h2 className="admin-editor__section" style={textStyles.sectionTitle}>
       {text}
     </h2>
   );

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
-import { colors, T } from '@/core/theme';
+import { textStyles } from '@/core/theme';
 import type { Cocktail } from '@/models/cocktail';
 import { CocktailPhoto } from '@/widgets/photo/CocktailPhoto';
 import { editorTexts } from './editorTexts';
@@ -25,11 +25,11 @@ export function EditorPhoto({ current, localPhoto, removePhoto, onTap }: EditorP
       ) : (
         <span className="admin-photo__empty">
           <IonIcon icon={cameraOutline} aria-hidden="true" />
-          <span style={T.text(15, colors.muted)}>{editorTexts.addPhoto}</span>
+          <span style={textStyles.bodyMuted}>{editorTexts.addPhoto}</span>
         </span>
       )}
       {(localPhoto !== undefined || url !== undefined) && (
-        <span className="admin-photo__change" style={T.text(12.5, colors.text, 600)}>
+        <span className="admin-photo__change" style={textStyles.overlayLabel}>
           {editorTexts.changePhoto}
         </span>
       )}

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonInput, IonReorder, IonReorderGroup } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { colors, T } from '@/core/theme';
+import { textStyles } from '@/core/theme';
 import type { EditLine } from './cocktailForm';
 import { editorTexts } from './editorTexts';
 
@@ -30,7 +30,7 @@ export function IngredientRows({ lines, onPickIngredient, onDose, onRemove, onMo
         <div key={line.key} className="admin-line">
           <IonReorder className="admin-line__handle" aria-label={editorTexts.moveLine} />
           <button type="button" className="admin-line__ingredient" onClick={() => onPickIngredient(line)}>
-            <span style={T.text(15, line.ingredient ? colors.text : colors.muted)}>{line.ingredient?.name ?? editorTexts.ingredient}</span>
+            <span style={line.ingredient ? textStyles.body : textStyles.bodyMuted}>{line.ingredient?.name ?? editorTexts.ingredient}</span>
           </button>
           <IonInput
             className="admin-line__dose"

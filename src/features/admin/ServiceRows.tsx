@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { colors, T } from '@/core/theme';
+import { textStyles } from '@/core/theme';
 import type { Catalog, ToolKind } from '@/models/catalog';
 import type { CocktailForm } from './cocktailForm';
 import { editorTexts } from './editorTexts';
@@ -30,10 +30,10 @@ export function ServiceRows({ form, catalog, onPick }: ServiceRowsProps) {
 function ServiceRow({ label, value, onTap }: { label: string; value?: string; onTap: () => void }) {
   return (
     <button type="button" className="admin-service__row" onClick={onTap}>
-      <span className="admin-service__label" style={T.text(14, colors.muted)}>
+      <span className="admin-service__label" style={textStyles.caption}>
         {label}
       </span>
-      <span className="admin-service__value" style={T.text(15.5, value === undefined ? colors.muted : colors.text, value === undefined ? 400 : 500)}>
+      <span className="admin-service__value" style={value === undefined ? textStyles.fieldPlaceholder : textStyles.fieldValue}>
         {value ?? editorTexts.choose}
       </span>
       <IonIcon icon={chevronForward} aria-hidden="true" className="admin-service__chevron" />

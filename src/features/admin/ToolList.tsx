@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { colors, T } from '@/core/theme';
+import { textStyles } from '@/core/theme';
 import type { Catalog, ToolKind } from '@/models/catalog';
 import type { Tool } from '@/models/cocktail';
 import { deleteToolLabel, usageText } from './toolKinds';
@@ -21,8 +21,8 @@ export function ToolList({ kind, catalog, onRename, onDelete }: ToolListProps) {
       {(catalog?.tools(kind) ?? []).map((tool) => (
         <IonItem key={tool.id} className="admin-tools__row">
           <button type="button" className="admin-tools__rename" onClick={() => onRename(tool)}>
-            <span style={T.text(16)}>{tool.name}</span>
-            <span style={T.text(13, colors.muted)}>{usageText(counts?.get(tool.id) ?? 0)}</span>
+            <span style={textStyles.listItem}>{tool.name}</span>
+            <span style={textStyles.small}>{usageText(counts?.get(tool.id) ?? 0)}</span>
           </button>
           <IonButton slot="end" fill="clear" className="admin-tools__delete" aria-label={deleteLabel} title={deleteLabel} onClick={() => onDelete(tool)}>
             <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />

@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSpinner 
 import { add, checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import { errorText } from '@/core/errorText';
-import { colors, T } from '@/core/theme';
+import { textStyles } from '@/core/theme';
 import type { Catalog, ToolKind } from '@/models/catalog';
 import type { Tool } from '@/models/cocktail';
 import { SearchField } from '@/widgets/form/SearchField';
@@ -71,7 +71,7 @@ function PickerBody({ request, catalog, onAddTool, onAnswer }: ToolPickerSheetPr
   return (
     <>
       <IonHeader className="ion-no-border">
-        <h2 className="admin-picker__title" style={T.text(22, colors.text, 700)}>
+        <h2 className="admin-picker__title" style={textStyles.pickerTitle}>
           {info.singular}
         </h2>
         <SearchField
@@ -83,7 +83,7 @@ function PickerBody({ request, catalog, onAddTool, onAnswer }: ToolPickerSheetPr
           onChange={setQuery}
         />
         {error !== undefined && (
-          <p className="admin-picker__error" role="alert" style={T.text(13, colors.danger)}>
+          <p className="admin-picker__error" role="alert" style={textStyles.errorSmall}>
             {error}
           </p>
         )}
