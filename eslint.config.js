@@ -46,6 +46,18 @@ export default tseslint.config(
     rules: { '@typescript-eslint/naming-convention': ['error', ...underscoreForExports, ...underscoreForMembers] },
   },
   {
+    // Screens name their text styles; sizes live in the theme, and in the menu card designs,
+    // which draw with palettes of their own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/theme/**', 'src/features/menu/templates/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.object.name='T'][callee.property.name='text']", message: 'Use a named style of textStyles (core/theme/textStyles.ts).' },
+      ],
+    },
+  },
+  {
     // The direction of imports between the layers of src/, the kit on its own, the test helpers for
     // tests only and nothing from outside src/ (the local stand-in services are never bundled).
     files: ['src/**/*.{ts,tsx}'],
