@@ -1,13 +1,9 @@
+import { drawnPhoto } from '@/test/drawnPhoto';
 import { makeCatalog, makeCocktail, makeLine, makeTool } from '@/test/factories';
 
 /** A small bar for the home screen's tests: each cocktail stands for a filter rule. */
 export function homeCatalog(options: { photos?: boolean; favorites?: number[] } = {}) {
-  const photo = (hue: number) =>
-    options.photos
-      ? `data:image/svg+xml,${encodeURIComponent(
-          `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,55%)"/><stop offset="1" stop-color="hsl(${hue + 40},60%,25%)"/></linearGradient></defs><rect width="300" height="400" fill="url(#g)"/><circle cx="150" cy="170" r="70" fill="hsla(${hue + 180},80%,85%,0.5)"/></svg>`,
-        )}`
-      : undefined;
+  const photo = (hue: number) => (options.photos ? drawnPhoto(hue, 300, 400) : undefined);
   return makeCatalog({
     verres: [makeTool(1, 'Highball'), makeTool(2, 'Coupe'), makeTool(3, 'Flûte')],
     techniques: [makeTool(1, 'Au verre'), makeTool(2, 'Shaker'), makeTool(3, 'Mixeur')],

@@ -1,13 +1,7 @@
+import { drawnPhoto } from '@/test/drawnPhoto';
 import { makeCatalog, makeCocktail, makeLine, makeTool } from '@/test/factories';
 import type { MenuDesign } from './menuDesign';
 import { menuDesign } from './menuDesign';
-
-/** A drawn picture standing in for a cocktail photo: a warm or cool glass on a gradient. */
-function drawnPhoto(hue: number, width = 600, height = 800): string {
-  return `data:image/svg+xml,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 600 800"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,55%)"/><stop offset="1" stop-color="hsl(${hue + 40},60%,22%)"/></linearGradient></defs><rect width="600" height="800" fill="url(#g)"/><path d="M190 240 h220 l-40 330 h-140 z" fill="hsla(${hue + 180},80%,88%,0.55)"/><circle cx="400" cy="230" r="46" fill="hsl(${hue + 90},80%,60%)"/></svg>`,
-  )}`;
-}
 
 /** A generated background stand-in with the backend's size (840 × 1188), or any other. */
 export function drawnBackground(width = 840, height = 1188, colour = '#1f7a4d'): string {

@@ -6,7 +6,7 @@ import { expectAccessible } from '@/test/accessibility';
 import { makeCocktail } from '@/test/factories';
 import { deferred } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
-import { drawnPhoto } from './photoFixture';
+import { drawnPhoto } from '@/test/drawnPhoto';
 import { PhotoCropView } from './PhotoCropView';
 
 const shots = '__screenshots__';

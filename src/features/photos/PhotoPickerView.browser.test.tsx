@@ -5,7 +5,8 @@ import type { GeneratedPhoto, PhotoResult } from '@/core/backendApi';
 import { expectAccessible } from '@/test/accessibility';
 import { deferred } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
-import { brokenPhoto, drawnPhoto, foundPhoto } from './photoFixture';
+import { drawnPhoto } from '@/test/drawnPhoto';
+import { brokenPhoto, foundPhoto } from './photoFixture';
 import { PhotoPickerView } from './PhotoPickerView';
 import type { PhotoOperations } from './usePhotoPicker';
 

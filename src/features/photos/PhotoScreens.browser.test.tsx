@@ -7,7 +7,7 @@ import { routes } from '@/core/routes';
 import { makeCatalog, makeCocktail } from '@/test/factories';
 import { renderScreen } from '@/test/renderScreen';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
-import { drawnPhoto } from './photoFixture';
+import { drawnPhoto } from '@/test/drawnPhoto';
 import { PhotoCropScreen } from './PhotoCropScreen';
 import { PhotoPickerScreen } from './PhotoPickerScreen';
 
