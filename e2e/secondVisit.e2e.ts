@@ -129,4 +129,7 @@ test('leaving the editor with a change asks first: "Rester" keeps the form, "Qui
   await tapBack(page);
   await openOverlay(page).getByRole('button', { name: 'Quitter' }).click();
   await expect(visiblePage(page).getByRole('heading', { name: 'Negroni', level: 1 })).toBeVisible();
+  // One screen back, not two: once the editor is gone, the recipe is still the page in front.
+  await expect(page.locator('.admin-editor')).toHaveCount(0);
+  expect(page.url()).toMatch(/\/cocktail\/\d+$/);
 });

@@ -22,6 +22,8 @@ interface Layer {
   ask?: () => Promise<boolean>;
   /** What a guard does once Back was let through. */
   leave?: () => void;
+  /** Whether its history entry was made; it waits while earlier steps back are under way. */
+  marked?: boolean;
 }
 
 export class OverlayHistory {
@@ -78,7 +80,7 @@ export class OverlayHistory {
   async settle(): Promise<void> {
     // A move of the router made before the history steps of closed layers are done would be undone by them.
     await this._quiet();
-    const count = this._layers.length;
+    const count = this._layers.filter((layer) => layer.marked).length;
     const overlays = this._layers.flatMap((layer) => (layer.overlay ? [layer.overlay] : []));
     this._layers.length = 0;
     for (const overlay of overlays) void overlay.dismiss(undefined, 'cancel');
@@ -114,7 +116,14 @@ export class OverlayHistory {
 
   private _push(layer: Layer) {
     this._layers.push(layer);
-    this._win.history.pushState({ ...(this._win.history.state as object | null), [markerKey]: this._layers.length }, '');
+    // A step back already asked for goes to the entry before the one it was asked on, even when
+    // an entry is pushed meanwhile: the new entry would be left ahead of the page. It waits.
+    void this._quiet().then(() => {
+      const depth = this._layers.indexOf(layer) + 1;
+      if (depth === 0) return;
+      layer.marked = true;
+      this._win.history.pushState({ ...(this._win.history.state as object | null), [markerKey]: depth }, '');
+    });
   }
 
   /** A layer closed by itself: its history entry goes too, without the router noticing. */
@@ -122,6 +131,7 @@ export class OverlayHistory {
     const index = this._layers.indexOf(layer);
     if (index < 0) return;
     this._layers.splice(index, 1);
+    if (!layer.marked) return;
     this._ignoredPops += 1;
     this._win.history.back();
   }
