@@ -1,10 +1,11 @@
 import { expect, test, type Page } from './support/test';
-import { startSignedIn, visiblePage } from './support/app';
+import { openApp, visiblePage } from './support/app';
 import { services } from './support/services';
 
 test.beforeEach(() => services.reset());
 
-const admin = 'camille.admin@zestara.test';
+test.use({ signedInAs: 'camille.admin@zestara.test' });
+
 /** The sheet or dialog being shown: closed ones stay in the page, hidden. */
 const openOverlay = (page: Page) => page.locator('ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden)');
 const tapBack = (page: Page) => visiblePage(page).getByRole('button', { name: 'Retour' }).click();
@@ -17,7 +18,7 @@ async function back(page: Page) {
 const open = (page: Page, name: string | RegExp) => visiblePage(page).getByRole('button', { name }).click();
 
 test('each screen opened again starts from its first state, whatever was left on it', async ({ page }) => {
-  await startSignedIn(page, admin);
+  await openApp(page);
   await expect(visiblePage(page).getByText('Mojito').first()).toBeVisible();
 
   // The card of an empty party, then of a party of two.
@@ -83,7 +84,7 @@ test('each screen opened again starts from its first state, whatever was left on
 });
 
 test("the browser's Back closes the sheet, the dialog or the full-screen photo, and only then leaves the page", async ({ page }) => {
-  await startSignedIn(page, admin);
+  await openApp(page);
   await open(page, /^Soirée/);
   const party = page.url();
 
@@ -114,7 +115,7 @@ test("the browser's Back closes the sheet, the dialog or the full-screen photo, 
 });
 
 test('leaving the editor with a change asks first: "Rester" keeps the form, "Quitter" leaves it', async ({ page }) => {
-  await startSignedIn(page, admin);
+  await openApp(page);
   await visiblePage(page).getByRole('button', { name: /^Negroni/ }).first().click();
   await open(page, 'Modifier');
   await visiblePage(page).getByLabel('Nom du cocktail').fill('Negroni sbagliato');
