@@ -63,9 +63,9 @@ function moduleOf(path) {
 
 const isBridge = (path) => viewBridges.some((bridge) => bridge.test(moduleOf(path)));
 
-/** Test code: the tests, the fixtures beside them and the shared helpers of src/test/. */
+/** Test code: the tests, the fixtures and fakes beside them, the kit's test kit and src/test/. */
 function isTest(file) {
-  return /(\.test|Fixture)(\.tsx?)?$/.test(file) || layerOf(file) === 'test';
+  return /(\.test|Fixture|TestKit)(\.tsx?)?$|[\\/]fake[A-Z]\w*(\.tsx?)?$/.test(file) || layerOf(file) === 'test';
 }
 
 /** The literal source of an import, re-export or dynamic import, or undefined when it is computed. */

@@ -93,6 +93,8 @@ describe('the layers rule', () => {
         ['core/catalogController.test.ts', imports('@/test/fakeApi')],
         ['test/renderScreen.tsx', imports('@/core/store')],
         ['test/fakeAuth.ts', imports('@/core/session')],
+        ['kit/auth/kelvoryAuth.test.ts', imports('./authTestKit')],
+        ['kit/oauth/fakeAccounts.ts', imports('@/kit/oauth/fakePage')],
       ]),
       invalid: invalid([
         ['features/home/HomeScreen.tsx', imports('@/test/factories')],
@@ -105,6 +107,8 @@ describe('the layers rule', () => {
         ['test/factories.ts', imports('@/features/home/homeTexts')],
         ['test/renderScreen.tsx', imports('@/app/BarApp')],
         ['features/home/HomeView.browser.test.tsx', imports('@/features/party/partyFixture')],
+        ['kit/auth/kelvoryAuth.ts', imports('./authTestKit')],
+        ['kit/oauth/driver.web.ts', imports('@/kit/oauth/fakeAccounts')],
       ]),
     });
   });
