@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useStillShown } from '@/widgets/feedback/useStillShown';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { MarkerPage, renderScreen } from '@/test/renderScreen';
+import { renderScreen } from '@/test/renderScreen';
 import { useNavigator, useScreenResult } from './useNavigator';
 
 function Opener() {
@@ -108,18 +108,18 @@ describe('useNavigator', () => {
   });
 
   it('lets a reply that lands after its screen left move nothing and write nothing', async () => {
-    await renderScreen(<Root />, { others: { '/start': <SlowSave />, '/other': <MarkerPage text="Autre écran" /> } });
+    await renderScreen(<Root />, { others: { '/start': <SlowSave /> } });
     await page.getByRole('button', { name: 'Start' }).click();
-    await visible().getByRole('button', { name: 'Enregistrer' }).click();
-    await visible().getByRole('button', { name: 'Retour' }).click();
-    await expect.element(visible().getByText('Root page')).toBeVisible();
-    await visible().getByRole('button', { name: 'Start' }).click();
-    await expect.element(visible().getByText('Enregistré : non')).toBeVisible();
+    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await expect.element(page.getByRole('button', { name: 'Start' })).toBeVisible();
+    await page.getByRole('button', { name: 'Start' }).click();
+    await expect.element(page.getByText('Enregistré : non')).toBeVisible();
     release();
     // The late save landed, and neither went back from the new screen nor wrote into it.
     await expect.poll(() => lateWrites).toEqual([false]);
-    await expect.element(visible().getByText('Enregistré : non')).toBeVisible();
-    expect(visible().getByText('Root page').query()).toBeNull();
+    await expect.element(page.getByText('Enregistré : non')).toBeVisible();
+    expect(page.getByRole('button', { name: 'Start' }).query()).toBeNull();
   });
 });
 
