@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { makeCatalog, makeCocktail, makeLine } from '@/test/factories';
-import { cocktailsToChoose } from './cocktailSearch';
+import { makeCatalog, makeCocktail, makeLine, makeTool } from '@/test/factories';
+import { cocktailsToChoose, toolsMatching } from './cocktailSearch';
 
 // 1 rum, 2 lime, 3 sugar, 4 soda.
 const catalog = makeCatalog({
@@ -22,5 +22,19 @@ describe('cocktailsToChoose', () => {
     ['an empty bar makes only the recipe without lines', '', [], [3]],
   ])('lists %s', (_label, query, bar, ids) => {
     expect(cocktailsToChoose(catalog, query, bar && new Set(bar)).map((cocktail) => cocktail.id)).toEqual(ids);
+  });
+});
+
+describe('toolsMatching', () => {
+  const withTools = makeCatalog({ ingredients: [makeTool(1, 'Citron vert'), makeTool(2, 'Crème de cassis'), makeTool(3, 'Citronnelle')] });
+  const given = [withTools.ingredients[2], withTools.ingredients[0], withTools.ingredients[1]];
+
+  it.each<[string, string, string[]]>([
+    ['every given tool, in the given order, for an empty search', '  ', ['Citronnelle', 'Citron vert', 'Crème de cassis']],
+    ['the names holding the trimmed, folded query', ' CITRON ', ['Citronnelle', 'Citron vert']],
+    ['accents folded on both sides', 'creme', ['Crème de cassis']],
+    ['nothing for a query no name holds', 'rhum', []],
+  ])('gives %s', (_label, query, names) => {
+    expect(toolsMatching(withTools, given, query).map((tool) => tool.name)).toEqual(names);
   });
 });

@@ -1,5 +1,5 @@
 import type { Catalog } from './catalog';
-import type { Cocktail } from './cocktail';
+import type { Cocktail, Tool } from './cocktail';
 import { searchKey } from './fold';
 
 /**
@@ -11,4 +11,10 @@ export function cocktailsToChoose(catalog: Catalog, query: string, bar?: Readonl
   const makeable = bar && catalog.reach(bar).makeable;
   if (key === '' && !makeable) return catalog.cocktails;
   return catalog.cocktails.filter((cocktail) => (!makeable || makeable.has(cocktail)) && (key === '' || catalog.foldedName(cocktail).includes(key)));
+}
+
+/** The tools of `tools` whose folded name holds the search key, in their order; all for an empty one. */
+export function toolsMatching(catalog: Catalog, tools: readonly Tool[], query: string): readonly Tool[] {
+  const key = searchKey(query);
+  return key === '' ? tools : tools.filter((tool) => catalog.foldedToolName(tool).includes(key));
 }

@@ -2,10 +2,11 @@ import { IonButton, IonCheckbox, IonContent, IonFooter, IonItem, IonList } from 
 import { memo, useState } from 'react';
 import { textStyles } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
+import { toolsMatching } from '@/models/cocktailSearch';
 import { SearchField } from '@/widgets/form/SearchField';
 import { Sheet } from '@/widgets/sheets/Sheet';
 import { SheetHeader } from '@/widgets/sheets/SheetHeader';
-import { countHolding, ingredientsMatching } from './homeFilter';
+import { countHolding } from './homeFilter';
 import { seeCocktailsLabel, texts } from './homeTexts';
 
 export interface IngredientSheetProps {
@@ -28,7 +29,7 @@ export const IngredientSheet = memo(function IngredientSheet({ isOpen, catalog, 
 function SheetBody({ catalog, initial, onApply }: { catalog: Catalog; initial: ReadonlySet<number>; onApply: (picked: ReadonlySet<number>) => void }) {
   const [picked, setPicked] = useState<ReadonlySet<number>>(() => new Set(initial));
   const [query, setQuery] = useState('');
-  const shown = ingredientsMatching(catalog, catalog.usedIngredients(), query);
+  const shown = toolsMatching(catalog, catalog.usedIngredients(), query);
   const matching = countHolding(catalog, picked);
 
   const toggle = (id: number, checked: boolean) => {

@@ -61,12 +61,6 @@ export function usedTools(catalog: Catalog, kind: 'techniques' | 'verres'): read
   return catalog.tools(kind).filter((tool) => uses.has(tool.id));
 }
 
-/** The ingredients whose folded name holds the sheet's search key, in the given order. */
-export function ingredientsMatching(catalog: Catalog, all: readonly Tool[], query: string): readonly Tool[] {
-  const key = searchKey(query);
-  return key === '' ? all : all.filter((tool) => catalog.foldedToolName(tool).includes(key));
-}
-
 /** How many of the party's cocktails the catalogue still holds: those deleted since are not counted. */
 export function plannedCocktails(catalog: Catalog, party: ReadonlyMap<number, number>): number {
   let count = 0;

@@ -1,6 +1,6 @@
 import type { Catalog } from '@/models/catalog';
 import type { Tool } from '@/models/cocktail';
-import { searchKey } from '@/models/fold';
+import { toolsMatching } from '@/models/cocktailSearch';
 
 /** The ingredient that would make the most cocktails makeable at once, and how many. */
 export interface NextBottle {
@@ -46,7 +46,5 @@ export function nextBottle(catalog: Catalog, bar: ReadonlySet<number>): NextBott
 /** The list's ingredients: those whose folded name holds the search key, and only the ticked ones when asked. */
 export function shownIngredients(catalog: Catalog, query: string, onlyMine: boolean, bar: ReadonlySet<number>): readonly Tool[] {
   const used = catalog.usedIngredients();
-  const key = searchKey(query);
-  if (key === '' && !onlyMine) return used;
-  return used.filter((tool) => (!onlyMine || bar.has(tool.id)) && (key === '' || catalog.foldedToolName(tool).includes(key)));
+  return toolsMatching(catalog, onlyMine ? used.filter((tool) => bar.has(tool.id)) : used, query);
 }
