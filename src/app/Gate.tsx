@@ -9,7 +9,7 @@ import { AccessCodeScreen, ForceUpdateScreen, LoginScreen } from './gateScreens'
 import { gateScreen, useGateScreenShown, type GateScreen } from './gateWhileCovered';
 import { BlankPage } from './screens';
 
-export const adminsOnlyText = 'Cet écran est réservé aux administrateurs.';
+const adminsOnlyText = 'Cet écran est réservé aux administrateurs.';
 
 interface GateProps {
   children: ReactNode;

@@ -3,7 +3,7 @@ import { Prefs } from '@/core/prefs';
 import { isStoredInteger, readStoredJson } from '@/core/storedJson';
 
 /** The most glasses of one cocktail a plan holds. */
-export const maxGlasses = 99;
+const maxGlasses = 99;
 
 const integerKey = /^-?\d+$/;
 

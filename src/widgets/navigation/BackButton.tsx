@@ -3,7 +3,7 @@ import { arrowBackSharp } from 'ionicons/icons';
 import { routes } from '@/core/routes';
 import { useNavigator } from './useNavigator';
 
-export const backLabel = 'Retour';
+const backLabel = 'Retour';
 
 /**
  * The top bar's arrow. It goes through the navigator, as the browser's and Android's Back do:

@@ -14,17 +14,6 @@ export function CentredSpinner({ label = loadingLabel, className }: { label?: st
   );
 }
 
-/** A whole screen waiting for its data, without a bar. */
-export function LoadingPage({ className }: { className?: string }) {
-  return (
-    <IonPage className={className}>
-      <IonContent>
-        <CentredSpinner />
-      </IonContent>
-    </IonPage>
-  );
-}
-
 /** A plain bar with its back button over one centred message. */
 export function MessagePage({ text }: { text: string }) {
   return (
