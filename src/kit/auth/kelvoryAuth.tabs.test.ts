@@ -37,15 +37,19 @@ async function twoTabs(stored: Record<string, string> = {}) {
 /** Lets the channel's messages arrive and their store reads end. */
 const delivered = () => new Promise((resolve) => setTimeout(resolve, 5));
 
+/** Tab `tab` forces a refresh whose reply waits until `answer` is called. */
+async function heldRefresh(tab: Awaited<ReturnType<typeof twoTabs>>['b']) {
+  let answer!: () => void;
+  tab.driver.refresh.mockImplementation(() => new Promise((resolve) => (answer = () => resolve({ accessToken: 'b2', refreshToken: 'rb2' }))));
+  const refreshing = tab.auth.accessToken({ forceRefresh: true });
+  await vi.waitFor(() => expect(tab.driver.refresh).toHaveBeenCalled());
+  return { answer, refreshing };
+}
+
 describe('KelvoryAuth in two tabs of one browser', () => {
   it("signs the other tab out at once, which then drops its refresh's reply", async () => {
     const { store, a, b } = await twoTabs(tokenRecord('a1', 'r1', minutes(30)));
-    let answer!: () => void;
-    b.driver.refresh.mockImplementation(
-      () => new Promise((resolve) => (answer = () => resolve({ accessToken: 'b2', refreshToken: 'rb2' }))),
-    );
-    const refreshing = b.auth.accessToken({ forceRefresh: true });
-    await vi.waitFor(() => expect(b.driver.refresh).toHaveBeenCalled());
+    const { answer, refreshing } = await heldRefresh(b);
     b.notified.mockClear();
     await a.auth.signOut();
     await delivered();
@@ -60,12 +64,7 @@ describe('KelvoryAuth in two tabs of one browser', () => {
 
   it("writes nothing back when its refresh ends after the other tab's sign-out but before the news", async () => {
     const { store, a, b } = await twoTabs(tokenRecord('a1', 'r1', minutes(30)));
-    let answer!: () => void;
-    b.driver.refresh.mockImplementation(
-      () => new Promise((resolve) => (answer = () => resolve({ accessToken: 'b2', refreshToken: 'rb2' }))),
-    );
-    const refreshing = b.auth.accessToken({ forceRefresh: true });
-    await vi.waitFor(() => expect(b.driver.refresh).toHaveBeenCalled());
+    const { answer, refreshing } = await heldRefresh(b);
     await a.auth.signOut();
     answer();
     expect(await refreshing).toBeUndefined();

@@ -223,7 +223,8 @@ describe('KelvoryAuth.signIn on the installed app', () => {
     expect(auth.isSignedIn).toBe(true);
   });
 
-  it('refuses a forged redirect that comes late, and still completes the sign-in under way', async () => {
+  /** A sign-in whose browser was reported closed ten seconds ago, its redirect still to come. */
+  async function signInLeftWaiting() {
     const store = memorySecureStore();
     const auth = new KelvoryAuth(config, { driver: nativeDriver({ store, redirectUri: config.redirectUri }), store, locks: null, fetch: vi.fn(async () => new Response('{}', { status: 500 })) });
     await auth.restore();
@@ -233,6 +234,11 @@ describe('KelvoryAuth.signIn on the installed app', () => {
     const state = new URL(platform.open.mock.calls[0][0].url).searchParams.get('state');
     emit('browserFinished');
     await vi.advanceTimersByTimeAsync(10_000);
+    return { auth, store, state, signingIn };
+  }
+
+  it('refuses a forged redirect that comes late, and still completes the sign-in under way', async () => {
+    const { auth, store, state, signingIn } = await signInLeftWaiting();
     await signingIn;
     const refused = new Promise<void>((resolve) => auth.subscribe(() => auth.signInFailure && resolve()));
     emit('appUrlOpen', 'be.zestara.app:/oauth?code=forged&state=forged');
@@ -246,15 +252,7 @@ describe('KelvoryAuth.signIn on the installed app', () => {
   });
 
   it('completes a sign-in whose redirect comes long after the browser was reported closed', async () => {
-    const store = memorySecureStore();
-    const auth = new KelvoryAuth(config, { driver: nativeDriver({ store, redirectUri: config.redirectUri }), store, locks: null, fetch: vi.fn(async () => new Response('{}', { status: 500 })) });
-    await auth.restore();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const signingIn = auth.signIn();
-    await vi.waitFor(() => expect(platform.open).toHaveBeenCalled());
-    const state = new URL(platform.open.mock.calls[0][0].url).searchParams.get('state');
-    emit('browserFinished');
-    await vi.advanceTimersByTimeAsync(10_000);
+    const { auth, state, signingIn } = await signInLeftWaiting();
     expect(await signingIn).toBeUndefined();
     expect(auth.isSignedIn).toBe(false);
     const signedIn = new Promise<void>((resolve) => auth.subscribe(() => auth.isSignedIn && resolve()));
