@@ -1,8 +1,9 @@
-import { IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButtons, IonToolbar } from '@ionic/react';
 import { heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import type { Cocktail } from '@/models/cocktail';
 import { BackButton } from '@/widgets/navigation/BackButton';
 import { HeaderTextButton } from '@/widgets/page/PageHeader';
+import { PlainIcon } from '@/widgets/icon/PlainIcon';
 import { CocktailPhoto } from '@/widgets/photo/CocktailPhoto';
 import { photoTag } from '@/widgets/photo/sharedPhoto';
 import { texts } from './cocktailTexts';
@@ -31,12 +32,13 @@ export function CocktailBar({ isAdmin, isFavorite, onEdit, onShare, onToggleFavo
         {isAdmin && (
           <HeaderTextButton onClick={onEdit}>{texts.edit}</HeaderTextButton>
         )}
-        <IonButton aria-label={texts.share} title={texts.share} onClick={onShare}>
-          <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
-        </IonButton>
-        <IonButton aria-label={favoriteLabel} title={favoriteLabel} onClick={onToggleFavorite}>
-          <IonIcon slot="icon-only" icon={isFavorite ? heart : heartOutline} className={isFavorite ? 'cocktail-bar__heart--on' : undefined} aria-hidden="true" />
-        </IonButton>
+        {/* Plain buttons in the toolkit's look: they come with the page's first frame. */}
+        <button type="button" className="cocktail-bar__action" aria-label={texts.share} title={texts.share} onClick={onShare}>
+          <PlainIcon icon={shareSocialOutline} />
+        </button>
+        <button type="button" className="cocktail-bar__action" aria-label={favoriteLabel} title={favoriteLabel} onClick={onToggleFavorite}>
+          <PlainIcon icon={isFavorite ? heart : heartOutline} className={isFavorite ? 'cocktail-bar__heart--on' : undefined} />
+        </button>
       </IonButtons>
     </IonToolbar>
   );

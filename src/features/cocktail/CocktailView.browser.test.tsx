@@ -197,8 +197,9 @@ describe('CocktailView bar and party', () => {
     for (const name of shown) await expect.element(button(name)).toBeVisible();
     for (const name of absent) await expect.element(button(name)).not.toBeInTheDocument();
     const heartLabel = favorites.length > 0 ? 'Retirer des favoris' : 'Ajouter aux favoris';
-    const heart = document.querySelector(`.cocktail-bar ion-button[title="${heartLabel}"] ion-icon`)!;
-    expect(heart.classList.contains('cocktail-bar__heart--on')).toBe(favorites.length > 0);
+    // The heart of a favourite in the accent, an empty one in the text colour.
+    const heart = document.querySelector(`.cocktail-bar [title="${heartLabel}"] .plain-icon`)!;
+    expect(getComputedStyle(heart).color).toBe(computed(favorites.length > 0 ? 'accent' : 'text'));
     await button(heartLabel).click();
     expect(view.onToggleFavorite).toHaveBeenCalledOnce();
     if (isAdmin) {
@@ -217,8 +218,9 @@ describe('CocktailView bar and party', () => {
   ])('reads the party button for %i glasses as "%s"', async (glasses, label) => {
     await showRecipe({ glasses });
     await expect.element(button(label)).toBeVisible();
-    const icon = document.querySelector('.cocktail-party__icon')!;
-    expect(icon.getAttribute('color')).toBe(glasses > 0 ? 'secondary' : null);
+    // The balloon turns gold once the cocktail is in the party.
+    const icon = document.querySelector('.cocktail-party .plain-icon')!;
+    expect(getComputedStyle(icon).color).toBe(computed(glasses > 0 ? 'gold' : 'faint'));
   });
 });
 

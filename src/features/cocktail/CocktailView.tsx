@@ -1,10 +1,11 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage, type ScrollDetail } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, type ScrollDetail } from '@ionic/react';
 import { balloon, balloonOutline } from 'ionicons/icons';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { T } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
 import type { Unit } from '@/models/dose';
+import { PlainIcon } from '@/widgets/icon/PlainIcon';
 import { MissingCocktailPage } from '@/widgets/page/StatePages';
 import { barShade } from './barShade';
 import { CocktailBar, CocktailHero } from './CocktailHeader';
@@ -79,10 +80,10 @@ function Recipe({ cocktail, catalog, isAdmin, unit, bar, glasses, servings, onSe
           <h1 className="cocktail-name" style={T.script(38)}>
             {cocktail.name}
           </h1>
-          <IonButton fill="outline" className="cocktail-party" onClick={() => onToggleParty(servings)}>
-            <IonIcon slot="start" icon={glasses > 0 ? balloon : balloonOutline} color={glasses > 0 ? 'secondary' : undefined} className="cocktail-party__icon" aria-hidden="true" />
+          <button type="button" className="cocktail-party" onClick={() => onToggleParty(servings)}>
+            <PlainIcon icon={glasses > 0 ? balloon : balloonOutline} className={glasses > 0 ? 'cocktail-party__icon--on' : 'cocktail-party__icon'} />
             {partyLabel(glasses)}
-          </IonButton>
+          </button>
 
           <ServiceGrid facts={serviceFacts(cocktail, catalog)} />
 
