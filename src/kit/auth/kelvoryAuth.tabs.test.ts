@@ -7,7 +7,7 @@ import { memorySecureStore } from '@/kit/secureStore';
 
 afterEach(() => vi.restoreAllMocks());
 
-/** Channels that carry each announcement to every other member, later, as `BroadcastChannel` does. */
+/** Channels that carry each announcement to every other member, later, as the page's `storage` events do. */
 function channelHub() {
   const members: (() => void)[][] = [];
   return (): SessionChannel => {
