@@ -8,6 +8,7 @@
 /** The toolkit's overlays that Back closes; notices are not among them. */
 const overlayTags = ['ion-modal', 'ion-alert', 'ion-action-sheet', 'ion-popover'];
 const presentEvents = ['ionModalWillPresent', 'ionAlertWillPresent', 'ionActionSheetWillPresent', 'ionPopoverWillPresent'];
+const closingEvents = ['ionModalWillDismiss', 'ionAlertWillDismiss', 'ionActionSheetWillDismiss', 'ionPopoverWillDismiss'];
 const dismissEvents = ['ionModalDidDismiss', 'ionAlertDidDismiss', 'ionActionSheetDidDismiss', 'ionPopoverDidDismiss'];
 const markerKey = 'zestaraLayer';
 
@@ -24,6 +25,8 @@ interface Layer {
   leave?: () => void;
   /** Whether its history entry was made; it waits while earlier steps back are under way. */
   marked?: boolean;
+  /** An overlay on its way out: Back no longer has it to close. */
+  closing?: boolean;
 }
 
 export class OverlayHistory {
@@ -39,13 +42,16 @@ export class OverlayHistory {
   start(): () => void {
     const doc = this._win.document;
     const presented = (event: Event) => this._presented(event.target);
+    const closing = (event: Event) => this._closing(event.target);
     const dismissed = (event: Event) => this._dismissed(event.target);
     const popped = () => this._popped();
     for (const name of presentEvents) doc.addEventListener(name, presented);
+    for (const name of closingEvents) doc.addEventListener(name, closing);
     for (const name of dismissEvents) doc.addEventListener(name, dismissed);
     this._win.addEventListener('popstate', popped);
     return () => {
       for (const name of presentEvents) doc.removeEventListener(name, presented);
+      for (const name of closingEvents) doc.removeEventListener(name, closing);
       for (const name of dismissEvents) doc.removeEventListener(name, dismissed);
       this._win.removeEventListener('popstate', popped);
     };
@@ -53,7 +59,7 @@ export class OverlayHistory {
 
   /** Closes the top overlay, if one is open; true when it did. */
   closeTop(): boolean {
-    const overlay = [...this._layers].reverse().find((layer) => layer.overlay)?.overlay;
+    const overlay = [...this._layers].reverse().find((layer) => layer.overlay && !layer.closing)?.overlay;
     if (!overlay) return false;
     void overlay.dismiss(undefined, 'cancel');
     return true;
@@ -107,6 +113,11 @@ export class OverlayHistory {
   private _presented(target: EventTarget | null) {
     if (!isOverlay(target) || this._layers.some((layer) => layer.overlay === target)) return;
     this._push({ overlay: target });
+  }
+
+  private _closing(target: EventTarget | null) {
+    const layer = this._layers.find((candidate) => candidate.overlay === target);
+    if (layer) layer.closing = true;
   }
 
   private _dismissed(target: EventTarget | null) {
