@@ -62,6 +62,20 @@ describe('KelvoryAuth in two tabs of one browser', () => {
     expect(store.entries.size).toBe(0);
   });
 
+  it('keeps following the other tab after one change it followed failed on the way', async () => {
+    const { a, b } = await twoTabs(tokenRecord('a1', 'r1', minutes(30)));
+    // The first change reaches a listener of this tab that fails.
+    b.notified.mockImplementationOnce(() => {
+      throw new Error('listener failed');
+    });
+    a.driver.refresh.mockResolvedValue({ accessToken: 'a2', refreshToken: 'r2' });
+    await a.auth.accessToken({ forceRefresh: true });
+    await delivered();
+    await a.auth.signOut();
+    await delivered();
+    expect(b.auth.isSignedIn).toBe(false);
+  });
+
   it("writes nothing back when its refresh ends after the other tab's sign-out but before the news", async () => {
     const { store, a, b } = await twoTabs(tokenRecord('a1', 'r1', minutes(30)));
     const { answer, refreshing } = await heldRefresh(b);

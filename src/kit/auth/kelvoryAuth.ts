@@ -86,7 +86,8 @@ export class KelvoryAuth {
     this._locks = deps.locks === null ? undefined : (deps.locks ?? platformLocks());
     this._channel = deps.channel === null ? undefined : (deps.channel ?? platformChannel());
     this._channel?.listen(() => {
-      this._following = this._following.then(() => this._followOtherTab());
+      // One failed follow must not stop this tab from following the next changes.
+      this._following = this._following.then(() => this._followOtherTab()).catch((error: unknown) => logDebug('Kelvory storage: ', error));
     });
     this._driver.watchRedirects?.((outcome) => void this._acceptLateSignIn(outcome));
   }
