@@ -112,7 +112,8 @@ describe('webSecurity in a build', () => {
 });
 
 describe('the project build', () => {
-  it('ships no source maps', async () => {
+  // The config pulls in every build plugin: a first, uncached import takes several seconds.
+  it('ships no source maps', { timeout: 30_000 }, async () => {
     const { default: config } = await import('../vite.config');
     expect(config.build?.sourcemap).toBe(false);
   });

@@ -68,7 +68,8 @@ describe('useWhenIdle', () => {
     const task = vi.fn();
     mount(<Idle task={task} />);
     expect(task).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(task).toHaveBeenCalledOnce());
+    // At the latest when the idle callback's time limit ends, on a page kept busy by other tests.
+    await vi.waitFor(() => expect(task).toHaveBeenCalledOnce(), { timeout: 5_000 });
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(task).toHaveBeenCalledOnce();
   });

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+const idleLimitMs = 2000;
+
 /** Runs `task` once the page is idle after the component's first paint, so that it never delays that paint. */
 export function useWhenIdle(task: () => void): void {
   useEffect(() => {
@@ -9,7 +11,8 @@ export function useWhenIdle(task: () => void): void {
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         // Without idle callbacks (Safari), right after the paint.
-        if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task);
+        // A page that is never idle still runs it, a little later.
+        if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: idleLimitMs });
         else task();
       });
     });
