@@ -24,7 +24,6 @@ export class NavigationEntries {
   /** Entries that asked to leave: they stop counting as shown before the router has moved. */
   private readonly _leaving = new Set<string>();
   private _pendingWaiter: Entry['waiter'];
-  private readonly _listeners = new Set<() => void>();
 
   get topId(): string | undefined {
     return this._entries.at(-1)?.id;
@@ -60,7 +59,6 @@ export class NavigationEntries {
     this._leaving.delete(step.id);
     // A screen's answer reaches its opener only when that opener is in front again.
     for (const { result, waiter } of removed) if (waiter && this.isShown(waiter.openerId)) waiter.answer(result);
-    for (const listener of this._listeners) listener();
   }
 
   /** The entry asked to leave: until the router follows, it is no longer shown. */
@@ -76,10 +74,5 @@ export class NavigationEntries {
   setResult(id: string, result: unknown): void {
     const entry = this._entries.find((candidate) => candidate.id === id);
     if (entry) entry.result = result;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
   }
 }

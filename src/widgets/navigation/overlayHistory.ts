@@ -86,10 +86,7 @@ export class OverlayHistory {
   async settle(): Promise<void> {
     // A move of the router made before the history steps of closed layers are done would be undone by them.
     await this._quiet();
-    const count = this._layers.filter((layer) => layer.marked).length;
-    const overlays = this._layers.flatMap((layer) => (layer.overlay ? [layer.overlay] : []));
-    this._layers.length = 0;
-    for (const overlay of overlays) void overlay.dismiss(undefined, 'cancel');
+    const count = this._dropLayers();
     if (count === 0) return;
     await new Promise<void>((resolve) => {
       this._settling = resolve;
@@ -104,10 +101,15 @@ export class OverlayHistory {
 
   /** The page changed under open layers: they are dropped without touching the history. */
   forget(): void {
-    const overlays = this._layers.flatMap((layer) => (layer.overlay ? [layer.overlay] : []));
-    this._layers.length = 0;
-    for (const overlay of overlays) void overlay.dismiss(undefined, 'cancel');
+    this._dropLayers();
     for (const overlay of presentedOverlays(this._win.document)) void overlay.dismiss(undefined, 'cancel');
+  }
+
+  /** Forgets every layer, closing its overlay; returns how many history entries they had. */
+  private _dropLayers(): number {
+    const dropped = this._layers.splice(0);
+    for (const { overlay } of dropped) void overlay?.dismiss(undefined, 'cancel');
+    return dropped.filter((layer) => layer.marked).length;
   }
 
   private _presented(target: EventTarget | null) {
