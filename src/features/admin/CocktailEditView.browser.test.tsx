@@ -415,8 +415,8 @@ function Below() {
 }
 
 describe('CocktailEditView when left', () => {
-  const openEditor = async () => {
-    await renderScreen(<Below />, { others: { '/edit/7': <CocktailEditView {...props({ cocktail: mojito })} /> } });
+  const openEditor = async (overrides: Partial<CocktailEditViewProps> = {}) => {
+    await renderScreen(<Below />, { others: { '/edit/7': <CocktailEditView {...props({ cocktail: mojito, ...overrides })} /> } });
     await button('Modifier').click();
     await expect.element(button('Enregistrer')).toBeVisible();
   };
@@ -427,6 +427,22 @@ describe('CocktailEditView when left', () => {
     await button('Retour').click();
     await expect.element(page.getByText("Sous l'éditeur")).toBeVisible();
     expect(document.querySelector('ion-alert')).toBeNull();
+  });
+
+  it('leaves without asking while the save of a changed form runs, and the late reply moves nothing', async () => {
+    const reply = deferred<Cocktail>();
+    const onSaved = vi.fn();
+    await openEditor({ onSave: vi.fn(() => reply.promise), onSaved });
+    await page.getByLabelText('Nom du cocktail').fill('Mojito royal');
+    await button('Enregistrer').click();
+    await button('Retour').click();
+    await expect.element(page.getByText("Sous l'éditeur")).toBeVisible();
+    expect(document.querySelector('ion-alert')).toBeNull();
+    reply.resolve(mojito);
+    await reply.promise;
+    await Promise.resolve();
+    expect(onSaved).not.toHaveBeenCalled();
+    await expect.element(page.getByText("Sous l'éditeur")).toBeVisible();
   });
 
   it('asks before a changed form is left: "Rester" keeps it, "Quitter" leaves it', async () => {

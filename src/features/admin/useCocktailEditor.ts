@@ -34,12 +34,10 @@ export function useCocktailEditor(cocktail: Cocktail | undefined, catalog: Catal
   const stillShown = useStillShown();
   const photos = usePickedPhotos();
   const confirm = useConfirm();
-  // Once a save or a delete went through, the editor leaves without asking.
-  const done = useRef(false);
   const changed = formChanged(initial, form) || photoPath !== undefined || removePhoto;
-  useLeaveGuard(changed, () =>
-    done.current ? Promise.resolve(true) : confirm({ header: editorTexts.leaveTitle, confirm: editorTexts.leave, cancel: editorTexts.stay }),
-  );
+  // While a save or a delete runs, and after it went through, nothing is left unsaved: Back leaves
+  // without asking, and the editor's own leave is not taken for one to confirm.
+  useLeaveGuard(changed && !sending.busy, () => confirm({ header: editorTexts.leaveTitle, confirm: editorTexts.leave, cancel: editorTexts.stay }));
 
   const forgetPhotoChanges = useCallback(() => {
     setPhotoPath(undefined);
@@ -75,7 +73,6 @@ export function useCocktailEditor(cocktail: Cocktail | undefined, catalog: Catal
         const reply = actions.onSave({ ...checked.draft, id: cocktail?.id, photoPath, removePhoto });
         photos.keepUntil(reply);
         const saved = await reply;
-        done.current = true;
         if (stillShown()) actions.onSaved(saved);
       },
       { keepBusyOnSuccess: true },
@@ -91,7 +88,6 @@ export function useCocktailEditor(cocktail: Cocktail | undefined, catalog: Catal
     const deleting = sending.run(
       async () => {
         await actions.onDelete(current.id);
-        done.current = true;
         if (stillShown()) actions.onDeleted();
       },
       { keepBusyOnSuccess: true },
