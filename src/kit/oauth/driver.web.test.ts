@@ -8,7 +8,8 @@ import { stubTokenFetch, testConfig as config } from '@/kit/oauth/fakeAccounts';
 async function returnFrom(answer: (state: string) => string) {
   const { page, stored } = fakePage();
   void webDriver(page).authorize(config);
-  await vi.waitFor(() => expect(page.location.assign).toHaveBeenCalled());
+  // The first authorization loads the OAuth library, slow on a cold run beside other test files.
+  await vi.waitFor(() => expect(page.location.assign).toHaveBeenCalled(), { timeout: 10_000 });
   const sent = new URL(page.location.assign.mock.calls[0][0]);
   page.location.href = `https://zestara.test/?${answer(sent.searchParams.get('state') ?? '')}`;
   return { page, stored, sent };
