@@ -4,8 +4,7 @@ import { createRoot } from 'react-dom/client';
 // so that a stored session is restored before the first render instead of after a round trip.
 import '@aparajita/capacitor-secure-storage/dist/esm/web.js';
 import { Prefs } from '@/core/prefs';
-import { kelvoryAuthProvider, sessionProvider } from '@/core/providers';
-import { appStore } from '@/core/store';
+import { createAppStore, kelvoryAuthProvider } from '@/core/providers';
 import { BarApp } from '@/app/BarApp';
 
 /** The accounts server sends the browser back with the answer of the sign-in in the query. */
@@ -17,16 +16,15 @@ function returnsFromSignIn(location: Location): boolean {
 async function main(): Promise<void> {
   // Every synchronous preference read depends on this having finished.
   await Prefs.init();
-  // A sign-in that came back by a page redirect is finished here, before the session is
-  // restored from the kit, and the one-time code leaves the address bar before the router reads
-  // it. Any other start renders at once and lets the session restore the kit itself.
-  if (returnsFromSignIn(window.location)) await appStore.get(kelvoryAuthProvider).restore();
-  // The session starts restoring now rather than when the root view first observes it: in a
-  // browser its reads settle before the first render, which then shows the right screen at once.
-  appStore.get(sessionProvider);
+  // The session starts restoring the kit as the store is made: in a browser its reads settle
+  // before the first render, which then shows the right screen at once.
+  const store = createAppStore();
+  // A sign-in that came back by a page redirect is finished by that restore; it is waited for
+  // here, so that the one-time code leaves the address bar before the router reads it.
+  if (returnsFromSignIn(window.location)) await store.get(kelvoryAuthProvider).restore();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <BarApp />
+      <BarApp store={store} />
     </StrictMode>,
   );
 }

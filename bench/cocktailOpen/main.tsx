@@ -6,7 +6,8 @@ import { createRoot } from 'react-dom/client';
 import { CocktailRoute, HomeRoute } from '@/app/screens';
 import { memoryPreferences, Prefs } from '@/core/prefs';
 import { routes } from '@/core/routes';
-import { appStore, Provider } from '@/core/store';
+import { createAppStore } from '@/core/providers';
+import { Provider } from '@/core/store';
 import { T } from '@/core/theme';
 import { StackOutlet, stackRoute } from '@/widgets/navigation/StackPage';
 import { generateCatalog } from '../home/generateCatalog';
@@ -32,7 +33,7 @@ if (pictures) {
 await Prefs.init(memoryPreferences({ 'cache.catalog': JSON.stringify(catalog) }));
 
 createRoot(document.getElementById('root')!).render(
-  <Provider store={appStore}>
+  <Provider store={createAppStore()}>
     <IonApp>
       <IonReactRouter>
         <StackOutlet>

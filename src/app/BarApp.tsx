@@ -6,7 +6,8 @@ import { Navigate } from 'react-router-dom';
 import { config } from '@/config';
 import { useSession } from '@/core/hooks';
 import { SessionUnknown } from '@/core/session';
-import { appStore, Provider, useAtomValue } from '@/core/store';
+import type { Store } from '@/core/store';
+import { Provider, useAtomValue, useSetAtom } from '@/core/store';
 import { isUpdateDismissed, productSlug, type UpdateInfo } from '@/core/update/appUpdate';
 import { appUpdateProvider } from '@/core/update/appUpdateProvider';
 import { SplashOverlay } from '@/features/splash/SplashOverlay';
@@ -36,9 +37,9 @@ setupIonicReact(T.theme());
 const appIcon = '/assets/icon/icon.png';
 
 /** The root view: one store for the whole run, the splash over every screen, the update prompt. */
-export function BarApp() {
+export function BarApp({ store }: { store: Store }) {
   return (
-    <Provider store={appStore}>
+    <Provider store={store}>
       <AppShell />
     </Provider>
   );
@@ -87,10 +88,11 @@ function useLocaleAndTitle() {
 
 /** Each return to the foreground runs the update check again, so a raised minimum blocks without a restart. */
 function useUpdateCheckOnForeground() {
+  const checkUpdate = useSetAtom(appUpdateProvider);
   useEffect(() => {
-    const listener = CapacitorApp.addListener('resume', () => void appStore.set(appUpdateProvider));
+    const listener = CapacitorApp.addListener('resume', () => void checkUpdate());
     return () => void listener.then((handle) => handle.remove());
-  }, []);
+  }, [checkUpdate]);
 }
 
 /** The dialog's code comes only when there is an update to offer. */

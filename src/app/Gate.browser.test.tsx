@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { memoryPreferences, Prefs } from '@/core/prefs';
 import { expectAccessible } from '@/test/accessibility';
-import { MarkerPage, renderScreen } from '@/test/renderScreen';
+import { MarkerPage, renderAppScreen } from '@/test/renderScreen';
 import { Gate, RootGate } from './Gate';
 
 vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
@@ -28,7 +28,7 @@ describe('Gate', () => {
     ['admin', 'Carte de la soirée', 'Cet écran est réservé aux administrateurs.'],
   ])('at an administration address typed by hand, such as the menu composer, shows a %s "%s"', async (role, shown, hidden) => {
     await startAs(role);
-    await renderScreen(
+    await renderAppScreen(
       <Gate adminOnly>
         <MarkerPage text="Carte de la soirée" />
       </Gate>,
@@ -41,7 +41,7 @@ describe('Gate', () => {
 
   it('leads a typed address of an account without access to the root, not to the screen', async () => {
     await startAs('member', false);
-    await renderScreen(
+    await renderAppScreen(
       <Gate>
         <MarkerPage text="Mon bar" />
       </Gate>,

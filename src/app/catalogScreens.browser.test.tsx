@@ -7,7 +7,7 @@ import type { Catalog } from '@/models/catalog';
 import { expectAccessible } from '@/test/accessibility';
 import { makeCatalog, makeCocktail, makeLine } from '@/test/factories';
 import { deferred } from '@/test/fakeApi';
-import { renderScreen } from '@/test/renderScreen';
+import { renderAppScreen } from '@/test/renderScreen';
 import { CocktailRoute, EditCocktailRoute, MenuRoute, MyBarScreen, PartyScreen, PhotoCropRoute, PhotoPickerRoute } from './screens';
 
 vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
@@ -79,7 +79,7 @@ const catalogueScreens: Screen[] = [
   ['the menu composer', routes.menu([4]), routes.menuPattern, <MenuRoute />, 'Carte de la soirée'],
 ];
 
-const open = (address: string, pattern: string, route: ReactElement) => renderScreen(route, { at: address, route: pattern });
+const open = (address: string, pattern: string, route: ReactElement) => renderAppScreen(route, { at: address, route: pattern });
 
 describe.each(catalogueScreens)('%s, opened by its address before the first load', (_name, address, pattern, route, shown) => {
   it('waits, shows a failed load with "Réessayer", and shows itself once a retry brings the catalogue', async () => {

@@ -36,6 +36,12 @@ export interface CatalogControllerDeps {
   /** Reloads the user record when the backend says the access is required or expired. */
   onAccessLost: () => unknown;
   readPhoto?: ReadPhoto;
+  /**
+   * What it starts from: the device cache, then a reload (a signed-in user's); the cache alone
+   * (while nobody is signed in, there is no account to load it for); or nothing (while the
+   * session is not known yet, it is soon replaced).
+   */
+  opening?: 'reload' | 'cache' | 'nothing';
 }
 
 /**
@@ -56,8 +62,9 @@ export class CatalogController extends StateHolder<CatalogState> {
 
   constructor(deps: CatalogControllerDeps) {
     // The caches of the sign-in this catalogue is made for: a later sign-in's are never written.
+    const { opening = 'reload' } = deps;
     const cache = new CatalogCache();
-    super(new CatalogState(cache.read()));
+    super(new CatalogState(opening === 'nothing' ? undefined : cache.read()));
     this._cache = cache;
     this._backend = new BackendApi(deps.api, deps.readPhoto);
     this._onAccessLost = deps.onAccessLost;
@@ -66,7 +73,7 @@ export class CatalogController extends StateHolder<CatalogState> {
       () => this.state.data,
       (catalog) => this._publish(this.state.copyWith({ data: catalog })),
     );
-    void this.refresh();
+    if (opening === 'reload') void this.refresh();
   }
 
   /** Stops every later change of state and cache; replies still in flight are dropped. */

@@ -12,7 +12,8 @@ import {
   useUnitController,
 } from '@/core/hooks';
 import { memoryPreferences, Prefs } from '@/core/prefs';
-import { createStore, Provider } from '@/core/store';
+import { createAppStore } from '@/core/providers';
+import { Provider } from '@/core/store';
 import { Unit } from '@/models/dose';
 import { makeCatalog, makeCocktail } from '@/test/factories';
 
@@ -58,7 +59,7 @@ function Probe() {
 
 it('renders the holders and follows their changes and the active user', async () => {
   render(
-    <Provider store={createStore()}>
+    <Provider store={createAppStore()}>
       <Probe />
     </Provider>,
   );

@@ -5,6 +5,7 @@ import {
   activeUserIdProvider,
   apiProvider,
   catalogProvider,
+  createAppStore,
   isAdminProvider,
   kelvoryAuthProvider,
   myBarProvider,
@@ -53,7 +54,7 @@ afterEach(() => {
 
 /** A fresh state container with the screens' entries observed, as the home screen would. */
 async function observedStore() {
-  const store = createStore();
+  const store = createAppStore();
   for (const entry of [catalogProvider, myBarProvider, partyProvider, isAdminProvider]) store.sub(entry, () => undefined);
   await settle();
   return store;
@@ -80,25 +81,37 @@ describe('the state container', () => {
     expect(store.get(myBarProvider)).toBe(bar);
   });
 
-  it('makes new holders on sign-out; the discarded catalogue drops its late reply', async () => {
+  it('makes new holders on sign-out, observed or not; the replaced catalogue drops its late reply', async () => {
     const answers: ((reply: { status: number; body: unknown }) => void)[] = [];
     replies['GET /api/catalog'] = () => new Promise((resolve) => answers.push(resolve));
-    const store = await observedStore();
+    const store = createAppStore();
+    await settle();
     const userCatalog: CatalogController = store.get(catalogProvider);
     expect(userCatalog.state.loading).toBe(true);
 
     await store.get(sessionProvider).signOut();
     expect(store.get(activeUserIdProvider)).toBeUndefined();
-    expect(store.get(catalogProvider)).not.toBe(userCatalog);
+    const nobodysCatalog = store.get(catalogProvider);
+    expect(nobodysCatalog).not.toBe(userCatalog);
+    expect(store.get(catalogProvider)).toBe(nobodysCatalog);
     expect([...store.get(myBarProvider).state]).toEqual([9]);
     await settle();
-    // One reload each: before the session was known, for user 7, and after the sign-out.
-    expect(answers).toHaveLength(3);
+    // Only user 7's catalogue was asked for: none is made before the session is known, and
+    // nobody's, after the sign-out, shows what the device holds for nobody.
+    expect(answers).toHaveLength(1);
+    expect(nobodysCatalog.state).toMatchObject({ data: undefined, loading: false });
 
-    answers[1]({ status: 200, body: catalogJson });
+    answers[0]({ status: 200, body: catalogJson });
     await settle();
     expect(userCatalog.state.data).toBeUndefined();
     expect(prefs.data.has('cache.catalog')).toBe(false);
+  });
+
+  it('builds nothing on a read: holders come from the store they were made with', () => {
+    const [first, second] = [createAppStore(), createAppStore()];
+    expect(first.get(sessionProvider)).toBe(first.get(sessionProvider));
+    expect(first.get(sessionProvider)).not.toBe(second.get(sessionProvider));
+    expect(() => createStore().get(catalogProvider)).toThrow(/createAppStore/);
   });
 
   it('ends the session with the expiry message when a 401 outlives a refused refresh', async () => {

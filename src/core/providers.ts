@@ -1,12 +1,14 @@
 import { config } from '@/config';
 import { ApiClient } from '@/core/apiClient';
 import { CatalogController } from '@/core/catalogController';
-import { recreatedOn, stateAtom } from '@/core/holderAtoms';
+import { stateAtom } from '@/core/holderAtoms';
 import { MyBarController } from '@/core/myBar';
 import { PartyController } from '@/core/party';
-import { SessionActive, SessionController } from '@/core/session';
+import type { SessionState } from '@/core/session';
+import { SessionActive, SessionController, SessionUnknown } from '@/core/session';
 import { prefKeys } from '@/core/storageKeys';
-import { atom } from '@/core/store';
+import type { Store } from '@/core/store';
+import { atom, createStore } from '@/core/store';
 import { UnitController } from '@/core/unit';
 import type { KelvoryAuthConfig } from '@/kit/auth';
 import { KelvoryAuth } from '@/kit/auth';
@@ -26,16 +28,74 @@ const kelvoryAuthConfig: KelvoryAuthConfig = {
   issuer: config.accountsUrl.replace(/\/+$/, ''),
 };
 
-/** The one maker-account kit of the run. */
-export const kelvoryAuthProvider = atom(() => new KelvoryAuth(kelvoryAuthConfig));
+/** The holders that live as long as the state container. */
+interface AppHolders {
+  auth: KelvoryAuth;
+  api: ApiClient;
+  session: SessionController;
+  unit: UnitController;
+}
 
-/**
- * The backend client and the session need each other: the client tells the session about
- * expiries and the session calls the backend through the client. They are made together, so
- * that no read has to link them afterwards.
- */
-const backendAndSessionAtom = atom((get) => {
-  const auth = get(kelvoryAuthProvider);
+/** Whose data the account holders are made for: a user's id, nobody's, or not known yet. */
+type Account = number | 'nobody' | 'unknown';
+
+/** The holders of one account's data. */
+interface AccountHolders {
+  account: Account;
+  catalog: CatalogController;
+  myBar: MyBarController;
+  party: PartyController;
+}
+
+// Set once by `createAppStore`, then on every change of the active user: reads only read them.
+const appHoldersAtom = atom<AppHolders | undefined>(undefined);
+const accountHoldersAtom = atom<AccountHolders | undefined>(undefined);
+
+function made<T>(holders: T | undefined): T {
+  if (holders === undefined) throw new Error('The state container was not made by createAppStore.');
+  return holders;
+}
+
+/** The one maker-account kit of the run. */
+export const kelvoryAuthProvider = atom((get) => made(get(appHoldersAtom)).auth);
+
+/** The one backend client; its token comes from the kit at every request. */
+export const apiProvider = atom((get) => made(get(appHoldersAtom)).api);
+
+/** The one session controller; it restores the stored account as soon as it is made. */
+export const sessionProvider = atom((get) => made(get(appHoldersAtom)).session);
+
+export const sessionStateProvider = stateAtom(sessionProvider);
+
+function activeUserId(state: SessionState): number | undefined {
+  return state instanceof SessionActive ? state.user.id : undefined;
+}
+
+function accountOf(state: SessionState): Account {
+  if (state instanceof SessionUnknown) return 'unknown';
+  return activeUserId(state) ?? 'nobody';
+}
+
+/** The user id of an active session, else undefined. */
+export const activeUserIdProvider = atom((get) => activeUserId(get(sessionStateProvider)));
+
+export const isAdminProvider = atom((get) => {
+  const state = get(sessionStateProvider);
+  return state instanceof SessionActive && state.access.isAdmin;
+});
+
+export const catalogProvider = atom((get) => made(get(accountHoldersAtom)).catalog);
+
+export const myBarProvider = atom((get) => made(get(accountHoldersAtom)).myBar);
+
+export const partyProvider = atom((get) => made(get(accountHoldersAtom)).party);
+
+export const unitProvider = atom((get) => made(get(appHoldersAtom)).unit);
+
+function appHolders(): AppHolders {
+  const auth = new KelvoryAuth(kelvoryAuthConfig);
+  // The client and the session need each other: the client tells the session about expiries
+  // and the session calls the backend through the client.
   const api: ApiClient = new ApiClient({
     baseUrl: config.apiBaseUrl,
     readToken: (options) => auth.accessToken(options),
@@ -43,42 +103,35 @@ const backendAndSessionAtom = atom((get) => {
     onExpired: (): unknown => session.expired(),
   });
   const session: SessionController = new SessionController({ auth, api, accountPage: `${makerSiteDomain}/account` });
-  return { api, session };
-});
+  return { auth, api, session, unit: new UnitController() };
+}
 
-/** The one backend client; its token comes from the kit at every request. */
-export const apiProvider = atom((get) => get(backendAndSessionAtom).api);
+const catalogOpening = { unknown: 'nothing', nobody: 'cache' } as const;
 
-/** The one session controller; it restores the stored account as soon as it is made. */
-export const sessionProvider = atom((get) => get(backendAndSessionAtom).session);
+function accountHolders(account: Account, { api, session }: AppHolders): AccountHolders {
+  const opening = typeof account === 'number' ? 'reload' : catalogOpening[account];
+  const catalog = new CatalogController({ api, onAccessLost: () => session.refresh(), opening });
+  const userId = typeof account === 'number' ? account : undefined;
+  return { account, catalog, myBar: new MyBarController(prefKeys.myBar(userId)), party: new PartyController(prefKeys.party(userId)) };
+}
 
-export const sessionStateProvider = stateAtom(sessionProvider);
-
-/** The user id of an active session, else undefined. */
-export const activeUserIdProvider = atom((get) => {
-  const state = get(sessionStateProvider);
-  return state instanceof SessionActive ? state.user.id : undefined;
-});
-
-export const isAdminProvider = atom((get) => {
-  const state = get(sessionStateProvider);
-  return state instanceof SessionActive && state.access.isAdmin;
-});
-
-/** A holder of the previous user stops following its keys and drops its late replies. */
-const dispose = (holder: { dispose(): void }) => holder.dispose();
-
-export const catalogProvider = recreatedOn(
-  activeUserIdProvider,
-  (_userId, get) => {
-    const session = get(sessionProvider);
-    return new CatalogController({ api: get(apiProvider), onAccessLost: () => session.refresh() });
-  },
-  dispose,
-);
-
-export const myBarProvider = recreatedOn(activeUserIdProvider, (userId) => new MyBarController(prefKeys.myBar(userId)), dispose);
-
-export const partyProvider = recreatedOn(activeUserIdProvider, (userId) => new PartyController(prefKeys.party(userId)), dispose);
-
-export const unitProvider = atom(() => new UnitController());
+/**
+ * A state container with the app's holders: the session starts restoring the stored account at
+ * once, and each change of account replaces the account's holders. Those it replaces stop
+ * following their keys and drop their late replies.
+ */
+export function createAppStore(): Store {
+  const store = createStore();
+  const app = appHolders();
+  store.set(appHoldersAtom, app);
+  let holders = accountHolders(accountOf(app.session.state), app);
+  store.set(accountHoldersAtom, holders);
+  app.session.subscribe((state) => {
+    const account = accountOf(state);
+    if (account === holders.account) return;
+    for (const holder of [holders.catalog, holders.myBar, holders.party]) holder.dispose();
+    holders = accountHolders(account, app);
+    store.set(accountHoldersAtom, holders);
+  });
+  return store;
+}

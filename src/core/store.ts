@@ -1,8 +1,8 @@
-// The one way into Jotai for the app: the store made at start-up and the atom helpers.
+// The one way into Jotai for the app: the atom helpers and the state container's type.
 export { atom, createStore, Provider, useAtomValue, useSetAtom, useAtom, useStore } from 'jotai';
 export type { Atom, PrimitiveAtom, WritableAtom, Getter, Setter } from 'jotai';
 
-import { createStore } from 'jotai';
+import type { createStore } from 'jotai';
 
-/** The state container that lives for the whole process. */
-export const appStore = createStore();
+/** A state container; the app's is made by `createAppStore`, with its holders. */
+export type Store = ReturnType<typeof createStore>;

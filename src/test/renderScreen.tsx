@@ -2,12 +2,12 @@ import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import type { ReactElement } from 'react';
 import { render } from 'vitest-browser-react';
+import { createAppStore } from '@/core/providers';
+import type { Store } from '@/core/store';
 import { createStore, Provider } from '@/core/store';
 import { StackOutlet, stackRoute } from '@/widgets/navigation/StackPage';
 
 import '@/core/theme';
-
-type Store = ReturnType<typeof createStore>;
 
 export interface ScreenOptions {
   /** The address the app starts on. */
@@ -20,8 +20,9 @@ export interface ScreenOptions {
 }
 
 /**
- * Renders a screen the way the app does: its own state container, the toolkit's root in Material
- * mode without animations, and a navigation stack in memory.
+ * Renders a screen the way the app does: the toolkit's root in Material mode without animations
+ * and a navigation stack in memory, over a bare state container unless one is given (a view
+ * reads only its props).
  */
 export async function renderScreen(screen: ReactElement, { at = '/', route = at, others = {}, store = createStore() }: ScreenOptions = {}) {
   setupIonicReact({ mode: 'md', animated: false });
@@ -44,6 +45,14 @@ export async function renderScreen(screen: ReactElement, { at = '/', route = at,
     /** Renders the screen again with new props, keeping its state. */
     rerender: (next: ReactElement) => rendered.rerender(tree(next)),
   };
+}
+
+/**
+ * Renders a screen that reads the app's holders: with a state container of its own, made now,
+ * after the test has opened the preferences.
+ */
+export function renderAppScreen(screen: ReactElement, options: ScreenOptions = {}) {
+  return renderScreen(screen, { ...options, store: options.store ?? createAppStore() });
 }
 
 /** Stands in for a screen that a navigation reaches: a page holding one text. */

@@ -5,7 +5,7 @@ import { makerSiteDomain, sessionStateProvider } from '@/core/providers';
 import { routes } from '@/core/routes';
 import { SessionActive, SessionAnonymous } from '@/core/session';
 import { expectAccessible } from '@/test/accessibility';
-import { MarkerPage, renderScreen } from '@/test/renderScreen';
+import { MarkerPage, renderAppScreen } from '@/test/renderScreen';
 import { AccountScreen } from './AccountScreen';
 
 vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
@@ -45,7 +45,7 @@ afterEach(() => {
 });
 
 async function showAccount(name = 'Léa Martin') {
-  const shown = await renderScreen(<AccountScreen />, {
+  const shown = await renderAppScreen(<AccountScreen />, {
     at: routes.account,
     others: {
       [routes.home]: <MarkerPage text="Écran de connexion" />,

@@ -5,7 +5,7 @@ import { memoryPreferences, Prefs } from '@/core/prefs';
 import { routes } from '@/core/routes';
 import { expectAccessible } from '@/test/accessibility';
 import { makeCatalog, makeCocktail, makeLine } from '@/test/factories';
-import { MarkerPage, renderScreen } from '@/test/renderScreen';
+import { MarkerPage, renderAppScreen } from '@/test/renderScreen';
 import { CocktailEditScreen } from './CocktailEditScreen';
 
 vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
@@ -51,14 +51,14 @@ afterEach(() => {
 describe('CocktailEditScreen', () => {
   it('says so when the cocktail to edit is not in the catalogue', async () => {
     await startAs('admin');
-    await renderScreen(<CocktailEditScreen cocktailId={99} />, { at: routes.editCocktail(99), route: routes.editCocktailPattern });
+    await renderAppScreen(<CocktailEditScreen cocktailId={99} />, { at: routes.editCocktail(99), route: routes.editCocktailPattern });
     await expect.element(page.getByText("Ce cocktail n'existe plus.")).toBeVisible();
     await expectAccessible();
   });
 
   it('creates the cocktail and puts its screen in the editor\'s place', async () => {
     const sent = await startAs('admin');
-    await renderScreen(<CocktailEditScreen />, { at: routes.newCocktail, others: { [routes.cocktailPattern]: <CocktailMarker /> } });
+    await renderAppScreen(<CocktailEditScreen />, { at: routes.newCocktail, others: { [routes.cocktailPattern]: <CocktailMarker /> } });
     await page.getByLabelText('Nom du cocktail').fill(' Ti-punch ');
     for (const [label, choice] of [['Verre', 'Coupe'], ['Glace', 'Sans glace'], ['Technique', 'Shaker'], ['Ingrédient…', 'Rhum ambré']]) {
       await page.getByRole('button', { name: new RegExp(`^${label}`) }).click();

@@ -4,13 +4,12 @@ import { useUnit } from '@/core/hooks';
 import type * as ShareModule from '@/core/share';
 import { ShareError } from '@/core/share';
 import { memoryPreferences, Prefs } from '@/core/prefs';
-import { catalogProvider, unitProvider } from '@/core/providers';
+import { catalogProvider, createAppStore, unitProvider } from '@/core/providers';
 import { routes } from '@/core/routes';
-import { createStore } from '@/core/store';
 import type { Catalog } from '@/models/catalog';
 import { Unit } from '@/models/dose';
 import { expectAccessible } from '@/test/accessibility';
-import { MarkerPage, renderScreen } from '@/test/renderScreen';
+import { MarkerPage, renderAppScreen } from '@/test/renderScreen';
 import { cocktailCatalog } from './cocktailFixture';
 import { CocktailScreen } from './CocktailScreen';
 
@@ -75,8 +74,8 @@ function HomeProbe() {
   return <MarkerPage text={`Accueil en ${useUnit().name}`} />;
 }
 
-async function showCocktail(id: number, store = createStore()) {
-  const screen = await renderScreen(<CocktailScreen cocktailId={id} />, {
+async function showCocktail(id: number, store = createAppStore()) {
+  const screen = await renderAppScreen(<CocktailScreen cocktailId={id} />, {
     at: routes.cocktail(id),
     route: routes.cocktailPattern,
     store,
@@ -169,8 +168,8 @@ describe('CocktailScreen catalogue', () => {
 describe('CocktailScreen unit and share', () => {
   it('switches every screen to oz, and the choice outlives a restart', async () => {
     await start(member);
-    const store = createStore();
-    const first = await renderScreen(<CocktailScreen cocktailId={1} />, {
+    const store = createAppStore();
+    const first = await renderAppScreen(<CocktailScreen cocktailId={1} />, {
       at: routes.cocktail(1),
       route: routes.cocktailPattern,
       store,

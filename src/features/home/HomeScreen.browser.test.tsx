@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { catalogProvider } from '@/core/providers';
 import { routes } from '@/core/routes';
 import { memoryPreferences, Prefs } from '@/core/prefs';
 import { expectAccessible } from '@/test/accessibility';
-import { MarkerPage, renderScreen } from '@/test/renderScreen';
+import { MarkerPage, renderAppScreen } from '@/test/renderScreen';
 import { homeCatalog } from './homeFixture';
 import { HomeScreen } from './HomeScreen';
 
 async function showApp() {
-  await renderScreen(<HomeScreen />, {
+  return renderAppScreen(<HomeScreen />, {
     at: routes.home,
     others: {
       [routes.cocktailPattern]: <MarkerPage text="Fiche du cocktail" />,
@@ -30,9 +31,10 @@ describe('HomeScreen', () => {
     vi.unstubAllGlobals();
   });
 
-  it('shows the cached catalogue and the bar of nobody, with the offline line once the reload fails', async () => {
-    await showApp();
+  it('shows the cached catalogue and the bar of nobody, with the offline line once a reload fails', async () => {
+    const { store } = await showApp();
     await expect.element(page.getByText('Daïquiri')).toBeVisible();
+    await store.get(catalogProvider).refresh();
     await expect.element(page.getByRole('button', { name: 'Mon bar (2)' })).toBeVisible();
     await expect.element(page.getByText('Hors ligne : ce sont les cocktails gardés sur ton téléphone.')).toBeVisible();
     expect(document.querySelector('.home-avatar')!.textContent).toBe('?');

@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { memoryPreferences, Prefs } from '@/core/prefs';
 import { routes } from '@/core/routes';
 import { expectAccessible } from '@/test/accessibility';
-import { renderScreen } from '@/test/renderScreen';
+import { renderAppScreen } from '@/test/renderScreen';
 import { menuCatalog } from './menuFixture';
 import { MenuScreen } from './MenuScreen';
 
@@ -19,14 +19,14 @@ describe('MenuScreen', () => {
   });
 
   it('composes the party cocktails from the catalogue, skipping ids it does not hold', async () => {
-    await renderScreen(<MenuScreen cocktailIds={[6, 42, 1]} />, { at: routes.menu([6, 42, 1]), route: routes.menuPattern });
+    await renderAppScreen(<MenuScreen cocktailIds={[6, 42, 1]} />, { at: routes.menu([6, 42, 1]), route: routes.menuPattern });
     await expect.element(page.getByText('Cocktails (2/4)')).toBeVisible();
     expect([...document.querySelectorAll('.menu-chip')].map((chip) => chip.textContent)).toEqual(['Caïpirinha', 'Mojito']);
     await expectAccessible();
   });
 
   it('asks the backend for a background and, offline, says so and keeps the card as it was', async () => {
-    await renderScreen(<MenuScreen cocktailIds={[1]} />, { at: routes.menu([1]), route: routes.menuPattern });
+    await renderAppScreen(<MenuScreen cocktailIds={[1]} />, { at: routes.menu([1]), route: routes.menuPattern });
     await page.getByRole('button', { name: 'Fond IA', exact: true }).click();
     await page.getByRole('button', { name: 'Art déco' }).click();
     await expect.element(page.getByRole('button', { name: 'Fond IA', exact: true })).toBeEnabled();

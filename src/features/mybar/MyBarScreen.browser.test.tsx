@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { memoryPreferences, Prefs } from '@/core/prefs';
 import { routes } from '@/core/routes';
 import { expectAccessible } from '@/test/accessibility';
-import { renderScreen } from '@/test/renderScreen';
+import { renderAppScreen } from '@/test/renderScreen';
 import { myBarCatalog } from './myBarFixture';
 import { MyBarScreen } from './MyBarScreen';
 
@@ -15,7 +15,7 @@ const dialog = () => document.querySelector('ion-alert');
 const storedBar = () => stored.data.get('mybar.0');
 
 async function showScreen() {
-  await renderScreen(<MyBarScreen />, { at: routes.myBar });
+  await renderAppScreen(<MyBarScreen />, { at: routes.myBar });
   await expect.element(page.getByRole('checkbox', { name: 'Sucre' })).toBeVisible();
 }
 

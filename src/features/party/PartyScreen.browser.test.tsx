@@ -4,7 +4,7 @@ import { memoryPreferences, Prefs } from '@/core/prefs';
 import { myBarProvider, partyProvider } from '@/core/providers';
 import { routes } from '@/core/routes';
 import { expectAccessible } from '@/test/accessibility';
-import { renderScreen } from '@/test/renderScreen';
+import { renderAppScreen } from '@/test/renderScreen';
 import { partyCatalog } from './partyFixture';
 import { PartyScreen } from './PartyScreen';
 
@@ -25,7 +25,7 @@ function withoutShareSheet(writeText: (text: string) => Promise<void>) {
 async function showScreen(party: string, bar = '[]') {
   stored = memoryPreferences({ 'cache.catalog': JSON.stringify(partyCatalog().toJson()), 'party.0': party, 'mybar.0': bar, unit: 'cl' });
   await Prefs.init(stored);
-  return renderScreen(<PartyScreen />, { at: routes.party });
+  return renderAppScreen(<PartyScreen />, { at: routes.party });
 }
 
 describe('PartyScreen', () => {

@@ -5,7 +5,7 @@ import { page } from 'vitest/browser';
 import { memoryPreferences, Prefs } from '@/core/prefs';
 import { routes } from '@/core/routes';
 import { makeCatalog, makeCocktail } from '@/test/factories';
-import { renderScreen } from '@/test/renderScreen';
+import { renderAppScreen } from '@/test/renderScreen';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
 import { drawnPhoto } from '@/test/drawnPhoto';
 import { PhotoCropScreen } from './PhotoCropScreen';
@@ -50,7 +50,7 @@ function Opener({ to }: { to: string }) {
 }
 
 async function openFromEditor(to: string) {
-  await renderScreen(<Opener to={to} />, {
+  await renderAppScreen(<Opener to={to} />, {
     at: '/editor',
     others: {
       [routes.photoCropPattern]: <PhotoCropScreen cocktailId={4} />,
@@ -111,7 +111,7 @@ describe('photo screens, opened by the editor', () => {
     ['framing', routes.photoCrop(9), <PhotoCropScreen cocktailId={9} />],
   ])('the %s says so for a cocktail that is not in the catalogue', async (_screen, at, screen) => {
     stubBackend({ 'GET /api/catalog': () => [200, catalog.toJson()] });
-    await renderScreen(screen, { at });
+    await renderAppScreen(screen, { at });
     await expect.element(page.getByText("Ce cocktail n'existe plus.")).toBeVisible();
   });
 });
