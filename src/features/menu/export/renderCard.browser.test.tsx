@@ -1,3 +1,4 @@
+import { domToCanvas } from 'modern-screenshot';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -7,7 +8,7 @@ import { MenuCard } from '../templates/MenuCard';
 import { menuTemplates } from '../templates/templateTable';
 import { colourDistance, decodePng, gridColours, shownPixels } from '@/test/pixels';
 import { screenSettled } from '@/test/screenSettled';
-import { renderCard } from './renderCard';
+import { captureOptions, renderCard } from './renderCard';
 
 import '@/core/theme';
 
@@ -33,6 +34,31 @@ async function showCard(design: MenuDesign, template = 0) {
   return container.querySelector<HTMLElement>('.menu-card')!;
 }
 
+/** Every pixel of a picture, row by row, four bytes each. */
+function rgba(picture: CanvasImageSource & { width: number; height: number }): Uint8ClampedArray {
+  const canvas = new OffscreenCanvas(picture.width, picture.height);
+  const context = canvas.getContext('2d', { willReadFrequently: true })!;
+  context.drawImage(picture, 0, 0);
+  return context.getImageData(0, 0, picture.width, picture.height).data;
+}
+
+/** How many pixels of two pictures of one size differ in red, green or blue. */
+function differentPixels(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
+  let count = 0;
+  for (let at = 0; at < a.length; at += 4) if (a[at] !== b[at] || a[at + 1] !== b[at + 1] || a[at + 2] !== b[at + 2]) count += 1;
+  return count;
+}
+
+/** Until every picture of the card is drawn, the logo of a tile without a photo included. */
+async function picturesDrawn(card: HTMLElement) {
+  await expect
+    .poll(() => {
+      const tiles = card.querySelectorAll('.cocktail-photo__none');
+      const images = [...card.querySelectorAll('img')];
+      return card.querySelectorAll('.cocktail-photo__none img').length === tiles.length && images.every((image) => image.complete && image.naturalWidth > 0);
+    })
+    .toBe(true);
+}
 
 afterEach(() => page.viewport(412, 915));
 
@@ -73,6 +99,16 @@ describe('renderCard', () => {
     const [besideRed, besideGreen, besideBlue] = picture.pixel(840, 1188 - 4 * 40);
     expect(red - besideRed).toBeGreaterThan(30);
     expect(Math.abs(green - besideGreen) + Math.abs(blue - besideBlue)).toBeLessThan(12);
+  });
+
+  it.each(menuTemplates.map((entry, index) => [entry.name, index] as const))('draws %s exactly as a copy of every style property does', async (_name, index) => {
+    // A tile without a photo, and a background on every other design.
+    const card = await showCard(fixtureDesign(4, { ids: [1, 4, 6, 5], backgroundUrl: index % 2 === 1 ? drawnBackground() : undefined }), index);
+    await picturesDrawn(card);
+    const captured = await createImageBitmap(new Blob([(await renderCard(card)) as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
+    const everyProperty = await domToCanvas(card, { ...captureOptions(card, () => {}), includeStyleProperties: null });
+    expect([captured.width, captured.height]).toEqual([everyProperty.width, everyProperty.height]);
+    expect(differentPixels(rgba(captured), rgba(everyProperty))).toBe(0);
   });
 
   it.each(menuTemplates.map((entry, index) => [entry.name, index] as const))('captures %s as it is shown', async (_name, index) => {

@@ -1,4 +1,5 @@
-import { domToCanvas } from 'modern-screenshot';
+import { domToCanvas, type Options } from 'modern-screenshot';
+import { cardStyleProperties } from './cardStyleProperties';
 
 /** The capture's pixel ratio: a 420 × 594 card becomes 1680 × 2376 pixels. */
 const capturePixelRatio = 4;
@@ -38,25 +39,39 @@ function opaquePng(capture: HTMLCanvasElement): Promise<Blob> {
 }
 
 /**
+ * How the card is captured: at four times its size, photos settled, only the card's own style
+ * properties copied; `onUnreadable` hears of a picture the capture could not read.
+ */
+export function captureOptions(card: HTMLElement, onUnreadable: () => void): Options {
+  return {
+    width: card.offsetWidth,
+    height: card.offsetHeight,
+    scale: capturePixelRatio,
+    onCloneEachNode: settlePhoto,
+    includeStyleProperties: [...cardStyleProperties],
+    fetch: {
+      requestInit: { cache: 'force-cache', mode: 'cors' },
+      placeholderImage: () => {
+        onUnreadable();
+        return blankPixel;
+      },
+    },
+  };
+}
+
+/**
  * The card as PNG bytes at four times its size, with its script face and pictures embedded.
  * A picture the capture cannot read fails the whole capture rather than leaving a hole.
  */
 export async function renderCard(card: HTMLElement): Promise<Uint8Array> {
   await nextFrame();
   let unreadable = false;
-  const capture = await domToCanvas(card, {
-    width: card.offsetWidth,
-    height: card.offsetHeight,
-    scale: capturePixelRatio,
-    onCloneEachNode: settlePhoto,
-    fetch: {
-      requestInit: { cache: 'force-cache', mode: 'cors' },
-      placeholderImage: () => {
-        unreadable = true;
-        return blankPixel;
-      },
-    },
-  });
+  const capture = await domToCanvas(
+    card,
+    captureOptions(card, () => {
+      unreadable = true;
+    }),
+  );
   if (unreadable) throw new CaptureError('une image de la carte est illisible.');
   return new Uint8Array(await (await opaquePng(capture)).arrayBuffer());
 }
