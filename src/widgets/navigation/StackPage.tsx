@@ -1,6 +1,6 @@
-import { IonRoute, IonRouterOutlet, useIonRouter } from '@ionic/react';
-import { createContext, Fragment, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { UNSAFE_RouteContext } from 'react-router-dom';
+import { IonRoute, IonRouterOutlet, RouteManagerContext, useIonRouter } from '@ionic/react';
+import { Children, createContext, Fragment, isValidElement, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { matchPath, UNSAFE_RouteContext } from 'react-router-dom';
 import { NavigationEntries } from './navigationEntries';
 import { OverlayHistory } from './overlayHistory';
 
@@ -40,6 +40,7 @@ export function StackOutlet({ children }: { children: ReactNode }) {
   const [stack] = useState<Stack>(() => ({ entries: new NavigationEntries(), overlays: new OverlayHistory(window) }));
   const { routeInfo } = useIonRouter();
   const shownId = useRef<string | undefined>(undefined);
+  useFirstPageInFirstPass(children);
   useEffect(() => stack.overlays.start(), [stack]);
   useLayoutEffect(() => {
     stack.entries.sync(routeInfo);
@@ -49,9 +50,33 @@ export function StackOutlet({ children }: { children: ReactNode }) {
   }, [stack, routeInfo]);
   return (
     <StackContext.Provider value={stack}>
-      <IonRouterOutlet>{children}</IonRouterOutlet>
+      <IonRouterOutlet id={outletId}>{children}</IonRouterOutlet>
     </StackContext.Provider>
   );
+}
+
+const outletId = 'stack';
+
+/**
+ * The toolkit's outlet adds the page of the first address only after its own first commit, so
+ * that page would wait for a second pass and the frame painted between them. Its view is made
+ * here, before the outlet first renders, and drawn in the first pass.
+ */
+function useFirstPageInFirstPass(children: ReactNode) {
+  const routeManager = useContext(RouteManagerContext);
+  const { routeInfo } = useIonRouter();
+  useState(() => {
+    const route = Children.toArray(children).find(
+      (child): child is ReactElement<{ path: string }> =>
+        isValidElement<{ path?: string }>(child) && isPagePath(child.props.path) && matchPath({ path: child.props.path, end: true }, routeInfo.pathname) !== null,
+    );
+    if (route) routeManager.createViewItem(outletId, route, routeInfo);
+  });
+}
+
+/** A page's own path; a catch-all only leads elsewhere and is left to the outlet. */
+function isPagePath(path: string | undefined): path is string {
+  return path !== undefined && !path.includes('*');
 }
 
 /** A route of the stack: each push of its address draws a new instance of its page. */
