@@ -4,8 +4,7 @@ import { useIsAdmin, useKelvoryAuth, useSession, useSessionController } from '@/
 import { useAtomValue } from '@/core/store';
 import { appUpdateProvider } from '@/core/update/appUpdateProvider';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
-import { MessagePage } from '@/widgets/page/StatePages';
-import { AccessCodeScreen, ForceUpdateScreen, LoginScreen } from './gateScreens';
+import { AccessCodeScreen, ForceUpdateScreen, LoginScreen, MessagePage } from './gateScreens';
 import { gateScreen, useGateScreenShown, type GateScreen } from './gateWhileCovered';
 import { BlankPage } from './screens';
 

@@ -2,7 +2,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useParams } from 'react-router-dom';
 import { usePageEntry } from '@/widgets/navigation/StackPage';
 import { menuIds, routeId } from '@/core/routes';
-import { MissingCocktailPage } from '@/widgets/page/StatePages';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 import { useWhenIdle } from './useWhenIdle';
@@ -16,6 +15,8 @@ export function BlankPage() {
   );
 }
 
+// Reached only by a malformed address.
+const MissingCocktailPage = lazyScreen(() => import('@/widgets/page/StatePages').then((m) => m.MissingCocktailPage));
 const CocktailScreen = lazyScreen(() => import('@/features/cocktail/CocktailScreen').then((m) => m.CocktailScreen));
 export const MyBarScreen = lazyScreen(() => import('@/features/mybar/MyBarScreen').then((m) => m.MyBarScreen));
 export const PartyScreen = lazyScreen(() => import('@/features/party/PartyScreen').then((m) => m.PartyScreen));

@@ -3,7 +3,7 @@ import { sparkles } from 'ionicons/icons';
 import { useState } from 'react';
 import { textStyles } from '@/core/theme';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
-import { CentredSpinner } from '@/widgets/page/StatePages';
+import { CentredSpinner } from '@/widgets/page/CentredSpinner';
 import { brokenImage } from './brokenImage';
 import { texts } from './photoTexts';
 import type { PhotoPicker } from './usePhotoPicker';

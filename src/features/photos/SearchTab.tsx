@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { PhotoResult } from '@/core/backendApi';
 import { SearchField } from '@/widgets/form/SearchField';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
-import { CentredSpinner } from '@/widgets/page/StatePages';
+import { CentredSpinner } from '@/widgets/page/CentredSpinner';
 import { FoundPhotoDialog } from './FoundPhotoDialog';
 import { texts } from './photoTexts';
 import { ResultGrid } from './ResultGrid';

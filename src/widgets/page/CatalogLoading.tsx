@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { CentredMessage } from './CentredMessage';
-import { CentredSpinner } from './StatePages';
+import { CentredSpinner } from './CentredSpinner';
 
 const retryLabel = 'Réessayer';
 

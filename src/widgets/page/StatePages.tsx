@@ -1,18 +1,8 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { CentredMessage } from './CentredMessage';
 import { PageHeader } from './PageHeader';
 
-const loadingLabel = 'Chargement';
 const missingCocktailText = "Ce cocktail n'existe plus.";
-
-/** The centred circular progress indicator of something on its way. */
-export function CentredSpinner({ label = loadingLabel, className }: { label?: string; className?: string }) {
-  return (
-    <CentredMessage className={className}>
-      <IonSpinner name="circular" aria-label={label} />
-    </CentredMessage>
-  );
-}
 
 /** A plain bar with its back button over one centred message. */
 export function MessagePage({ text }: { text: string }) {
