@@ -41,7 +41,16 @@ const definedWhereImported: Record<string, string> = {
   IonItemOption: 'ion-item-option',
   IonBreadcrumb: 'ion-breadcrumb',
   IonRouterLink: 'ion-router-link',
+  IonButton: 'ion-button',
+  IonIcon: 'ion-icon',
 };
+
+/** The statements that define a deferred web component as @ionic/react itself would, `local` naming what they import. */
+function definition(tag: string, local: string): string {
+  // @ionic/react defines the button alone, without the ripple its own definer would add.
+  if (tag === 'ion-button') return `import { IonButton as ${local} } from '@ionic/core/components/ion-button.js'; customElements.get('ion-button') ?? customElements.define('ion-button', ${local});`;
+  return `import { defineCustomElement as ${local} } from '@ionic/core/components/${tag}.js'; ${local}();`;
+}
 const deferredTags = new Set(Object.values(definedWhereImported));
 
 /** Each plainly wrapped component and its module's text: the component made exactly as @ionic/react makes it. */
@@ -103,7 +112,7 @@ export function ionicPerComponent(): Plugin {
         // A wrapper given no element class or definer leaves the element's definition to others.
         return code
           .replace(
-            /^import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '@ionic\/core\/components\/(ion-[a-z-]+)\.js';$/gm,
+            /^import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '(?:@ionic\/core|ionicons)\/components\/(ion-[a-z-]+)\.js';$/gm,
             (line: string, local: string, tag: string) => (deferredTags.has(tag) ? `const ${local} = () => undefined;` : line),
           )
           .replace(
@@ -124,10 +133,7 @@ export function ionicPerComponent(): Plugin {
           return [
             ...own.map((name) => `import { ${name} } from '${prefix}${name}';`),
             ...(rest.length > 0 ? [`import { ${rest.join(', ')} } from '@ionic/react';`] : []),
-            ...tags.map((tag) => {
-              const local = `__ionicDefine${defined++}`;
-              return `import { defineCustomElement as ${local} } from '@ionic/core/components/${tag}.js'; ${local}();`;
-            }),
+            ...tags.map((tag) => definition(tag, `__ionicDefine${defined++}`)),
           ].join('\n');
         })
         .replace(iconImport, (statement: string, list: string) => {
