@@ -26,7 +26,8 @@ describe('appUpdateProvider', () => {
     const seen: Array<string | undefined> = [];
     store.sub(appUpdateProvider, () => seen.push(store.get(appUpdateProvider)?.latest));
     expect(store.get(appUpdateProvider)).toBeNull();
-    expect(pending).toHaveLength(1);
+    // The check's code loads first.
+    await expect.poll(() => pending.length).toBe(1);
 
     pending[0]('99.0');
     await flush();
@@ -35,7 +36,7 @@ describe('appUpdateProvider', () => {
     // Two overlapping re-checks: the earlier one answers last and is dropped.
     void store.set(appUpdateProvider);
     void store.set(appUpdateProvider);
-    expect(pending).toHaveLength(3);
+    await expect.poll(() => pending.length).toBe(3);
     expect(store.get(appUpdateProvider)?.latest).toBe('99.0');
     pending[2]('100.0');
     await flush();

@@ -1,5 +1,8 @@
 import { atom } from '@/core/store';
-import { checkUpdate, type UpdateInfo } from './appUpdate';
+import type { UpdateInfo } from './appUpdate';
+
+// The check and the directory's client load with the first check, not with the first screen.
+const loadCheck = () => import('./updateCheck').then((m) => m.checkUpdate);
 
 const _result = atom<UpdateInfo | null>(null);
 const _runs = atom(0);
@@ -8,7 +11,8 @@ const _runs = atom(0);
  * The last result of the update check: null until the first check has answered.
  * Observing it runs the check once; writing it (`store.set(appUpdateProvider)`) runs
  * the check again, keeping the previous result until the new one arrives. Only the
- * latest of overlapping checks is kept.
+ * latest of overlapping checks is kept. A check whose code cannot load keeps the
+ * previous result, as a failed check blocks nothing.
  */
 export const appUpdateProvider = atom(
   (get) => get(_result),
@@ -16,8 +20,11 @@ export const appUpdateProvider = atom(
     if (reason === 'first-use' && get(_runs) > 0) return;
     const run = get(_runs) + 1;
     set(_runs, run);
-    const info = await checkUpdate();
-    if (get(_runs) === run) set(_result, info);
+    const info = await loadCheck().then(
+      (checkUpdate) => checkUpdate(),
+      () => null,
+    );
+    if (info && get(_runs) === run) set(_result, info);
   },
 );
 appUpdateProvider.onMount = (check) => {
