@@ -1,6 +1,4 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
-import { close, search } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import './form.css';
 
 export interface SearchFieldProps {
@@ -20,43 +18,48 @@ export interface SearchFieldProps {
   trailing?: ReactNode;
 }
 
+// The toolkit's input is not needed for the first frame of the screen that shows the first field:
+// its code is fetched once that field has been drawn, and an empty field of its size stands in.
+// Code that cannot load leaves the stand-in, not a screen torn down around it.
+let inputRequested = false;
+const SearchInput = lazy(() =>
+  import('./SearchInput').then(
+    (m) => ({ default: m.SearchInput }),
+    () => ({ default: StandIn }),
+  ),
+);
+
+function StandIn() {
+  return <div className="zestara-search__stand-in" />;
+}
+
 /** A one-line search field with a search icon in front; the keyboard's action key reads "search". */
-export function SearchField({ value, placeholder, onChange, onSubmit, clearLabel, autoFocus, autocapitalize = 'off', className, trailing }: SearchFieldProps) {
-  const input = useRef<HTMLIonInputElement>(null);
-  useEffect(() => {
-    if (!autoFocus) return;
-    // The web component takes focus once its inner input exists.
-    const timer = setTimeout(() => void input.current?.setFocus(), 150);
-    return () => clearTimeout(timer);
-  }, [autoFocus]);
-  const submit = useCallback(
-    (event: KeyboardEvent) => {
-      if (event.key === 'Enter' && onSubmit) onSubmit();
-    },
-    [onSubmit],
-  );
+export function SearchField({ className, ...props }: SearchFieldProps) {
+  const requested = useInputRequested();
   return (
     <div className={['zestara-search', className].filter(Boolean).join(' ')}>
-      <IonInput
-        ref={input}
-        aria-label={placeholder}
-        placeholder={placeholder}
-        value={value}
-        type="search"
-        inputmode="search"
-        enterkeyhint="search"
-        autocapitalize={autocapitalize}
-        onIonInput={(event) => onChange(event.detail.value ?? '')}
-        onKeyDown={submit}
-      >
-        <IonIcon slot="start" icon={search} aria-hidden="true" />
-        {clearLabel && value !== '' && (
-          <IonButton slot="end" fill="clear" aria-label={clearLabel} title={clearLabel} onClick={() => onChange('')}>
-            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-          </IonButton>
-        )}
-        {trailing && <div slot="end">{trailing}</div>}
-      </IonInput>
+      {requested ? (
+        <Suspense fallback={<StandIn />}>
+          <SearchInput {...props} />
+        </Suspense>
+      ) : (
+        <StandIn />
+      )}
     </div>
   );
+}
+
+/** False for the first frame of the first field only; later fields find the input on its way or there. */
+function useInputRequested(): boolean {
+  const [requested, setRequested] = useState(inputRequested);
+  useEffect(() => {
+    if (requested) return;
+    // After the field's first commit, so that the first frame never waits for the input's code.
+    const timer = setTimeout(() => {
+      inputRequested = true;
+      setRequested(true);
+    });
+    return () => clearTimeout(timer);
+  }, [requested]);
+  return requested;
 }

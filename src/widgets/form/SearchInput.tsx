@@ -1,0 +1,43 @@
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { close, search } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, type KeyboardEvent } from 'react';
+import type { SearchFieldProps } from './SearchField';
+
+/** The toolkit's input of `SearchField`, with the search icon in front and the controls at its end. */
+export function SearchInput({ value, placeholder, onChange, onSubmit, clearLabel, autoFocus, autocapitalize = 'off', trailing }: Omit<SearchFieldProps, 'className'>) {
+  const input = useRef<HTMLIonInputElement>(null);
+  useEffect(() => {
+    if (!autoFocus) return;
+    // The web component takes focus once its inner input exists.
+    const timer = setTimeout(() => void input.current?.setFocus(), 150);
+    return () => clearTimeout(timer);
+  }, [autoFocus]);
+  const submit = useCallback(
+    (event: KeyboardEvent) => {
+      if (event.key === 'Enter' && onSubmit) onSubmit();
+    },
+    [onSubmit],
+  );
+  return (
+    <IonInput
+      ref={input}
+      aria-label={placeholder}
+      placeholder={placeholder}
+      value={value}
+      type="search"
+      inputmode="search"
+      enterkeyhint="search"
+      autocapitalize={autocapitalize}
+      onIonInput={(event) => onChange(event.detail.value ?? '')}
+      onKeyDown={submit}
+    >
+      <IonIcon slot="start" icon={search} aria-hidden="true" />
+      {clearLabel && value !== '' && (
+        <IonButton slot="end" fill="clear" aria-label={clearLabel} title={clearLabel} onClick={() => onChange('')}>
+          <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+        </IonButton>
+      )}
+      {trailing && <div slot="end">{trailing}</div>}
+    </IonInput>
+  );
+}
