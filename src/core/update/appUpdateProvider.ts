@@ -3,13 +3,21 @@ import type { UpdateInfo } from './appUpdate';
 
 // The check and the directory's client load with the first check, not with the first screen.
 const loadCheck = () => import('./updateCheck').then((m) => m.checkUpdate);
+const idleLimitMs = 2000;
+
+/** Runs `task` at the page's first idle moment, and within two seconds on a page that is never idle. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: idleLimitMs });
+  else setTimeout(task);
+}
 
 const _result = atom<UpdateInfo | null>(null);
 const _runs = atom(0);
 
 /**
  * The last result of the update check: null until the first check has answered.
- * Observing it runs the check once; writing it (`store.set(appUpdateProvider)`) runs
+ * Observing it runs the check once, when the page is first idle, so that the first screen
+ * does not wait for the check's code; writing it (`store.set(appUpdateProvider)`) runs
  * the check again, keeping the previous result until the new one arrives. Only the
  * latest of overlapping checks is kept. A check whose code cannot load keeps the
  * previous result, as a failed check blocks nothing.
@@ -28,5 +36,5 @@ export const appUpdateProvider = atom(
   },
 );
 appUpdateProvider.onMount = (check) => {
-  void check('first-use');
+  whenIdle(() => void check('first-use'));
 };
