@@ -61,6 +61,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
+    // Every browser the app runs in preloads modules itself; elsewhere the preloads are only skipped.
+    modulePreload: { polyfill: false },
     // No source maps in what ships: they would publish the sources with the app.
     sourcemap: false,
     rolldownOptions: {
