@@ -1,15 +1,26 @@
-import { IonButton, IonFab, IonIcon } from '@ionic/react';
-import { add } from 'ionicons/icons';
-import './page.css';
+import { lazy, Suspense, type ComponentType } from 'react';
+
+export interface ExtendedFabProps {
+  label: string;
+  onClick: () => void;
+}
+
+const noButton: ComponentType<ExtendedFabProps> = () => null;
+
+// Only administrators see the button, which floats over the screen: its toolkit code comes with
+// its first showing, not with the first file. Code that cannot load leaves the screen without it.
+const FloatingButton = lazy(() =>
+  import('./FloatingButton').then(
+    (m) => ({ default: m.FloatingButton }),
+    () => ({ default: noButton }),
+  ),
+);
 
 /** The screen's main action as an extended floating button with a plus, at the bottom end. */
-export function ExtendedFab({ label, onClick }: { label: string; onClick: () => void }) {
+export function ExtendedFab(props: ExtendedFabProps) {
   return (
-    <IonFab slot="fixed" vertical="bottom" horizontal="end" className="zestara-fab">
-      <IonButton shape="round" onClick={onClick}>
-        <IonIcon slot="start" icon={add} aria-hidden="true" />
-        {label}
-      </IonButton>
-    </IonFab>
+    <Suspense fallback={null}>
+      <FloatingButton {...props} />
+    </Suspense>
   );
 }
