@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazyPart } from '@/widgets/page/lazyPart';
 import './form.css';
 
 export interface SearchFieldProps {
@@ -22,11 +23,9 @@ export interface SearchFieldProps {
 // its code is fetched once that field has been drawn, and an empty field of its size stands in.
 // Code that cannot load leaves the stand-in, not a screen torn down around it.
 let inputRequested = false;
-const SearchInput = lazy(() =>
-  import('./SearchInput').then(
-    (m) => ({ default: m.SearchInput }),
-    () => ({ default: StandIn }),
-  ),
+const SearchInput = lazyPart(
+  () => import('./SearchInput').then((m) => m.SearchInput),
+  StandIn,
 );
 
 function StandIn() {

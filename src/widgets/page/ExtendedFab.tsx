@@ -1,19 +1,16 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense } from 'react';
+import { lazyPart } from './lazyPart';
 
 export interface ExtendedFabProps {
   label: string;
   onClick: () => void;
 }
 
-const noButton: ComponentType<ExtendedFabProps> = () => null;
-
 // Only administrators see the button, which floats over the screen: its toolkit code comes with
 // its first showing, not with the first file. Code that cannot load leaves the screen without it.
-const FloatingButton = lazy(() =>
-  import('./FloatingButton').then(
-    (m) => ({ default: m.FloatingButton }),
-    () => ({ default: noButton }),
-  ),
+const FloatingButton = lazyPart(
+  () => import('./FloatingButton').then((m) => m.FloatingButton),
+  () => null,
 );
 
 /** The screen's main action as an extended floating button with a plus, at the bottom end. */
