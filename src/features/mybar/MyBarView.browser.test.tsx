@@ -55,6 +55,12 @@ describe('MyBarView', () => {
     expect(props.onToggle).toHaveBeenCalledWith(2);
     await page.getByRole('checkbox', { name: 'Sucre' }).click();
     expect(props.onToggle).toHaveBeenLastCalledWith(3);
+    // The boxes show the bar, not the taps: the bar here did not change.
+    expect(checkedNames()).toEqual(['Sucre']);
+    await props.rerender(<MyBarView {...props} bar={new Set([2, 6])} />);
+    await expect.poll(checkedNames).toEqual(['Citron vert', 'RHUM blanc']);
+    await props.rerender(<MyBarView {...props} bar={new Set()} />);
+    await expect.poll(checkedNames).toEqual([]);
   });
 
   it('offers the next bottle and ticks it when tapped', async () => {
