@@ -3,7 +3,7 @@ import { heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import type { Cocktail } from '@/models/cocktail';
 import { BackButton } from '@/widgets/navigation/BackButton';
 import { HeaderTextButton } from '@/widgets/page/PageHeader';
-import { PlainIcon } from '@/widgets/icon/PlainIcon';
+import { PlainIconButton } from '@/widgets/icon/PlainIconButton';
 import { CocktailPhoto } from '@/widgets/photo/CocktailPhoto';
 import { photoTag } from '@/widgets/photo/sharedPhoto';
 import { texts } from './cocktailTexts';
@@ -32,13 +32,8 @@ export function CocktailBar({ isAdmin, isFavorite, onEdit, onShare, onToggleFavo
         {isAdmin && (
           <HeaderTextButton onClick={onEdit}>{texts.edit}</HeaderTextButton>
         )}
-        {/* Plain buttons in the toolkit's look: they come with the page's first frame. */}
-        <button type="button" className="cocktail-bar__action" aria-label={texts.share} title={texts.share} onClick={onShare}>
-          <PlainIcon icon={shareSocialOutline} />
-        </button>
-        <button type="button" className="cocktail-bar__action" aria-label={favoriteLabel} title={favoriteLabel} onClick={onToggleFavorite}>
-          <PlainIcon icon={isFavorite ? heart : heartOutline} className={isFavorite ? 'cocktail-bar__heart--on' : undefined} />
-        </button>
+        <PlainIconButton label={texts.share} icon={shareSocialOutline} onClick={onShare} />
+        <PlainIconButton label={favoriteLabel} icon={isFavorite ? heart : heartOutline} iconClassName={isFavorite ? 'cocktail-bar__heart--on' : undefined} onClick={onToggleFavorite} />
       </IonButtons>
     </IonToolbar>
   );

@@ -1,12 +1,13 @@
 import { IonContent, IonHeader, IonPage, type ScrollDetail } from '@ionic/react';
 import { balloon, balloonOutline } from 'ionicons/icons';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import { T } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
 import type { Unit } from '@/models/dose';
 import { PlainIcon } from '@/widgets/icon/PlainIcon';
 import { MissingCocktailPage } from '@/widgets/page/StatePages';
+import { useAfterFirstPaint } from '@/widgets/page/useAfterFirstPaint';
 import { barShade } from './barShade';
 import { CocktailBar, CocktailHero } from './CocktailHeader';
 import { minServings, serviceFacts } from './cocktailRecipe';
@@ -62,7 +63,9 @@ function Recipe({ cocktail, catalog, isAdmin, unit, bar, glasses, servings, onSe
   const [photoOpen, setPhotoOpen] = useState(false);
   const [photoOpened, setPhotoOpened] = useState(false);
   const [attachHeader, followScroll] = useBarShade();
-  const complete = useAfterFirstFrame();
+  // The photo, the name and the facts come with the page; the ingredients with their controls,
+  // the heavier part, right after its first paint.
+  const complete = useAfterFirstPaint();
 
   const openPhoto = () => {
     setPhotoOpened(true);
@@ -112,19 +115,6 @@ function Recipe({ cocktail, catalog, isAdmin, unit, bar, glasses, servings, onSe
       )}
     </>
   );
-}
-
-/**
- * False until the first frame of the page has been drawn: the photo, the name and the facts come
- * with the page, and the ingredients with their controls, the heavier part, right after.
- */
-function useAfterFirstFrame(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setDrawn(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return drawn;
 }
 
 /** Sets `--cocktail-bar-shade` on the header as the list scrolls, without rendering again. */

@@ -17,7 +17,7 @@ import { CocktailGrid } from './CocktailGrid';
 import { applyPick, filterCocktails, hasFilters, noFilters, plannedCocktails, usedTools, type HomeFilters } from './homeFilter';
 import { emptyMessage, ingredientsChipLabel, texts, toolChipLabel, withCount } from './homeTexts';
 import { HomeSheets, type SheetName } from './HomeSheets';
-import { useAfterFirstPaint } from './useAfterFirstPaint';
+import { useAfterFirstPaint } from '@/widgets/page/useAfterFirstPaint';
 import './home.css';
 
 // Nothing of the pull-to-refresh control shows until a pull: it comes once the first screen is up.

@@ -1,6 +1,6 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBackSharp } from 'ionicons/icons';
 import { routes } from '@/core/routes';
+import { PlainIconButton } from '@/widgets/icon/PlainIconButton';
 import { useNavigator } from './useNavigator';
 
 const backLabel = 'Retour';
@@ -11,9 +11,5 @@ const backLabel = 'Retour';
  */
 export function BackButton({ fallback = routes.home }: { fallback?: string }) {
   const navigator = useNavigator();
-  return (
-    <IonButton className="zestara-back" aria-label={backLabel} title={backLabel} onClick={() => navigator.back(fallback)}>
-      <IonIcon slot="icon-only" icon={arrowBackSharp} aria-hidden="true" />
-    </IonButton>
-  );
+  return <PlainIconButton className="zestara-back" label={backLabel} icon={arrowBackSharp} onClick={() => navigator.back(fallback)} />;
 }

@@ -119,7 +119,8 @@ describe('useNavigator', () => {
     // The late save landed, and neither went back from the new screen nor wrote into it.
     await expect.poll(() => lateWrites).toEqual([false]);
     await expect.element(page.getByText('Enregistré : non')).toBeVisible();
-    expect(page.getByRole('button', { name: 'Start' }).query()).toBeNull();
+    // The root page is hidden once the push's transition has ended.
+    await expect.poll(() => page.getByRole('button', { name: 'Start' }).query()).toBeNull();
   });
 });
 
