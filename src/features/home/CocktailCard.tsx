@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { heart } from 'ionicons/icons';
 import { memo, useRef } from 'react';
 import type { Catalog } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
+import { PlainIcon } from '@/widgets/icon/PlainIcon';
 import { CocktailPhoto } from '@/widgets/photo/CocktailPhoto';
 import { decodeAhead } from '@/widgets/photo/decodeAhead';
 import { cardSubtitle } from './homeTexts';
@@ -24,7 +24,12 @@ export const CocktailCard = memo(function CocktailCard({ cocktail, catalog, onOp
         <CocktailPhoto url={cocktail.thumbUrl || cocktail.photoUrl} fit="cover" alignment={cocktail.photoAlignment} />
       </div>
       <div className="home-card__shade" />
-      {catalog.favorites.has(cocktail.id) && <IonIcon icon={heart} className="home-card__heart" aria-label="Favori" />}
+      {catalog.favorites.has(cocktail.id) && (
+        // The shadow is drawn around the masked heart, so it sits on the element around it.
+        <span role="img" aria-label="Favori" className="home-card__heart">
+          <PlainIcon icon={heart} />
+        </span>
+      )}
       <div className="home-card__text">
         <span className="home-card__name">{cocktail.name}</span>
         {subtitle && <span className="home-card__subtitle">{subtitle}</span>}

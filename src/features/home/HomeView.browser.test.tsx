@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { CatalogState } from '@/core/catalogController';
 import { Catalog } from '@/models/catalog';
 import { Cocktail } from '@/models/cocktail';
@@ -329,6 +329,15 @@ describe('HomeView actions', () => {
     expect([actions.onOpenMyBar, actions.onOpenParty, actions.onOpenAccount].map((action) => vi.mocked(action).mock.calls.length)).toEqual([1, 1, 1]);
   });
 
+  it('opens "Mon bar" and draws a cocktail from the keyboard', async () => {
+    const actions = await showHome();
+    await button('Mon bar').element().focus();
+    await userEvent.keyboard('{Enter}');
+    await button('Au hasard').element().focus();
+    await userEvent.keyboard(' ');
+    expect([actions.onOpenMyBar, actions.onOpenCocktail].map((action) => vi.mocked(action).mock.calls.length)).toEqual([1, 1]);
+  });
+
   it.each<[string, Partial<HomeViewProps>, boolean]>([
     ['a member', { isAdmin: false }, false],
     ['an administrator with a catalogue', { isAdmin: true }, true],
@@ -360,6 +369,20 @@ describe('HomeView actions', () => {
 });
 
 describe('HomeView look', () => {
+  it('draws its buttons, the favourites chip and the cards with plain elements, the heart named "Favori"', async () => {
+    // Each toolkit component starts on its own before it shows: these parts come with the first frame.
+    await showHome({ bar: new Set([1]) });
+    await chip('Favoris').click();
+    await expect.poll(cardNames).toEqual(['Mojito']);
+    const parts = ['.home-header', '.home-places', '.home-count', '.home-grid'].map((part) => document.querySelector(part)!);
+    const components = (root: Element) => [...root.querySelectorAll('*')].filter((element) => element.tagName.startsWith('ION-')).map((element) => element.tagName);
+    expect(parts.flatMap(components)).toEqual([]);
+    expect(components(chip('Favoris').element())).toEqual([]);
+    await expect.element(page.getByRole('img', { name: 'Favori' })).toBeVisible();
+    // The outlined buttons keep the toolkit's 48 pixels of height.
+    for (const place of document.querySelectorAll('.home-places button')) expect(place.getBoundingClientRect().height).toBeGreaterThanOrEqual(48);
+  });
+
   it.each([
     ['photos', true],
     ['nophotos', false],

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { balloonOutline, dice, heart, heartOutline, wineOutline } from 'ionicons/icons';
 import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import type { CatalogState } from '@/core/catalogController';
@@ -7,9 +7,11 @@ import type { Catalog } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
 import { avatarInitial } from '@/models/display';
 import { counted } from '@/models/plural';
+import { PlainButton } from '@/widgets/form/PlainButton';
 import { SearchField } from '@/widgets/form/SearchField';
 import { ToggleChip } from '@/widgets/form/ToggleChip';
 import { WithMyBarChip } from '@/widgets/form/WithMyBarChip';
+import { PlainIcon } from '@/widgets/icon/PlainIcon';
 import { ExtendedFab } from '@/widgets/page/ExtendedFab';
 import { CatalogLoading } from '@/widgets/page/CatalogLoading';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
@@ -113,14 +115,13 @@ function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOp
           <span style={textStyles.caption}>{counted(results.length, 'cocktail')}</span>
           <span className="home-header__gap" />
           {hasFilters(filters) && (
-            <IonButton fill="clear" onClick={() => setFilters(noFilters)}>
+            <PlainButton fill="clear" onClick={() => setFilters(noFilters)}>
               {texts.clearFilters}
-            </IonButton>
+            </PlainButton>
           )}
-          <IonButton fill="clear" disabled={results.length === 0} onClick={surprise}>
-            <IonIcon slot="start" icon={dice} aria-hidden="true" />
+          <PlainButton fill="clear" icon={dice} disabled={results.length === 0} onClick={surprise}>
             {texts.surprise}
-          </IonButton>
+          </PlainButton>
         </div>
 
         {results.length === 0 ? (
@@ -156,12 +157,12 @@ const HomeHeader = memo(function HomeHeader({ loading, offline, firstName, onOpe
         </h1>
         {loading && <IonSpinner name="circular" className="home-title__spinner" aria-label="Chargement" />}
         <span className="home-header__gap" />
-        <IonButton fill="clear" className="home-account" onClick={onOpenAccount}>
+        <PlainButton fill="clear" className="home-account" onClick={onOpenAccount}>
           <span className="home-avatar" aria-hidden="true">
             {avatarInitial(firstName)}
           </span>
           {texts.account}
-        </IonButton>
+        </PlainButton>
       </header>
 
       {offline && (
@@ -176,14 +177,12 @@ const HomeHeader = memo(function HomeHeader({ loading, offline, firstName, onOpe
 const PlacesRow = memo(function PlacesRow({ barSize, partySize, onOpenMyBar, onOpenParty }: { barSize: number; partySize: number; onOpenMyBar: () => void; onOpenParty: () => void }) {
   return (
     <div className="home-places">
-      <IonButton fill="outline" onClick={onOpenMyBar}>
-        <IonIcon slot="start" icon={wineOutline} color="secondary" aria-hidden="true" />
+      <PlainButton fill="outline" icon={wineOutline} iconClassName="home-places__icon" onClick={onOpenMyBar}>
         {withCount(texts.myBar, barSize)}
-      </IonButton>
-      <IonButton fill="outline" onClick={onOpenParty}>
-        <IonIcon slot="start" icon={balloonOutline} color="secondary" aria-hidden="true" />
+      </PlainButton>
+      <PlainButton fill="outline" icon={balloonOutline} iconClassName="home-places__icon" onClick={onOpenParty}>
         {withCount(texts.party, partySize)}
-      </IonButton>
+      </PlainButton>
     </div>
   );
 });
@@ -200,7 +199,7 @@ const FilterChips = memo(function FilterChips({ filters, withBar, catalog, onCha
   return (
     <div className="home-chips" role="toolbar" aria-label="Filtres">
       <ToggleChip pressed={filters.favoritesOnly} onPress={() => onChange((current) => ({ ...current, favoritesOnly: !current.favoritesOnly }))}>
-        <IonIcon icon={filters.favoritesOnly ? heart : heartOutline} color="primary" aria-hidden="true" />
+        <PlainIcon icon={filters.favoritesOnly ? heart : heartOutline} className="home-chips__heart" />
         <span>{texts.favorites}</span>
       </ToggleChip>
       {withBar && (
