@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import './plainIcon.css';
 
 export interface PlainIconProps {
@@ -8,26 +7,23 @@ export interface PlainIconProps {
 }
 
 /**
- * A toolkit icon drawn by the style sheet alone, in the text colour: no web component to start,
- * for the controls a screen must draw in its first frame.
+ * A toolkit icon as plain inline SVG, in the text colour: no web component to start, for the
+ * controls a screen must draw in its first frame. Inline rather than a mask picture: a picture
+ * of SVG is a document of its own, which the browser builds at the first frame that shows it.
  */
 export function PlainIcon({ icon, className }: PlainIconProps) {
-  const style = { '--plain-icon': `url("${iconMask(icon)}")` } as CSSProperties;
-  return <span aria-hidden="true" className={['plain-icon', className].filter(Boolean).join(' ')} style={style} />;
+  // The markup is the icon set's own, built into the app: nothing from outside reaches it.
+  return <span aria-hidden="true" className={['plain-icon', className].filter(Boolean).join(' ')} dangerouslySetInnerHTML={{ __html: svgMarkup(icon) }} />;
 }
 
-const masks = new Map<string, string>();
+const markups = new Map<string, string>();
 
-/**
- * The icon's picture with the few rules its own component would have applied to it: drawn as a
- * mask, an outline icon would otherwise show as filled shapes.
- */
-function iconMask(icon: string): string {
-  let mask = masks.get(icon);
-  if (mask === undefined) {
-    const rules = '<style>.ionicon{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
-    mask = icon.replace(/(<svg[^>]*>)/, `$1${rules}`);
-    masks.set(icon, mask);
+/** The SVG of an icon's data address (the set writes them unencoded, after "utf8,"). */
+function svgMarkup(icon: string): string {
+  let markup = markups.get(icon);
+  if (markup === undefined) {
+    markup = icon.slice(icon.indexOf(',') + 1);
+    markups.set(icon, markup);
   }
-  return mask;
+  return markup;
 }
