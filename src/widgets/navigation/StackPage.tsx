@@ -1,4 +1,4 @@
-import { IonRoute, IonRouterOutlet, RouteManagerContext, useIonRouter } from '@ionic/react';
+import { IonRoute, IonRouterOutlet, RouteManagerContext, useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { Children, createContext, Fragment, isValidElement, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { matchPath, UNSAFE_RouteContext } from 'react-router-dom';
 import { NavigationEntries } from './navigationEntries';
@@ -8,6 +8,28 @@ import { OverlayHistory } from './overlayHistory';
 export interface Stack {
   entries: NavigationEntries;
   overlays: OverlayHistory;
+  /**
+   * The router as of the last navigation. Pages move through it rather than observe it, so that
+   * a navigation renders again only the pages it shows or hides.
+   */
+  router: LatestRouter;
+}
+
+/** The router as of the last navigation the outlet drew; none outside a stack. */
+class LatestRouter {
+  private _router: UseIonRouterResult | undefined;
+
+  constructor(router: UseIonRouterResult | undefined) {
+    this._router = router;
+  }
+
+  get current(): UseIonRouterResult | undefined {
+    return this._router;
+  }
+
+  follow(router: UseIonRouterResult): void {
+    this._router = router;
+  }
 }
 
 export interface PageEntry {
@@ -28,7 +50,7 @@ export function usePageEntry(): PageEntry {
   const stack = useContext(StackContext);
   if (entry) return entry;
   if (stack) return { id: undefined, search: '', stack };
-  detached ??= { id: undefined, search: '', stack: { entries: new NavigationEntries(), overlays: new OverlayHistory(window) } };
+  detached ??= { id: undefined, search: '', stack: newStack(undefined) };
   return detached;
 }
 
@@ -37,11 +59,15 @@ export function usePageEntry(): PageEntry {
  * the layers Back closes first. Each child is a `stackRoute`.
  */
 export function StackOutlet({ children }: { children: ReactNode }) {
-  const [stack] = useState<Stack>(() => ({ entries: new NavigationEntries(), overlays: new OverlayHistory(window) }));
-  const { routeInfo } = useIonRouter();
+  const router = useIonRouter();
+  const [stack] = useState<Stack>(() => newStack(router));
+  const { routeInfo } = router;
   const shownId = useRef<string | undefined>(undefined);
   useFirstPageInFirstPass(children);
   useEffect(() => stack.overlays.start(), [stack]);
+  useLayoutEffect(() => {
+    stack.router.follow(router);
+  });
   useLayoutEffect(() => {
     stack.entries.sync(routeInfo);
     // An overlay never outlives its page.
@@ -53,6 +79,10 @@ export function StackOutlet({ children }: { children: ReactNode }) {
       <IonRouterOutlet id={outletId}>{children}</IonRouterOutlet>
     </StackContext.Provider>
   );
+}
+
+function newStack(router: UseIonRouterResult | undefined): Stack {
+  return { entries: new NavigationEntries(), overlays: new OverlayHistory(window), router: new LatestRouter(router) };
 }
 
 const outletId = 'stack';

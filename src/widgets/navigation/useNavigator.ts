@@ -1,5 +1,5 @@
-import { useIonRouter, type AnimationBuilder } from '@ionic/react';
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import type { AnimationBuilder, UseIonRouterResult } from '@ionic/react';
+import { useCallback, useMemo } from 'react';
 import { routes } from '@/core/routes';
 import { usePageEntry } from './StackPage';
 
@@ -26,42 +26,41 @@ export interface Navigator {
 }
 
 export function useNavigator(): Navigator {
-  const router = useIonRouter();
   const { id, stack } = usePageEntry();
-  const { entries, overlays } = stack;
-  // The router changes identity at every render; the navigator keeps one identity.
-  const latest = useRef(router);
-  useLayoutEffect(() => {
-    latest.current = router;
-  });
+  const { entries, overlays, router } = stack;
   return useMemo<Navigator>(() => {
     const shown = () => id === undefined || entries.isShown(id);
-    const currentAddress = () => latest.current.routeInfo.pathname + latest.current.routeInfo.search;
-    /** Leaves the page: it stops counting as shown at once, and its layers leave the history first. */
-    const leave = (move: () => void) => {
+    const currentAddress = () => (router.current ? router.current.routeInfo.pathname + router.current.routeInfo.search : undefined);
+    /**
+     * Leaves the page: it stops counting as shown at once, and its layers leave the history
+     * first. Outside a stack there is no router, and nothing moves.
+     */
+    const leave = (move: (now: UseIonRouterResult) => void) => {
       if (id !== undefined) entries.markLeaving(id);
-      void overlays.settle().then(move);
+      void overlays.settle().then(() => {
+        if (router.current) move(router.current);
+      });
     };
     const goBack = (fallback: string) =>
-      leave(() => {
-        if (latest.current.canGoBack()) latest.current.goBack();
-        else latest.current.push(fallback, 'root', 'replace');
+      leave((now) => {
+        if (now.canGoBack()) now.goBack();
+        else now.push(fallback, 'root', 'replace');
       });
     return {
       push: (path, animation) => {
         // The router ignores a push of the address it shows: the page would wait for it forever.
-        if (shown() && path !== currentAddress()) leave(() => latest.current.push(path, 'forward', 'push', undefined, animation));
+        if (shown() && path !== currentAddress()) leave((now) => now.push(path, 'forward', 'push', undefined, animation));
       },
       pushForResult: <T,>(path: string) =>
         new Promise<T | undefined>((resolve) => {
           if (!shown()) return;
-          leave(() => {
+          leave((now) => {
             if (id !== undefined) entries.expectResult(id, resolve as (result: unknown) => void);
-            latest.current.push(path, 'forward', 'push');
+            now.push(path, 'forward', 'push');
           });
         }),
       replace: (path) => {
-        if (shown()) leave(() => latest.current.push(path, 'forward', 'replace'));
+        if (shown()) leave((now) => now.push(path, 'forward', 'replace'));
       },
       back: (fallback = routes.home) => {
         if (!shown() || overlays.closeTop()) return;
@@ -70,10 +69,10 @@ export function useNavigator(): Navigator {
         });
       },
       reset: (path) => {
-        if (shown()) leave(() => latest.current.push(path, 'root', 'replace'));
+        if (shown()) leave((now) => now.push(path, 'root', 'replace'));
       },
     };
-  }, [id, entries, overlays]);
+  }, [id, entries, overlays, router]);
 }
 
 /**
