@@ -369,11 +369,12 @@ describe('HomeView actions', () => {
 });
 
 describe('HomeView look', () => {
-  it('draws its buttons, the favourites chip and the cards with plain elements, the heart named "Favori"', async () => {
+  it('draws its buttons, the title spinner, the favourites chip and the cards with plain elements, the heart named "Favori"', async () => {
     // Each toolkit component starts on its own before it shows: these parts come with the first frame.
-    await showHome({ bar: new Set([1]) });
+    await showHome({ catalogState: new CatalogState(homeCatalog(), true), bar: new Set([1]) });
     await chip('Favoris').click();
     await expect.poll(cardNames).toEqual(['Mojito']);
+    await expect.element(page.getByRole('progressbar', { name: 'Chargement' })).toBeVisible();
     const parts = ['.home-header', '.home-places', '.home-count', '.home-grid'].map((part) => document.querySelector(part)!);
     const components = (root: Element) => [...root.querySelectorAll('*')].filter((element) => element.tagName.startsWith('ION-')).map((element) => element.tagName);
     expect(parts.flatMap(components)).toEqual([]);

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { balloonOutline, dice, heart, heartOutline, wineOutline } from 'ionicons/icons';
 import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import type { CatalogState } from '@/core/catalogController';
@@ -7,6 +7,7 @@ import type { Catalog } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
 import { avatarInitial } from '@/models/display';
 import { counted } from '@/models/plural';
+import { PlainSpinner } from '@/widgets/feedback/PlainSpinner';
 import { PlainButton } from '@/widgets/form/PlainButton';
 import { SearchField } from '@/widgets/form/SearchField';
 import { ToggleChip } from '@/widgets/form/ToggleChip';
@@ -155,7 +156,7 @@ const HomeHeader = memo(function HomeHeader({ loading, offline, firstName, onOpe
         <h1 className="home-title" style={T.script(34)}>
           Zestara
         </h1>
-        {loading && <IonSpinner name="circular" className="home-title__spinner" aria-label="Chargement" />}
+        {loading && <PlainSpinner label="Chargement" className="home-title__spinner" />}
         <span className="home-header__gap" />
         <PlainButton fill="clear" className="home-account" onClick={onOpenAccount}>
           <span className="home-avatar" aria-hidden="true">
