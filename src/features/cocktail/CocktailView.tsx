@@ -5,7 +5,7 @@ import { T } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
 import type { Unit } from '@/models/dose';
-import { PlainIcon } from '@/widgets/icon/PlainIcon';
+import { PlainButton } from '@/widgets/form/PlainButton';
 import { MissingCocktailPage } from '@/widgets/page/StatePages';
 import { useAfterFirstPaint } from '@/widgets/page/useAfterFirstPaint';
 import { barShade } from './barShade';
@@ -83,10 +83,15 @@ function Recipe({ cocktail, catalog, isAdmin, unit, bar, glasses, servings, onSe
           <h1 className="cocktail-name" style={T.script(38)}>
             {cocktail.name}
           </h1>
-          <button type="button" className="cocktail-party" onClick={() => onToggleParty(servings)}>
-            <PlainIcon icon={glasses > 0 ? balloon : balloonOutline} className={glasses > 0 ? 'cocktail-party__icon--on' : 'cocktail-party__icon'} />
+          <PlainButton
+            fill="outline"
+            className="cocktail-party"
+            icon={glasses > 0 ? balloon : balloonOutline}
+            iconClassName={glasses > 0 ? 'cocktail-party__icon--on' : 'cocktail-party__icon'}
+            onClick={() => onToggleParty(servings)}
+          >
             {partyLabel(glasses)}
-          </button>
+          </PlainButton>
 
           <ServiceGrid facts={serviceFacts(cocktail, catalog)} />
 

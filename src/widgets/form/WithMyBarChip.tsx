@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { wineOutline } from 'ionicons/icons';
+import { PlainIcon } from '@/widgets/icon/PlainIcon';
 import { ToggleChip } from './ToggleChip';
 
 /** The chip's name wherever it narrows cocktails to those the bar makes. */
@@ -9,7 +9,7 @@ const withMyBarLabel = 'Avec mon bar';
 export function WithMyBarChip({ pressed, onPress }: { pressed: boolean; onPress: () => void }) {
   return (
     <ToggleChip pressed={pressed} onPress={onPress}>
-      <IonIcon icon={wineOutline} aria-hidden="true" />
+      <PlainIcon icon={wineOutline} />
       <span>{withMyBarLabel}</span>
     </ToggleChip>
   );
