@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { lazyPart } from '@/widgets/page/lazyPart';
 import './form.css';
 
@@ -38,9 +38,7 @@ export function SearchField({ className, ...props }: SearchFieldProps) {
   return (
     <div className={['zestara-search', className].filter(Boolean).join(' ')}>
       {requested ? (
-        <Suspense fallback={<StandIn />}>
-          <SearchInput {...props} />
-        </Suspense>
+        <SearchInput {...props} />
       ) : (
         <StandIn />
       )}

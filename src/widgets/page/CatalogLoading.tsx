@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { lazyPart } from './lazyPart';
 
 export interface CatalogLoadingProps {
@@ -10,16 +9,9 @@ export interface CatalogLoadingProps {
 
 // A returning user's screens start from the cached catalogue and never show this body: its
 // spinner and button come with its first showing, not with the first file.
-const CatalogLoadingView = lazyPart(
+/** The body of a screen while no catalogue is known: a spinner, or the failed load's message with "Réessayer". */
+export const CatalogLoading = lazyPart<CatalogLoadingProps>(
   () => import('./CatalogLoadingView').then((m) => m.CatalogLoadingView),
   () => null,
 );
 
-/** The body of a screen while no catalogue is known: a spinner, or the failed load's message with "Réessayer". */
-export function CatalogLoading(props: CatalogLoadingProps) {
-  return (
-    <Suspense fallback={null}>
-      <CatalogLoadingView {...props} />
-    </Suspense>
-  );
-}

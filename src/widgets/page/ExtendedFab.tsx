@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { lazyPart } from './lazyPart';
 
 export interface ExtendedFabProps {
@@ -8,16 +7,9 @@ export interface ExtendedFabProps {
 
 // Only administrators see the button, which floats over the screen: its toolkit code comes with
 // its first showing, not with the first file. Code that cannot load leaves the screen without it.
-const FloatingButton = lazyPart(
+/** The screen's main action as an extended floating button with a plus, at the bottom end. */
+export const ExtendedFab = lazyPart<ExtendedFabProps>(
   () => import('./FloatingButton').then((m) => m.FloatingButton),
   () => null,
 );
 
-/** The screen's main action as an extended floating button with a plus, at the bottom end. */
-export function ExtendedFab(props: ExtendedFabProps) {
-  return (
-    <Suspense fallback={null}>
-      <FloatingButton {...props} />
-    </Suspense>
-  );
-}
