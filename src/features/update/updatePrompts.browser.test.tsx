@@ -4,6 +4,8 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { UpdateInfo } from '@/core/update/appUpdate';
 import { dismissUpdate, openUpdate } from '@/core/update/appUpdate';
+import { pressHardwareBack } from '@/test/hardwareBack';
+import { renderScreen } from '@/test/renderScreen';
 import { ForceUpdateScreen, forceUpdateBackPriority } from './ForceUpdateScreen';
 import { showOptionalUpdate } from './showOptionalUpdate';
 
@@ -15,10 +17,14 @@ vi.mock('@/core/update/appUpdate', async (importOriginal) => ({
   openUpdate: vi.fn(),
 }));
 
+// The App plugin as documented: minimizeApp() sends the app to the background (Android only).
+const app = vi.hoisted(() => ({ minimizeApp: vi.fn(async () => undefined) }));
+vi.mock('@capacitor/app', () => ({ App: app }));
+
 const info: UpdateInfo = { level: 'optional', current: '1.4.2', latest: '1.5', url: 'https://store.test/zestara' };
 
 beforeAll(() => {
-  setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: false });
+  setupIonicReact({ mode: 'md', animated: false });
 });
 
 afterEach(() => {
@@ -63,32 +69,20 @@ describe('showOptionalUpdate', () => {
 });
 
 describe('ForceUpdateScreen', () => {
-  it('only offers the update and holds the back gesture', async () => {
-    const router = vi.fn();
-    const routerBack = (event: Event) => (event as CustomEvent).detail.register(0, router);
-    document.addEventListener('ionBackButton', routerBack);
-    try {
-      render(
-        <IonApp>
-          <ForceUpdateScreen url="https://store.test/zestara" />
-        </IonApp>,
-      );
-      await expect.element(page.getByRole('heading', { name: 'Mise à jour obligatoire' })).toBeVisible();
-      await expect
-        .element(page.getByText("Cette version de Zestara n'est plus compatible. Installe la dernière version pour continuer."))
-        .toBeVisible();
-      await page.screenshot({ path: '__screenshots__/zestara-force-update.png' });
+  it('only offers the update and holds the back gesture, also at the root', async () => {
+    await renderScreen(<ForceUpdateScreen url="https://store.test/zestara" />);
+    await expect.element(page.getByRole('heading', { name: 'Mise à jour obligatoire' })).toBeVisible();
+    await expect
+      .element(page.getByText("Cette version de Zestara n'est plus compatible. Installe la dernière version pour continuer."))
+      .toBeVisible();
+    await page.screenshot({ path: '__screenshots__/zestara-force-update.png' });
 
-      document.dispatchEvent(new Event('backbutton'));
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(router).not.toHaveBeenCalled();
-      expect(forceUpdateBackPriority).toBeGreaterThan(100);
+    await pressHardwareBack();
+    expect(app.minimizeApp).not.toHaveBeenCalled();
+    expect(forceUpdateBackPriority).toBeGreaterThan(100);
 
-      await page.getByRole('button', { name: 'Mettre à jour' }).click();
-      expect(openUpdate).toHaveBeenCalledWith('https://store.test/zestara');
-      await expect.element(page.getByRole('heading', { name: 'Mise à jour obligatoire' })).toBeVisible();
-    } finally {
-      document.removeEventListener('ionBackButton', routerBack);
-    }
+    await page.getByRole('button', { name: 'Mettre à jour' }).click();
+    expect(openUpdate).toHaveBeenCalledWith('https://store.test/zestara');
+    await expect.element(page.getByRole('heading', { name: 'Mise à jour obligatoire' })).toBeVisible();
   });
 });

@@ -1,6 +1,7 @@
 import { IonRoute, IonRouterOutlet, RouteManagerContext, useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { Children, createContext, Fragment, isValidElement, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { matchPath, UNSAFE_RouteContext } from 'react-router-dom';
+import { useBackAtRoot } from './hardwareBack';
 import { NavigationEntries } from './navigationEntries';
 import { OverlayHistory } from './overlayHistory';
 
@@ -65,6 +66,7 @@ export function StackOutlet({ children }: { children: ReactNode }) {
   const shownId = useRef<string | undefined>(undefined);
   useFirstPageInFirstPass(children);
   useEffect(() => stack.overlays.start(), [stack]);
+  useBackAtRoot(stack);
   useLayoutEffect(() => {
     stack.router.follow(router);
   });

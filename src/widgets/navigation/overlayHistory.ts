@@ -57,6 +57,11 @@ export class OverlayHistory {
     };
   }
 
+  /** Whether Back has something to close or ask before it leaves the page. */
+  get hasLayers(): boolean {
+    return this._layers.length > 0;
+  }
+
   /** Closes the top overlay, if one is open; true when it did. */
   closeTop(): boolean {
     const overlay = [...this._layers].reverse().find((layer) => layer.overlay && !layer.closing)?.overlay;
