@@ -54,14 +54,14 @@ describe('GET /api/catalog', () => {
     expect(freeText).toEqual(expect.arrayContaining(['Top', '2 traits']));
   });
 
-  it('serves the photos across origins with long caching, never to be sniffed, thumbnails smaller than photos', async () => {
+  it('serves the photos across origins, long cached by the user only, never to be sniffed, thumbnails smaller than photos', async () => {
     const { body } = await catalogOf(seeded.member);
     const withPhoto = body.cocktails.find((cocktail) => cocktail.photo_url)!;
     const [photo, thumb] = await Promise.all([fetch(withPhoto.photo_url!), fetch(withPhoto.thumb_url!)]);
     expect(photo.status).toBe(200);
     expect(photo.headers.get('content-type')).toBe('image/jpeg');
     expect(photo.headers.get('access-control-allow-origin')).toBe('*');
-    expect(photo.headers.get('cache-control')).toContain('max-age=');
+    expect(photo.headers.get('cache-control')?.split(/,\s*/).sort()).toEqual(['immutable', 'max-age=31536000', 'private']);
     expect(photo.headers.get('x-content-type-options')).toBe('nosniff');
     const [photoBytes, thumbBytes] = await Promise.all([photo.arrayBuffer(), thumb.arrayBuffer()]);
     expect(thumbBytes.byteLength).toBeLessThan(photoBytes.byteLength);

@@ -50,7 +50,10 @@ function mediaRoutes(state: BackendState) {
     // A stored upload is served as a JPEG, never sniffed into something a browser would run.
     c.header('X-Content-Type-Options', 'nosniff');
     if (!bytes) return c.json(errorBody('not_found', "Cette image n'existe pas."), 404);
-    c.header('Cache-Control', 'public, max-age=31536000, immutable');
+    // A name never gets other bytes, so a copy never goes stale, and the Android app shows photos
+    // offline from its WebView's cache. Only the user's own caches may keep one, as the app empties
+    // them when the user deletes their data; a shared cache must not.
+    c.header('Cache-Control', 'private, max-age=31536000, immutable');
     return c.body(new Uint8Array(bytes), 200, { 'Content-Type': 'image/jpeg' });
   });
   return app;
