@@ -45,6 +45,9 @@ export default defineConfig({
               // Photos from other servers are opaque and weigh heavily against the storage quota.
               expiration: { maxEntries: 400, purgeOnQuotaError: true },
               cacheableResponse: { statuses: [0, 200] },
+              // The worker's cache is the one copy: the browser's HTTP cache, which the app cannot
+              // empty when the user deletes their data, keeps none of the photos it fetches.
+              fetchOptions: { cache: 'no-store' },
             },
           },
         ],
