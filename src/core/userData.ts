@@ -1,6 +1,7 @@
 import { forgetCachedPhotos } from '@/core/photoCache';
 import { Prefs } from '@/core/prefs';
 import { prefKeys } from '@/core/storageKeys';
+import { forgetWebViewCache } from '@/core/webViewCache';
 
 /**
  * Forgets what the device keeps of a user besides the account caches: their bar, their party and
@@ -11,5 +12,6 @@ export async function forgetUserData(userId: number): Promise<void> {
     Prefs.remove(prefKeys.myBar(userId)).catch(() => undefined),
     Prefs.remove(prefKeys.party(userId)).catch(() => undefined),
     forgetCachedPhotos(),
+    forgetWebViewCache(),
   ]);
 }

@@ -10,6 +10,8 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins join the bridge that super.onCreate builds.
+        registerPlugin(WebViewCachePlugin.class);
         super.onCreate(savedInstanceState);
         // The status and navigation bars take the app's background colour, with light icons.
         int background = ContextCompat.getColor(this, R.color.zestara_background);
