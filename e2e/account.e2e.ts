@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { appUrl, kitTokenKeys, openApp, splashGone, visiblePage } from './support/app';
+import { appUrl, askDeletion, kitTokenKeys, openApp, splashGone, visiblePage } from './support/app';
 import { services } from './support/services';
 
 test.beforeEach(() => services.reset());
@@ -14,16 +14,6 @@ async function openAccount(page: Page) {
   const account = visiblePage(page);
   await expect(account.getByText(member)).toBeVisible();
   return account;
-}
-
-async function askDeletion(page: Page, word: string) {
-  await visiblePage(page).getByRole('button', { name: 'Supprimer mes données' }).click();
-  const dialog = page.getByRole('alertdialog');
-  const field = dialog.getByRole('textbox', { name: 'Tape SUPPRIMER pour confirmer' });
-  await expect(field).toBeFocused();
-  await field.fill(word);
-  await dialog.getByRole('button', { name: 'Supprimer', exact: true }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 const loginButton = (page: Page) => visiblePage(page).getByRole('button', { name: 'Se connecter avec Kelvory' });

@@ -51,6 +51,17 @@ export async function startSignedIn(page: Page, email: string) {
   await splashGone(page);
 }
 
+/** From the account screen, asks "Supprimer mes données" and confirms with this word. */
+export async function askDeletion(page: Page, word: string) {
+  await visiblePage(page).getByRole('button', { name: 'Supprimer mes données' }).click();
+  const dialog = page.getByRole('alertdialog');
+  const field = dialog.getByRole('textbox', { name: 'Tape SUPPRIMER pour confirmer' });
+  await expect(field).toBeFocused();
+  await field.fill(word);
+  await dialog.getByRole('button', { name: 'Supprimer', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 /** What the platform reports when the app comes back to the foreground. */
 export async function returnToForeground(page: Page) {
   await page.evaluate(() => {
