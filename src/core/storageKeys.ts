@@ -27,3 +27,9 @@ export const secureKeys = {
   /** The latest version whose optional update the user put off. */
   updateDismissed: 'update_dismissed_code',
 } as const;
+
+/** Keys of the tab's session store: they last through a reload, not past the tab. */
+export const sessionKeys = {
+  /** The running version a required update already reloaded once, so that it never reloads in a loop. */
+  requiredUpdateReload: 'update.required_reload',
+} as const;
