@@ -25,7 +25,8 @@ export default defineConfig({
     VitePWA({
       disable: Boolean(process.env.VITEST),
       injectRegister: null,
-      registerType: 'autoUpdate',
+      // A newer worker waits for the page to let it in: no reload under the user's hands.
+      registerType: 'prompt',
       // The file glob already lists the icon; a second entry for it, with another revision, stops the precache.
       includeManifestIcons: false,
       manifest: webManifest,

@@ -1,4 +1,5 @@
 import { App as CapacitorApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { IonApp, IonRoute, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useMemo } from 'react';
@@ -10,7 +11,9 @@ import type { Store } from '@/core/store';
 import { Provider, useAtomValue, useSetAtom } from '@/core/store';
 import { isUpdateDismissed, productSlug, type UpdateInfo } from '@/core/update/appUpdate';
 import { appUpdateProvider } from '@/core/update/appUpdateProvider';
+import { webUpdate } from '@/core/update/webUpdate';
 import { SplashOverlay } from '@/features/splash/SplashOverlay';
+import { WebUpdatePrompt } from '@/features/update/WebUpdatePrompt';
 import { StackOutlet, stackRoute } from '@/widgets/navigation/StackPage';
 import { Gate, RootGate } from './Gate';
 import { KelvoryAboutScreen } from './gateScreens';
@@ -71,6 +74,7 @@ function AppShell() {
           </StackOutlet>
         </IonReactRouter>
       </SplashOverlay>
+      <WebUpdatePrompt />
     </IonApp>
   );
 }
@@ -95,8 +99,15 @@ function useUpdateCheckOnForeground() {
   }, [checkUpdate]);
 }
 
-/** The dialog's code comes only when there is an update to offer. */
+/**
+ * The dialog's code comes only when there is an update to offer. On the web the update is the
+ * service worker's: the server is asked for the newer files, which the worker's offer follows.
+ */
 async function showOptionalUpdate(info: UpdateInfo): Promise<void> {
+  if (!Capacitor.isNativePlatform()) {
+    await webUpdate.newerVersionKnown();
+    return;
+  }
   const { showOptionalUpdate: show } = await import('@/features/update/showOptionalUpdate');
   await show(info);
 }

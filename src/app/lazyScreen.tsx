@@ -1,4 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType, type FunctionComponent } from 'react';
+import { noticeFailedLoad } from '@/core/update/failedLoad';
 
 /** A screen whose code is fetched the first time it opens, or before when `prefetch` asks. */
 export interface LazyScreen<P extends object> extends FunctionComponent<P> {
@@ -15,6 +16,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       (screen) => (loaded = screen),
       (error: unknown) => {
         loading = undefined;
+        noticeFailedLoad(error);
         throw error;
       },
     );

@@ -1,12 +1,30 @@
 import { Capacitor } from '@capacitor/core';
+import { webUpdate } from '@/core/update/webUpdate';
 
 // The installed app ships its files; only the web app needs them cached to start offline. The
 // worker's code comes once the page has loaded, so that it takes nothing from the first screen.
+// A newer worker waits until the page lets it in (the web update's offer, or a required update).
 if (import.meta.env.PROD && !Capacitor.isNativePlatform()) {
   window.addEventListener(
     'load',
     () => {
-      void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
+      void import('virtual:pwa-register').then(({ registerSW }) => {
+        const letIn = registerSW({
+          immediate: true,
+          onNeedRefresh: () => webUpdate.workerWaiting(),
+          onNeedReload: () => webUpdate.takenOver(),
+          onRegisteredSW: (_url, registration) => {
+            if (!registration) return;
+            webUpdate.attach({
+              activate: () => void letIn(),
+              check: async () => {
+                await registration.update();
+                return Boolean(registration.installing ?? registration.waiting);
+              },
+            });
+          },
+        });
+      });
     },
     { once: true },
   );

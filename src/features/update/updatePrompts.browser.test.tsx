@@ -1,9 +1,11 @@
+import { Capacitor } from '@capacitor/core';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { UpdateInfo } from '@/core/update/appUpdate';
 import { dismissUpdate, openUpdate } from '@/core/update/appUpdate';
+import { webUpdate } from '@/core/update/webUpdate';
 import { pressHardwareBack } from '@/test/hardwareBack';
 import { renderScreen } from '@/test/renderScreen';
 import { ForceUpdateScreen, forceUpdateBackPriority } from './ForceUpdateScreen';
@@ -30,6 +32,7 @@ beforeAll(() => {
 afterEach(() => {
   vi.mocked(dismissUpdate).mockClear();
   vi.mocked(openUpdate).mockClear();
+  vi.restoreAllMocks();
   document.querySelectorAll('ion-alert').forEach((alert) => alert.remove());
 });
 
@@ -69,9 +72,13 @@ describe('showOptionalUpdate', () => {
 });
 
 describe('ForceUpdateScreen', () => {
-  it('only offers the update and holds the back gesture, also at the root', async () => {
+  const blocked = () => page.getByRole('heading', { name: 'Mise à jour obligatoire' });
+
+  it('on Android, only offers the store or package and holds the back gesture, also at the root', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const require = vi.spyOn(webUpdate, 'require');
     await renderScreen(<ForceUpdateScreen url="https://store.test/zestara" />);
-    await expect.element(page.getByRole('heading', { name: 'Mise à jour obligatoire' })).toBeVisible();
+    await expect.element(blocked()).toBeVisible();
     await expect
       .element(page.getByText("Cette version de Zestara n'est plus compatible. Installe la dernière version pour continuer."))
       .toBeVisible();
@@ -83,6 +90,25 @@ describe('ForceUpdateScreen', () => {
 
     await page.getByRole('button', { name: 'Mettre à jour' }).click();
     expect(openUpdate).toHaveBeenCalledWith('https://store.test/zestara');
-    await expect.element(page.getByRole('heading', { name: 'Mise à jour obligatoire' })).toBeVisible();
+    await expect.element(blocked()).toBeVisible();
+    expect(require).not.toHaveBeenCalled();
+  });
+
+  it('in a browser, loads the newer version itself and reloads on "Recharger", never opening the package', async () => {
+    const require = vi.spyOn(webUpdate, 'require').mockResolvedValue(false);
+    const reload = vi.spyOn(webUpdate, 'reload').mockReturnValue(undefined);
+    await renderScreen(<ForceUpdateScreen url="https://store.test/zestara" />);
+    await expect.element(blocked()).toBeVisible();
+    await expect
+      .element(page.getByText("Cette version de Zestara n'est plus compatible. Recharge l'application pour passer à la dernière version."))
+      .toBeVisible();
+    expect(require).toHaveBeenCalled();
+
+    await pressHardwareBack();
+    expect(app.minimizeApp).not.toHaveBeenCalled();
+    await page.getByRole('button', { name: 'Recharger' }).click();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(openUpdate).not.toHaveBeenCalled();
+    await expect.element(page.getByRole('button', { name: 'Mettre à jour' })).not.toBeInTheDocument();
   });
 });

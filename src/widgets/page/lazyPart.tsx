@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
+import { noticeFailedLoad } from '@/core/update/failedLoad';
 
 /**
  * A part of a screen whose code loads at its first showing. `fallback` stands in its place while
@@ -8,7 +9,10 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
   const Part = lazy(() =>
     load().then(
       (part) => ({ default: part }),
-      () => ({ default: Fallback }),
+      (error: unknown) => {
+        noticeFailedLoad(error);
+        return { default: Fallback };
+      },
     ),
   );
   return function LazyPart(props: P) {
