@@ -36,6 +36,8 @@ export default defineConfig({
         // need one, or a new build would never fetch them again.
         dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
         navigateFallback: '/index.html',
+        // The first worker takes the page it was installed from, whose files it then keeps.
+        clientsClaim: true,
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
         runtimeCaching: [
           {

@@ -8,11 +8,13 @@ if (import.meta.env.PROD && !Capacitor.isNativePlatform()) {
   window.addEventListener(
     'load',
     () => {
+      followTakeovers();
       void import('virtual:pwa-register').then(({ registerSW }) => {
         const letIn = registerSW({
           immediate: true,
           onNeedRefresh: () => webUpdate.workerWaiting(),
-          onNeedReload: () => webUpdate.takenOver(),
+          // The takeover is followed below, also on a page that its first worker took after it loaded.
+          onNeedReload: () => undefined,
           onRegisteredSW: (_url, registration) => {
             if (!registration) return;
             webUpdate.attach({
@@ -28,4 +30,15 @@ if (import.meta.env.PROD && !Capacitor.isNativePlatform()) {
     },
     { once: true },
   );
+}
+
+/** A worker that takes a page another worker served is a newer version; the first one is the page's own. */
+function followTakeovers(): void {
+  const workers = navigator.serviceWorker as ServiceWorkerContainer | undefined;
+  if (!workers) return;
+  let served = Boolean(workers.controller);
+  workers.addEventListener('controllerchange', () => {
+    if (served) webUpdate.takenOver();
+    served = true;
+  });
 }
