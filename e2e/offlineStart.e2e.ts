@@ -1,15 +1,8 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { appUrl, askDeletion, signIn, splashGone, visiblePage } from './support/app';
+import { appUrl, askDeletion, signIn, splashGone, visiblePage, workerReady } from './support/app';
 import { services } from './support/services';
 
 test.beforeEach(() => services.reset());
-
-/** The worker is active only once every file of the app is in its cache. */
-async function workerReady(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-}
 
 function cocktailCard(page: Page, name: string): Locator {
   return visiblePage(page)

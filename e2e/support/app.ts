@@ -62,6 +62,13 @@ export async function askDeletion(page: Page, word: string) {
   await expect(dialog).toHaveCount(0);
 }
 
+/** The worker is active only once every file of the app is in its cache. */
+export async function workerReady(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
 /** What the platform reports when the app comes back to the foreground. */
 export async function returnToForeground(page: Page) {
   await page.evaluate(() => {
