@@ -1,9 +1,11 @@
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, insecureSettings, localBuildMode, webSecurity } from './webSecurity';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildInfoFile, contentSecurityPolicy, insecureSettings, localBuildMode, releaseRefusals, webSecurity } from './webSecurity';
 
 const production = {
   VITE_API_BASE_URL: 'https://api.zestara.be',
@@ -42,6 +44,73 @@ describe('insecureSettings', () => {
   it('refuses the committed local defaults, naming each guarded setting', () => {
     const named = insecureSettings(localDefaults).map((problem) => problem.split(/[= ]/)[0]);
     expect(named).toEqual(['VITE_API_BASE_URL', 'VITE_ACCOUNTS_URL', 'VITE_DIRECTORY_URL', 'VITE_APK_URL', 'VITE_WEB_URL']);
+  });
+});
+
+describe('releaseRefusals', () => {
+  const info = (mode: string, settings: Record<string, string>) => JSON.stringify({ mode, settings });
+
+  it('lets a release build of production addresses ship', () => {
+    expect(releaseRefusals(info('production', production))).toEqual([]);
+  });
+
+  it('refuses a local build, then names each guarded setting of it', () => {
+    const refusals = releaseRefusals(info(localBuildMode, localDefaults));
+    expect(refusals[0]).toMatch(/^the web files are a local build \(mode localservices/);
+    expect(refusals.slice(1)).toEqual(insecureSettings(localDefaults));
+    expect(refusals.slice(1).map((refusal) => refusal.split('=')[0])).toEqual(['VITE_API_BASE_URL', 'VITE_ACCOUNTS_URL', 'VITE_DIRECTORY_URL', 'VITE_APK_URL', 'VITE_WEB_URL']);
+  });
+
+  it('refuses a release build of a loopback address, with the rule of the release build', () => {
+    const settings = { ...production, VITE_ACCOUNTS_URL: 'https://localhost:8788' };
+    expect(releaseRefusals(info('production', settings))).toEqual(insecureSettings(settings));
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['no file', undefined, `${buildInfoFile} is missing: these web files were not made by npm run build`],
+    ['a file that is not JSON', '{"mode": ', `${buildInfoFile} is not JSON`],
+    ['no mode', JSON.stringify({ settings: production }), `${buildInfoFile} holds no mode and settings`],
+    ['an address that is not text', JSON.stringify({ mode: 'production', settings: { ...production, VITE_WEB_URL: 1 } }), `${buildInfoFile} holds no mode and settings`],
+    ['null', 'null', `${buildInfoFile} holds no mode and settings`],
+  ])('refuses web files with %s', (_case, text, refusal) => {
+    expect(releaseRefusals(text)).toEqual([refusal]);
+  });
+});
+
+describe('node scripts/releaseWebCheck.mjs, as the release build of android/ runs it', () => {
+  const script = fileURLToPath(new URL('releaseWebCheck.mjs', import.meta.url));
+  const directories: string[] = [];
+  afterEach(() => directories.splice(0).forEach((directory) => rmSync(directory, { recursive: true, force: true })));
+
+  /** The check run on a directory of web files with this build-info.json, if any. */
+  function check(info?: object) {
+    const directory = mkdtempSync(join(tmpdir(), 'zestara-release-'));
+    directories.push(directory);
+    if (info) writeFileSync(join(directory, buildInfoFile), JSON.stringify(info));
+    return spawnSync('node', [script, directory], { encoding: 'utf8' });
+  }
+
+  it('passes the web files of a release build', () => {
+    const result = check({ mode: 'production', settings: production });
+    expect(result.stdout).toMatch(/are a release build/);
+    expect(result.status).toBe(0);
+  });
+
+  it('fails on a local build, naming the mode and each refused address', () => {
+    const result = check({ mode: localBuildMode, settings: { ...production, VITE_API_BASE_URL: 'http://127.0.0.1:8787', VITE_WEB_URL: 'https://localhost:5173' } });
+    expect(result.status).toBe(1);
+    expect(result.stderr).toMatch(/^Release refused: the web files in .+ are not a release build/);
+    expect(result.stderr.split('\n').filter((line) => line.startsWith('- '))).toEqual([
+      expect.stringContaining(`local build (mode ${localBuildMode}`),
+      '- VITE_API_BASE_URL=http://127.0.0.1:8787 must be an https: address',
+      '- VITE_WEB_URL=https://localhost:5173 is on this machine (loopback): a release build needs the production address',
+    ]);
+  });
+
+  it('fails on web files that say nothing of their build', () => {
+    const result = check();
+    expect(result.status).toBe(1);
+    expect(result.stderr).toContain(`- ${buildInfoFile} is missing`);
   });
 });
 
@@ -101,11 +170,25 @@ describe('webSecurity in a build', () => {
     await expect(buildPage(localDefaults, localBuildMode)).resolves.toBeDefined();
   });
 
-  it('puts the policy in the head of the built page, before any script', async () => {
-    const output = await buildPage(production);
+  /** The text of one file of a build's output. */
+  async function builtFile(env: Record<string, string>, fileName: string, mode?: string) {
+    const output = await buildPage(env, mode);
     const outputs = Array.isArray(output) ? output : [output];
-    const html = outputs.flatMap((result) => ('output' in result ? result.output : [])).find((file) => file.fileName === 'index.html');
-    const source = html && 'source' in html ? String(html.source) : '';
+    const file = outputs.flatMap((result) => ('output' in result ? result.output : [])).find((item) => item.fileName === fileName);
+    return file && 'source' in file ? String(file.source) : '';
+  }
+
+  it.each([
+    ['a release build', production, 'production'],
+    ['a local build', localDefaults, localBuildMode],
+  ])('writes what %s was built for, for the release web check', async (_case, env, mode) => {
+    const info = await builtFile(env, buildInfoFile, mode);
+    expect(JSON.parse(info)).toEqual({ mode, settings: Object.fromEntries(Object.keys(production).map((name) => [name, env[name as keyof typeof env]])) });
+    expect(releaseRefusals(info).length > 0).toBe(mode === localBuildMode);
+  });
+
+  it('puts the policy in the head of the built page, before any script', async () => {
+    const source = await builtFile(production, 'index.html');
     expect(source).toMatch(/<head>\s*<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self';/);
     expect(source.indexOf('Content-Security-Policy')).toBeLessThan(source.indexOf('<script'));
   });

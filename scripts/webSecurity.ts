@@ -16,6 +16,15 @@ export const localBuildMode = 'localservices';
 
 type Env = Record<string, string | undefined>;
 
+/** The file of every web build that says what it was built for: read before packaging a release. */
+export const buildInfoFile = 'build-info.json';
+
+/** The text of build-info.json: the build's mode and its guarded addresses, none of them secret. */
+function buildInfo(mode: string, env: Env): string {
+  const settings = Object.fromEntries(guardedSettings.flatMap((name) => (env[name] === undefined ? [] : [[name, env[name]]])));
+  return `${JSON.stringify({ mode, settings }, null, 2)}\n`;
+}
+
 function settingProblem(name: string, value: string | undefined): string | undefined {
   if (!value) return `${name} is not set`;
   let url: URL;
@@ -36,6 +45,27 @@ function settingProblem(name: string, value: string | undefined): string | undef
  */
 export function insecureSettings(env: Env): string[] {
   return guardedSettings.flatMap((name) => settingProblem(name, env[name]) ?? []);
+}
+
+const isTextRecord = (value: unknown): value is Record<string, string> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && Object.values(value).every((entry) => typeof entry === 'string');
+
+/**
+ * One sentence per reason the web files with this build-info.json text may not ship in a release
+ * package: a local build, each guarded setting a release build refuses, or no readable file.
+ */
+export function releaseRefusals(text: string | undefined): string[] {
+  if (text === undefined) return [`${buildInfoFile} is missing: these web files were not made by npm run build`];
+  let info: unknown;
+  try {
+    info = JSON.parse(text);
+  } catch {
+    return [`${buildInfoFile} is not JSON`];
+  }
+  const { mode, settings } = (typeof info === 'object' && info !== null ? info : {}) as Record<string, unknown>;
+  if (typeof mode !== 'string' || !isTextRecord(settings)) return [`${buildInfoFile} holds no mode and settings`];
+  const local = mode === localBuildMode ? [`the web files are a local build (mode ${localBuildMode}, from npm run android:sync -- --local), for debug builds only`] : [];
+  return [...local, ...insecureSettings(settings)];
 }
 
 const origin = (address: string | undefined) => {
@@ -94,10 +124,12 @@ const headerOnlyPolicy = "frame-ancestors 'none'";
 /**
  * Build-time security of the web app: a release build refuses service addresses that are missing,
  * in the clear or on loopback (a local build, in mode `localservices`, is the one for the local services),
- * and every build carries the Content Security Policy as the first element of its head.
+ * every build carries the Content Security Policy as the first element of its head, and says in
+ * build-info.json what it was built for, so that packaging can refuse a local build.
  */
 export function webSecurity(): Plugin {
   let policy = '';
+  let info = '';
   return {
     name: 'zestara-web-security',
     apply: (_config, { command, isPreview }) => command === 'build' || Boolean(isPreview),
@@ -109,8 +141,12 @@ export function webSecurity(): Plugin {
         }
       }
       policy = contentSecurityPolicy(config.env);
+      info = buildInfo(config.mode, config.env);
     },
     transformIndexHtml: (html) => withPolicy(html, policy),
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: buildInfoFile, source: info });
+    },
     configurePreviewServer(server) {
       server.middlewares.use((_request, response, next) => {
         response.setHeader('Content-Security-Policy', headerOnlyPolicy);
