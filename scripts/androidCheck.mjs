@@ -1,12 +1,32 @@
 // CI: android/ must be exactly what `npm run android:sync` makes of the sources. A generated
 // picture may differ by a rounding of the resampler on another processor; anything else fails.
+// What only a Gradle build would find is checked on the files: the app's version is the package's,
+// the release build runs the release web check, and the Capacitor packages agree.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { tsImport } from 'tsx/esm/api';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const git = (...args) => execFileSync('git', args, { cwd: root, maxBuffer: 64 * 1024 * 1024 });
+const readJson = (path) => JSON.parse(readFileSync(`${root}${path}`, 'utf8'));
+const { capacitorVersionProblems, packageVersionProblems, releaseGuardProblems, versionWiringProblems } = await tsImport('./androidChecks.ts', import.meta.url);
+const { buildInfoFile, localBuildMode } = await tsImport('./webSecurity.ts', import.meta.url);
+
+const pkg = readJson('package.json');
+const gradle = readFileSync(`${root}android/app/build.gradle`, 'utf8');
+const installed = Object.keys({ ...pkg.dependencies, ...pkg.devDependencies }).map((name) => readJson(`node_modules/${name}/package.json`));
+const projectProblems = [
+  ...packageVersionProblems(pkg.version),
+  ...versionWiringProblems(gradle, pkg.version),
+  ...releaseGuardProblems(gradle),
+  ...capacitorVersionProblems(installed),
+];
+if (projectProblems.length > 0) {
+  console.error(`android: the Android project is not ready to release:\n- ${projectProblems.join('\n- ')}`);
+  process.exit(1);
+}
 
 // The web files copied into android/ are not committed, so what they were built for does not
 // matter here: the last dist/ is reused, else a local build, which needs no production settings.
@@ -15,6 +35,18 @@ const sync = spawnSync('node', ['scripts/androidSync.mjs', build], { cwd: root, 
 if (sync.status !== 0) {
   console.error('android: npm run android:sync failed');
   process.exit(1);
+}
+
+// The web files in android/ are a local build here (or older than build-info.json): the check
+// that the release build runs must refuse them.
+const assets = 'android/app/src/main/assets/public';
+const infoFile = `${assets}/${buildInfoFile}`;
+if (!existsSync(`${root}${infoFile}`) || readJson(infoFile).mode === localBuildMode) {
+  const guard = spawnSync('node', ['scripts/releaseWebCheck.mjs', assets], { cwd: root, encoding: 'utf8' });
+  if (guard.status !== 1 || !guard.stderr.startsWith('Release refused')) {
+    console.error(`android: the release web check did not refuse the local build in ${assets}:\n${guard.stdout}${guard.stderr}`);
+    process.exit(1);
+  }
 }
 
 /** Whether two PNGs show the same picture, each channel within 2 of 255. */
