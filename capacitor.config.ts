@@ -1,8 +1,9 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// The application id is a build setting, shared with the OAuth redirect scheme.
 const config: CapacitorConfig = {
-  appId: process.env.VITE_APP_ID ?? 'be.zestara.app',
+  // Fixed by the Android project (applicationId, namespace, strings.xml, the Java package): the
+  // sync does not change them. .env's VITE_APP_ID, the scheme of the sign-in's redirect, names it too.
+  appId: 'be.zestara.app',
   appName: 'Zestara',
   webDir: 'dist',
   // The app's own pages come from https://localhost: a secure context, and no page of the app is

@@ -43,11 +43,11 @@ describe('the Android manifest', () => {
     expect(release).not.toMatch(/<domain-config|cleartextTrafficPermitted="true"|src="user"/);
   });
 
-  it('lets debug builds only reach the local services over plain HTTP', () => {
+  it("lets debug builds only reach the local services over plain HTTP, on the device's loopback", () => {
     const debug = read('android/app/src/debug/res/xml/network_security_config.xml');
     expect(attributes(debug, 'base-config')).toEqual({ cleartextTrafficPermitted: 'false' });
     expect(attributes(debug, 'domain-config')).toEqual({ cleartextTrafficPermitted: 'true' });
-    expect(all(debug, /<domain[^>]*>([^<]+)<\/domain>/g).sort()).toEqual(['10.0.2.2', '127.0.0.1', 'localhost']);
+    expect(all(debug, /<domain[^>]*>([^<]+)<\/domain>/g).sort()).toEqual(['127.0.0.1', 'localhost']);
   });
 
   it("brings the running app back with the sign-in redirect of the app's own scheme", () => {
@@ -56,10 +56,21 @@ describe('the Android manifest', () => {
     const redirect = /<intent-filter>((?:(?!<\/intent-filter>)[\s\S])*?action\.VIEW[\s\S]*?)<\/intent-filter>/.exec(activity)?.[1] ?? '';
     expect(all(redirect, /category android:name="android\.intent\.category\.(\w+)"/g).sort()).toEqual(['BROWSABLE', 'DEFAULT']);
     expect(attributes(redirect, 'data')).toEqual({ scheme: '@string/custom_url_scheme' });
-    // The scheme is the application id, as the kit's redirect URI `${VITE_APP_ID}:/oauth` needs.
-    const scheme = /<string name="custom_url_scheme">([^<]+)<\/string>/.exec(read(`${app}/res/values/strings.xml`))?.[1];
-    expect(scheme).toBe(envSetting('VITE_APP_ID'));
-    expect(capacitorConfig.appId).toBe(scheme);
+  });
+
+  it("is fixed to the application id that .env's VITE_APP_ID names, the scheme of the sign-in's redirect", () => {
+    const appId = envSetting('VITE_APP_ID');
+    const gradle = read('android/app/build.gradle');
+    const strings = read(`${app}/res/values/strings.xml`);
+    const fixedIds = {
+      applicationId: /^\s*applicationId "([^"]+)"$/m.exec(gradle)?.[1],
+      namespace: /^\s*namespace = "([^"]+)"$/m.exec(gradle)?.[1],
+      packageName: /<string name="package_name">([^<]+)<\/string>/.exec(strings)?.[1],
+      redirectScheme: /<string name="custom_url_scheme">([^<]+)<\/string>/.exec(strings)?.[1],
+      javaPackage: /^package ([\w.]+);/m.exec(read(`${app}/java/be/zestara/app/MainActivity.java`))?.[1],
+      capacitorAppId: capacitorConfig.appId,
+    };
+    expect(fixedIds).toEqual(Object.fromEntries(Object.keys(fixedIds).map((name) => [name, appId])));
   });
 
   it('asks for the internet and the camera, and nothing else, also through its plugins', () => {
