@@ -1,4 +1,5 @@
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
+import './runtimeWarning';
 import Provider, { interactionPolicy, type Configuration, type JWK } from 'oidc-provider';
 import { isAllowedOrigin } from '../shared/cors';
 import { findAccount } from './accounts';
