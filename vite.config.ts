@@ -5,10 +5,10 @@ import { playwright } from '@vitest/browser-playwright';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { chromiumPath } from './scripts/chromium.mjs';
-import { ionicPerComponent } from './scripts/ionicPerComponent';
-import { webManifest } from './scripts/webManifest';
-import { webSecurity } from './scripts/webSecurity';
-import { photoCacheName } from './src/core/photoCache';
+import { ionicPerComponent } from './scripts/ionicPerComponent.ts';
+import { webManifest } from './scripts/webManifest.ts';
+import { webSecurity } from './scripts/webSecurity.ts';
+import { photoCacheName } from './src/core/photoCache.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;

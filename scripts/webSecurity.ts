@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 // A relative path: the Vite config that loads this file is bundled without the project's alias.
-import { isLoopbackUrl } from '../src/kit/safeAddress';
+import { isLoopbackUrl } from '../src/kit/safeAddress.ts';
 
 /** The build settings naming the services the page talks to. */
 const serviceSettings = ['VITE_API_BASE_URL', 'VITE_ACCOUNTS_URL', 'VITE_DIRECTORY_URL'] as const;
