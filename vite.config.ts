@@ -71,6 +71,10 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // No source maps in what ships: they would publish the sources with the app.
     sourcemap: false,
+    // The notice's 500 kB per file, before compression, is passed by the first file (React and the
+    // toolkit's core). What the first screen costs is measured where it matters, by
+    // bench/startup.mjs (the gzipped JavaScript before the first card); only a file past 1 MB warns.
+    chunkSizeWarningLimit: 1024,
     rolldownOptions: {
       treeshake: {
         // @ionic/react imports every component module; those we never render need not ship. The
