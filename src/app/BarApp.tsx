@@ -14,6 +14,7 @@ import { appUpdateProvider } from '@/core/update/appUpdateProvider';
 import { webUpdate } from '@/core/update/webUpdate';
 import { SplashOverlay } from '@/features/splash/SplashOverlay';
 import { WebUpdatePrompt } from '@/features/update/WebUpdatePrompt';
+import { routerFuture } from '@/widgets/navigation/routerFuture';
 import { StackOutlet, stackRoute } from '@/widgets/navigation/StackPage';
 import { Gate, RootGate } from './Gate';
 import { KelvoryAboutScreen } from './gateScreens';
@@ -56,7 +57,7 @@ function AppShell() {
   return (
     <IonApp>
       <SplashOverlay ready={!(session instanceof SessionUnknown)}>
-        <IonReactRouter>
+        <IonReactRouter future={routerFuture}>
           <StackOutlet>
             {stackRoute(routes.home, <RootGate><HomeRoute /></RootGate>)}
             {stackRoute(routes.about, <Gate><AboutRoute /></Gate>)}

@@ -5,6 +5,7 @@ import { render } from 'vitest-browser-react';
 import { createAppStore } from '@/core/providers';
 import type { Store } from '@/core/store';
 import { createStore, Provider } from '@/core/store';
+import { routerFuture } from '@/widgets/navigation/routerFuture';
 import { StackOutlet, stackRoute } from '@/widgets/navigation/StackPage';
 
 import '@/core/theme';
@@ -29,7 +30,7 @@ export async function renderScreen(screen: ReactElement, { at = '/', route = at,
   const tree = (element: ReactElement) => (
     <Provider store={store}>
       <IonApp>
-        <IonReactMemoryRouter initialEntries={[at]}>
+        <IonReactMemoryRouter initialEntries={[at]} future={routerFuture}>
           <StackOutlet>
             {stackRoute(route, element)}
             {Object.entries(others).map(([path, other]) => stackRoute(path, other))}
