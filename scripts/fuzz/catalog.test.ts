@@ -5,6 +5,7 @@ import { CatalogController } from '@/core/catalogController';
 import { memoryPreferences, Prefs } from '@/core/prefs';
 import { Catalog } from '@/models/catalog';
 import { CatalogFormatError } from '@/models/catalogJson';
+import { formatDose, Unit } from '@/models/dose';
 import { catalogJson, damagedObject, texts } from './inputs';
 import { fc } from './settings';
 
@@ -30,6 +31,32 @@ describe('catalogue readers under generated input', () => {
         }
         const written = JSON.stringify(catalog.toJson());
         expect(JSON.stringify(Catalog.fromJson(JSON.parse(written)).toJson())).toBe(written);
+      }),
+    );
+  });
+
+  it('every read line shows a plain dose for one to twelve glasses in every unit, and every focus lies within -1…1', () => {
+    // "40 ml", "12,5 cl", "1 ¾ oz", "¼ oz": never "Infinity ml", "undefined oz" or "-60 ml".
+    const doseShape = /^(\d+(,\d)? (ml|cl)|(\d+ ?)?[¼½¾]? oz)$/;
+    fc.assert(
+      fc.property(damagedObject(catalogJson), fc.integer({ min: 1, max: 12 }), (document, servings) => {
+        let catalog: Catalog;
+        try {
+          catalog = Catalog.fromJson(document);
+        } catch {
+          return;
+        }
+        for (const cocktail of catalog.cocktails) {
+          const { x, y } = cocktail.photoAlignment;
+          expect([x, y].every((axis) => axis >= -1 && axis <= 1)).toBe(true);
+          for (const line of cocktail.ingredients) {
+            for (const unit of Unit.values) {
+              const text = formatDose(line, unit, servings);
+              if (line.quantity === undefined) expect(text).toBe(line.other?.trim() ?? '');
+              else expect(text).toMatch(doseShape);
+            }
+          }
+        }
       }),
     );
   });

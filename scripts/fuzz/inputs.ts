@@ -104,8 +104,11 @@ const name = fc.option(fc.string({ maxLength: 24 }), { nil: null });
 
 const toolJson = fc.record({ id, name });
 
+// Mostly plausible, sometimes any number a buggy backend may write: 0, negative, 1e308.
+const anyNumber = (min: number, max: number) => fc.oneof({ arbitrary: fc.double({ min, max, noNaN: true }), weight: 3 }, fc.double({ noNaN: true }), oddNumber);
+
 const lineJson = fc.oneof(
-  fc.record({ ingredient_id: id, quantity: fc.double({ min: 0, max: 500, noNaN: true }), other: fc.constant(null) }),
+  fc.record({ ingredient_id: id, quantity: anyNumber(0, 500), other: fc.option(fc.string({ maxLength: 10 }), { nil: null }) }),
   fc.record({ ingredient_id: id, quantity: fc.constant(null), other: fc.string({ maxLength: 10 }) }),
 );
 
@@ -116,7 +119,7 @@ export const cocktailJson = fc.record(
     notes: name,
     photo_url: fc.option(fc.webUrl(), { nil: null }),
     thumb_url: fc.option(fc.webUrl(), { nil: null }),
-    photo_focus: fc.array(fc.double({ min: -1, max: 1, noNaN: true }), { maxLength: 2 }),
+    photo_focus: fc.array(anyNumber(-1, 1), { maxLength: 2 }),
     verre_id: id,
     glacon_id: id,
     technique_id: id,

@@ -75,8 +75,31 @@ describe('reading the catalogue', () => {
     ['one element', { photo_focus: [0.3] }, { x: 0.3, y: 0 }],
     ['a null element', { photo_focus: [null, 0.5] }, { x: 0, y: 0.5 }],
     ['integers', { photo_focus: [1, -1] }, { x: 1, y: -1 }],
+    ['beyond the edges', { photo_focus: [1e308, -1e308] }, { x: 1, y: -1 }],
+    ['just past the edges', { photo_focus: [-1.5, 2] }, { x: -1, y: 1 }],
   ])('reads a photo focus that is %s', (_, json, alignment) => {
     expect(readCocktail(json).photoAlignment).toEqual(alignment);
+  });
+
+  it.each([
+    ['0', 0],
+    ['negative', -5],
+    ['beyond any glass', 10_001],
+    ['huge', 1e308],
+  ])('reads a quantity that is %s as no dose: the line shows its text or nothing', (_, quantity) => {
+    const [withText, bare] = readCocktail({
+      ingredients: [
+        { ingredient_id: 1, quantity, other: ' Top ' },
+        { ingredient_id: 2, quantity },
+      ],
+    }).ingredients;
+    expect([withText.quantity, bare.quantity]).toEqual([undefined, undefined]);
+    for (const unit of Unit.values) expect([formatDose(withText, unit, 12), formatDose(bare, unit, 12)]).toEqual(['Top', '']);
+  });
+
+  it('reads the largest dose a glass may hold and shows it for twelve glasses', () => {
+    const [line] = readCocktail({ ingredients: [{ ingredient_id: 1, quantity: 10_000 }] }).ingredients;
+    expect(Unit.values.map((unit) => formatDose(line, unit, 12))).toEqual(['120000 ml', '12000 cl', '4057 ¾ oz']);
   });
 
   it.each([

@@ -47,7 +47,7 @@ function toNumber(value: unknown, key: string): number {
   return value;
 }
 
-export function optionalNumber(map: JsonMap, key: string): number | undefined {
+function optionalNumber(map: JsonMap, key: string): number | undefined {
   const value = map[key];
   return isAbsent(value) ? undefined : toNumber(value, key);
 }
@@ -65,11 +65,23 @@ export function objects<T>(value: unknown, key: string, read: (map: JsonMap) => 
   return asArray(value, key).map((element) => read(asMap(element, `an element of "${key}"`)));
 }
 
-/** "photo_focus": [x, y]; a missing array or element is 0. */
+/** The most millilitres a line may give one glass: 10 litres; twelve glasses of it still read plainly. */
+const maxDoseMl = 10_000;
+
+/**
+ * A dose in millilitres; 0, a negative number or more than any glass holds (1e308, say) reads as no
+ * dose, so that the line shows its text dose or nothing instead of "-60 ml" or "Infinity ml".
+ */
+export function optionalDose(map: JsonMap, key: string): number | undefined {
+  const value = optionalNumber(map, key);
+  return value !== undefined && value > 0 && value <= maxDoseMl ? value : undefined;
+}
+
+/** "photo_focus": [x, y], each axis held to -1…1; a missing array or element is 0. */
 export function readFocus(value: unknown): [number, number] {
   if (isAbsent(value)) return [0, 0];
   const pair = asArray(value, 'photo_focus');
-  const axis = (i: number) => (isAbsent(pair[i]) ? 0 : toNumber(pair[i], 'photo_focus'));
+  const axis = (i: number) => (isAbsent(pair[i]) ? 0 : Math.min(1, Math.max(-1, toNumber(pair[i], 'photo_focus'))));
   return [axis(0), axis(1)];
 }
 

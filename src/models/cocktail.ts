@@ -1,6 +1,6 @@
 /** The records of one recipe and of one item of a tool list, with their JSON form. */
 import type { JsonMap } from './catalogJson';
-import { objects, optionalInt, optionalNumber, optionalString, readFocus, requiredInt } from './catalogJson';
+import { objects, optionalDose, optionalInt, optionalString, readFocus, requiredInt } from './catalogJson';
 
 /** One named item of a tool list. */
 export class Tool {
@@ -36,7 +36,7 @@ export class Line {
   static fromJson(map: JsonMap): Line {
     return new Line({
       ingredientId: requiredInt(map, 'ingredient_id'),
-      quantity: optionalNumber(map, 'quantity'),
+      quantity: optionalDose(map, 'quantity'),
       other: optionalString(map, 'other'),
     });
   }
@@ -107,7 +107,7 @@ export class Cocktail {
     this.canRestorePhoto = fields.canRestorePhoto ?? false;
   }
 
-  /** The focus point; the model does not clamp it. */
+  /** The focus point, each axis within -1…1 as read. */
   get photoAlignment(): Alignment {
     return { x: this.focusX, y: this.focusY };
   }
