@@ -45,10 +45,12 @@ const definedWhereImported: Record<string, string> = {
   IonIcon: 'ion-icon',
 };
 
-/** The statements that define a deferred web component as @ionic/react itself would, `local` naming what they import. */
+/**
+ * The statements that define a deferred web component by its own definer, `local` naming what they
+ * import. The definer also defines the components the element draws inside: the button's ripple,
+ * which the toolkit's tap handler calls at every press.
+ */
 function definition(tag: string, local: string): string {
-  // @ionic/react defines the button alone, without the ripple its own definer would add.
-  if (tag === 'ion-button') return `import { IonButton as ${local} } from '@ionic/core/components/ion-button.js'; customElements.get('ion-button') ?? customElements.define('ion-button', ${local});`;
   return `import { defineCustomElement as ${local} } from '@ionic/core/components/${tag}.js'; ${local}();`;
 }
 const deferredTags = new Set(Object.values(definedWhereImported));
