@@ -2,7 +2,11 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import failureText from './scripts/eslint/failureText.mjs';
 import layers from './scripts/eslint/layers.mjs';
+
+// The project's own rules, under one name.
+const zestara = { rules: { ...layers.rules, ...failureText.rules } };
 
 // A leading underscore means one thing: nothing outside the file reaches the name.
 const underscoreForExports = [
@@ -61,8 +65,16 @@ export default tseslint.config(
     // The direction of imports between the layers of src/, the kit on its own, the test helpers for
     // tests only and nothing from outside src/ (the local stand-in services are never bundled).
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { zestara: layers },
+    plugins: { zestara },
     rules: { 'zestara/layers': 'error' },
+  },
+  {
+    // The user reads only the French sentences we wrote: a caught failure becomes text in
+    // errorText alone, which shows ours and logs the rest, and in the kit's debug log.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/core/errorText.ts', 'src/kit/auth/errors.ts', 'src/kit/auth/debugLog.ts'],
+    plugins: { zestara },
+    rules: { 'zestara/failure-text': 'error' },
   },
   {
     files: ['devserver/**/*.{ts,mjs,js}', 'scripts/**/*.{ts,mjs,js}', 'e2e/**/*.ts', 'integration/**/*.ts', '*.config.{ts,js}'],

@@ -1,3 +1,4 @@
+import { UserFacingError } from '@/core/userFacingError';
 import { BodyTooLarge, readLimitedText } from '@/kit/limitedText';
 import type { JsonObject } from '@/models/jsonObject';
 import { isJsonObject } from '@/models/jsonObject';
@@ -39,8 +40,8 @@ const tooLargeMessage = 'Cette photo est trop lourde pour être envoyée.';
 const serverErrorMessage = 'Le serveur a rencontré une erreur. Réessaie plus tard.';
 const unreadableReplyMessage = 'Réponse du serveur illisible. Réessaie plus tard.';
 
-/** Every backend failure, with a French message ready to be shown as it is. */
-export class ApiException extends Error {
+/** Every backend failure, with a French message ready to be shown as it is: ours, or the backend's own. */
+export class ApiException extends UserFacingError {
   override name = 'ApiException';
 
   constructor(
@@ -59,11 +60,6 @@ export class ApiException extends Error {
 
   static unreadable(status: number): ApiException {
     return new ApiException(status, 'unreadable', unreadableReplyMessage);
-  }
-
-  /** Screens put a failure straight into their texts: it reads as its message alone. */
-  override toString(): string {
-    return this.message;
   }
 }
 
@@ -249,7 +245,7 @@ export class ApiClient implements ApiVerbs {
       return { status: response.status, body: decodeBody(text) };
     } catch (error) {
       if (error instanceof ApiException) throw error;
-      throw new TransportFailure(String(error));
+      throw new TransportFailure('no answer', { cause: error });
     } finally {
       clearTimeout(timer);
     }

@@ -3,6 +3,7 @@ import { ApiException } from '@/core/apiClient';
 import type { CocktailDraft, GeneratedPhoto, PhotoResult, ReadPhoto } from '@/core/backendApi';
 import { BackendApi } from '@/core/backendApi';
 import { CatalogCache } from '@/core/catalogCache';
+import { errorText } from '@/core/errorText';
 import { HeartRequests } from '@/core/heartRequests';
 import { HeldChanges } from '@/core/heldChanges';
 import { StateHolder } from '@/core/stateHolder';
@@ -205,7 +206,7 @@ export class CatalogController extends StateHolder<CatalogState> {
       this._publish(this.state.copyWith({ loading: stillLoading(), clearError: true }));
     } catch (error) {
       this._held.ended();
-      const message = error instanceof ApiException ? error.message : catalogLoadError;
+      const message = error instanceof ApiException ? errorText(error) : catalogLoadError;
       this._publish(this.state.copyWith({ loading: stillLoading(), error: message }));
       if (error instanceof ApiException && error.code !== undefined && accessCodes.has(error.code) && !this._disposed) {
         Promise.resolve(this._onAccessLost()).catch(() => undefined);

@@ -1,5 +1,18 @@
-/** The text form of a failure, as a screen shows it: the French message an `ApiException` or kit error carries. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
+import { UserFacingError } from '@/core/userFacingError';
+import { KelvoryAuthException, unexpectedFailureMessage } from '@/kit/auth/errors';
+
+/** What the log keeps of a failure: its kind and message, never the objects it carries. */
+function detail(failure: unknown): string {
+  return failure instanceof Error ? `${failure.name}: ${failure.message}` : `a thrown ${typeof failure}`;
+}
+
+/**
+ * The text a screen shows for a failure: the French sentence of a `UserFacingError` (an
+ * `ApiException` among them) or of the kit's `KelvoryAuthException`; for any other failure (a
+ * reply our readers refused, an engine's error) the generic sentence, its detail in the log.
+ */
+export function errorText(failure: unknown): string {
+  if (failure instanceof UserFacingError || failure instanceof KelvoryAuthException) return failure.message;
+  console.error(`Failure shown as "${unexpectedFailureMessage}": ${detail(failure)}`);
+  return unexpectedFailureMessage;
 }

@@ -2,6 +2,7 @@ import { AccountCaches } from '@/core/accountCaches';
 import type { ApiVerbs } from '@/core/apiClient';
 import { ApiException, networkMessage } from '@/core/apiClient';
 import { BackendApi } from '@/core/backendApi';
+import { errorText } from '@/core/errorText';
 import { Prefs } from '@/core/prefs';
 import { StateHolder } from '@/core/stateHolder';
 import { prefKeys } from '@/core/storageKeys';
@@ -13,20 +14,6 @@ import type { Access, AppUser } from '@/models/user';
 import { readUserRecord } from '@/models/user';
 
 const expiredSessionMessage = 'Ta session a expiré. Reconnecte-toi.';
-const unexpectedFailureMessage = 'Une erreur est survenue. Réessaie.';
-
-/** A failure that has no French sentence of its own (an unreadable reply, say); it reads as the generic one. */
-class UnexpectedFailure extends Error {
-  override name = 'UnexpectedFailure';
-
-  constructor(cause?: unknown) {
-    super(unexpectedFailureMessage, { cause });
-  }
-
-  override toString(): string {
-    return this.message;
-  }
-}
 
 export abstract class SessionState {}
 
@@ -143,7 +130,7 @@ export class SessionController extends StateHolder<SessionState> {
       }
       if (error.status === 409) await this._kitSignOut();
       const keepMessage = this._authKit.isSignedIn || error.status === 409;
-      this.emit(new SessionAnonymous(keepMessage ? error.message : undefined));
+      this.emit(new SessionAnonymous(keepMessage ? errorText(error) : undefined));
     }
   }
 
@@ -167,17 +154,13 @@ export class SessionController extends StateHolder<SessionState> {
     if (owner !== undefined) await this._open(owner);
   }
 
-  /** Redeems an invitation code; a refused code fails with the backend's message, anything else with a French one. */
+  /** Redeems an invitation code; a refused code fails with the backend's message, any other failure as it came. */
   async redeem(code: string): Promise<void> {
     const owner = this._owner;
-    try {
-      const record = await this._backend.redeemAccess(code.trim());
-      if (owner === undefined || !this._stillOwner(owner)) return;
-      this._apply(record);
-      AccountCaches.of(owner).write(prefKeys.me, record);
-    } catch (error) {
-      throw error instanceof ApiException ? error : new UnexpectedFailure(error);
-    }
+    const record = await this._backend.redeemAccess(code.trim());
+    if (owner === undefined || !this._stillOwner(owner)) return;
+    this._apply(record);
+    AccountCaches.of(owner).write(prefKeys.me, record);
   }
 
   /**
@@ -220,9 +203,8 @@ export class SessionController extends StateHolder<SessionState> {
     } catch (error) {
       if (this._owner !== owner) return;
       // Whatever went wrong, kit and session must agree: an unreadable reply signs the kit out too.
-      const known = error instanceof ApiException;
-      if (!known || error.status === 401 || error.status === 403 || error.status === 409) await this._kitSignOut();
-      this.emit(new SessionAnonymous(known ? error.message : unexpectedFailureMessage));
+      if (!(error instanceof ApiException) || error.status === 401 || error.status === 403 || error.status === 409) await this._kitSignOut();
+      this.emit(new SessionAnonymous(errorText(error)));
     }
   }
 

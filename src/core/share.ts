@@ -1,6 +1,7 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { Share } from '@capacitor/share';
+import { UserFacingError } from '@/core/userFacingError';
 import type { Catalog } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
 import type { Unit } from '@/models/dose';
@@ -41,7 +42,7 @@ export function isDismissal(error: unknown): boolean {
 }
 
 /** A share the platform refused or could not make; its message is the French reason shown after "Partage impossible : ". */
-export class ShareError extends Error {
+export class ShareError extends UserFacingError {
   override name = 'ShareError';
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/apiClient';
 import { CatalogController } from '@/core/catalogController';
+import { errorText } from '@/core/errorText';
 import { memoryPreferences, Prefs } from '@/core/prefs';
 import { SessionActive, SessionAnonymous, SessionController } from '@/core/session';
 import { makeCatalog, makeCocktail } from '@/test/factories';
@@ -18,7 +19,10 @@ beforeEach(async () => {
   await Prefs.init(store);
 });
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 /** The real client over a backend whose every reply is the given response. */
 function clientAnswering(reply: () => Response) {
@@ -80,7 +84,8 @@ describe('an unreadable user record', () => {
     expect(store.data.has('cache.me')).toBe(false);
   });
 
-  it('in reply to a code, fails with a French sentence and changes nothing', async () => {
+  it('in reply to a code, fails with what reads as the French sentence and changes nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     store.data.set('cache.me', JSON.stringify({ ...granted, access: { granted: false } }));
     await Prefs.init(store);
     const api = new FakeApi().on('GET /api/me', { ...granted, access: { granted: false } }).on('POST /api/access', { data: '<html>' });
@@ -88,7 +93,7 @@ describe('an unreadable user record', () => {
     await settle();
     const before = controller.state;
     const failure = await controller.redeem('APERO').catch((error: unknown) => error);
-    expect(String(failure)).toBe(unexpected);
+    expect(errorText(failure)).toBe(unexpected);
     expect(controller.state).toBe(before);
   });
 });

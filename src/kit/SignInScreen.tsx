@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { KelvoryAuthException, type KelvoryAuth, type KelvoryUser } from './auth';
 import { logDebug } from './auth/debugLog';
-import { unexpectedFailureMessage } from './auth/errors';
+import { failureMessage } from './auth/errors';
 import { KelvoryLogo } from './Logo';
 import './kit.css';
 
@@ -55,7 +55,7 @@ export function KelvorySignInScreen({ auth, header, message, onSignedIn }: Kelvo
       await work();
     } catch (failure) {
       if (!(failure instanceof KelvoryAuthException)) logDebug('Kelvory signIn: ', failure);
-      if (shown.current) setError(failure instanceof KelvoryAuthException ? failure.message : unexpectedFailureMessage);
+      if (shown.current) setError(failureMessage(failure));
     } finally {
       running.current = false;
       if (shown.current) setBusy(false);

@@ -1,4 +1,4 @@
-import { ApiException } from '@/core/apiClient';
+import { errorText } from '@/core/errorText';
 import type { SessionController } from '@/core/session';
 import { useBusy } from '@/widgets/feedback/useBusy';
 import { useNotice } from '@/widgets/feedback/useNotice';
@@ -30,8 +30,7 @@ export function useDeleteData(session: SessionController, onDeleted: () => void)
         await session.deleteAccount(confirm);
         if (stillShown()) onDeleted();
       } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        if (stillShown()) notice.show(error.message);
+        if (stillShown()) notice.show(errorText(error));
       }
     });
   };

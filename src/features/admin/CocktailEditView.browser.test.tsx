@@ -181,6 +181,16 @@ describe('CocktailEditView for a new cocktail', () => {
     expect(onSaved).not.toHaveBeenCalled();
   });
 
+  it("shows a save whose reply could not be read as the generic sentence, never the reader's English", async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { onSaved } = await showEditor({ cocktail: mojito, onSave: vi.fn(async () => Promise.reject(new TypeError('"id" is required'))) });
+    await button('Enregistrer').click();
+    await expect.element(page.getByRole('alert')).toHaveTextContent('Une erreur est survenue. Réessaie.');
+    expect(log.mock.calls[0][0]).toContain('TypeError: "id" is required');
+    expect(onSaved).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
   it('adds a missing ingredient from the picker and shows it on the row', async () => {
     const withLime = new Catalog({ ...catalog, ingredients: [...catalog.ingredients, { id: 9, name: 'Citron jaune' } as never] });
     const { onAddTool } = await showEditor({ onAddTool: vi.fn(async () => withLime) });

@@ -1,3 +1,4 @@
+import { UserFacingError } from '@/core/userFacingError';
 import { editorTexts } from './editorTexts';
 
 /**
@@ -116,7 +117,7 @@ function blobBytes(blob: Blob): ReadBytes {
 }
 
 /** A picture with more pixels than the editor decodes; its message is the French sentence to show. */
-export class PictureTooLarge extends Error {
+export class PictureTooLarge extends UserFacingError {
   constructor() {
     super(editorTexts.photoTooLarge);
     this.name = 'PictureTooLarge';

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { errorText } from '@/core/errorText';
 import type { Cocktail } from '@/models/cocktail';
 import { useNotice } from '@/widgets/feedback/useNotice';
 import { editorTexts } from './editorTexts';
@@ -42,7 +43,7 @@ export function usePhotoFlow(editor: Editor, current: Cocktail | undefined, acti
       path = await actions.pickImage(source);
     } catch (failure) {
       if (!stillShown()) return;
-      if (failure instanceof PictureTooLarge) editor.showError(failure.message);
+      if (failure instanceof PictureTooLarge) editor.showError(errorText(failure));
       else notice.show(editorTexts.unreadablePhoto);
       return;
     }

@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonInput, IonPage, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
+import { errorText } from '@/core/errorText';
 import type { SessionController } from '@/core/session';
 import type { Access, AppUser } from '@/models/user';
 import { T } from '@/core/theme';
@@ -37,7 +38,7 @@ export function AccessCodeScreen({ user, access, session }: AccessCodeScreenProp
       try {
         await session.redeem(typed);
       } catch (failure) {
-        if (stillShown()) setError(String(failure));
+        if (stillShown()) setError(errorText(failure));
       }
     });
   };

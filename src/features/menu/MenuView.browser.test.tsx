@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { ApiException } from '@/core/apiClient';
+import { UserFacingError } from '@/core/userFacingError';
 import { expectAccessible } from '@/test/accessibility';
 import { deferred, settle } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
@@ -323,7 +324,7 @@ describe('MenuView export', () => {
     ['Imprimer', 'Impression impossible : ', 'printPdf'],
   ] as const)('"%s" failing says "%s" and the reason', async (label, prefix, method) => {
     const output = fakeOutput();
-    output[method].mockRejectedValue(new Error('aucune application disponible.'));
+    output[method].mockRejectedValue(new UserFacingError('aucune application disponible.'));
     await showMenu({ output, render: vi.fn(async () => new Uint8Array(await (await fetch(drawnPng())).arrayBuffer())) });
     await button(label).click();
     await expect.element(page.getByText(`${prefix}aucune application disponible.`)).toBeVisible();

@@ -1,3 +1,5 @@
+import { UserFacingError } from '@/core/userFacingError';
+
 /** The message when a generated picture cannot be loaded. */
 const pictureFailed = "Impossible de charger l'image du fond.";
 
@@ -8,6 +10,6 @@ export async function loadPicture(url: string): Promise<void> {
   try {
     await image.decode();
   } catch {
-    throw new Error(pictureFailed);
+    throw new UserFacingError(pictureFailed);
   }
 }

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { UserFacingError } from '@/core/userFacingError';
 import { useBusy } from '@/widgets/feedback/useBusy';
 import { useNotice } from '@/widgets/feedback/useNotice';
 import { useStillShown } from '@/widgets/feedback/useStillShown';
@@ -54,7 +55,7 @@ export function useMenuComposer({ cocktailIds, requestBackground, loadPicture, r
     async (card: HTMLElement | null, failure: string, send: (png: Uint8Array) => Promise<void>) => {
       setExporting(true);
       try {
-        if (!card) throw new Error("la carte n'est pas affichée.");
+        if (!card) throw new UserFacingError("la carte n'est pas affichée.");
         await send(await render(card));
       } catch (error) {
         if (stillShown()) notice.showError(failure, error);

@@ -16,6 +16,11 @@ export class KelvoryAuthException extends Error {
   }
 }
 
+/** What the kit's screens show for a failure: a KelvoryAuthException's sentence, the generic one for any other. */
+export function failureMessage(failure: unknown): string {
+  return failure instanceof KelvoryAuthException ? failure.message : unexpectedFailureMessage;
+}
+
 /**
  * The user declined on the accounts server's page. A sign-in the app waits for reads it as a
  * cancel; a redirect that comes back on its own (a page reload, a restarted app) tells the user.

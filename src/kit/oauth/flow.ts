@@ -157,6 +157,7 @@ function isInvalidGrant(error: unknown): boolean {
 
 function oauthErrorDetails(error: unknown): unknown {
   const reported = error instanceof oauth.ResponseBodyError || error instanceof oauth.AuthorizationResponseError;
+  // eslint-disable-next-line zestara/failure-text -- for the debug log, never shown
   return reported ? `${error.error} ${error.error_description ?? ''} ${error.message}` : error;
 }
 

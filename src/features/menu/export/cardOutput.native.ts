@@ -2,6 +2,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { Printer } from '@capgo/capacitor-printer';
 import { isDismissal, sheetFailure } from '@/core/share';
+import { UserFacingError } from '@/core/userFacingError';
 import { cardFile, printFile, type CardOutput } from './cardFiles';
 
 /** Bytes as base64, in slices small enough for the argument list of `fromCharCode`. */
@@ -15,7 +16,7 @@ export function toBase64(bytes: Uint8Array): string {
 
 // The plugins' messages are English: the user reads the French reason, the original is its cause.
 function failing(reason: string) {
-  return (error: unknown) => Promise.reject(new Error(reason, { cause: error }));
+  return (error: unknown) => Promise.reject(new UserFacingError(reason, { cause: error }));
 }
 
 /** Writes the bytes to the app's cache, where the share sheet and the printer can read them. */

@@ -1,4 +1,5 @@
 import { isDismissal, isRefusal, sheetFailure } from '@/core/share';
+import { UserFacingError } from '@/core/userFacingError';
 import { cardFile, type CardOutput, type CardShareOutcome } from './cardFiles';
 
 /** How long the hidden frame may take to open the PDF before the print gives up. */
@@ -32,7 +33,7 @@ function dropPrintFrame(): void {
 // A frame that never loads would hold the composer's buttons for good: the wait has an end.
 function loadFrame(frame: HTMLIFrameElement, url: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(frameNotOpened)), printFrameTimeLimit);
+    const timer = setTimeout(() => reject(new UserFacingError(frameNotOpened)), printFrameTimeLimit);
     frame.onload = () => {
       clearTimeout(timer);
       resolve();
@@ -72,7 +73,7 @@ export const webOutput: CardOutput = {
       throw error;
     }
     const view = frame.contentWindow;
-    if (!view) throw new Error(frameNotOpened);
+    if (!view) throw new UserFacingError(frameNotOpened);
     view.focus();
     view.print();
   },

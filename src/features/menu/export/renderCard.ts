@@ -1,4 +1,5 @@
 import { domToCanvas, type Options } from 'modern-screenshot';
+import { UserFacingError } from '@/core/userFacingError';
 import { cardStyleProperties } from './cardStyleProperties';
 
 /** The capture's pixel ratio: a 420 × 594 card becomes 1680 × 2376 pixels. */
@@ -7,7 +8,7 @@ const capturePixelRatio = 4;
 // A one-pixel transparent GIF: what the capture draws for a picture it could not read.
 const blankPixel = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
-class CaptureError extends Error {
+class CaptureError extends UserFacingError {
   override name = 'CaptureError';
 }
 
