@@ -3,13 +3,14 @@
 // into text (`.message`, `String(x)`, `${x}`, `x + ''`, `x.toString()`) outside the modules that
 // configure it away: core/errorText.ts, which shows only the French sentences we wrote, and the
 // places that log. Matching a message to tell failures apart (`x.message.includes(…)`,
-// `/cancel/i.test(x.message)`) makes no text and is allowed.
+// `/cancel/i.test(x.message)`, `re.exec(x.message)`) makes no text and is allowed.
 
 const matchers = new Set(['includes', 'startsWith', 'endsWith', 'match']);
+const regexMatchers = new Set(['test', 'exec']);
 
 /**
  * Whether `node`'s value is only matched: the object of `.includes(…)` and the like, or the
- * argument of `re.test(…)`, alone or within a template.
+ * argument of `re.test(…)` or `re.exec(…)`, alone or within a template.
  */
 function isMatched(node) {
   const parent = node.parent;
@@ -22,7 +23,7 @@ function isMatched(node) {
     parent.arguments.includes(node) &&
     parent.callee.type === 'MemberExpression' &&
     !parent.callee.computed &&
-    parent.callee.property.name === 'test'
+    regexMatchers.has(parent.callee.property.name)
   );
 }
 

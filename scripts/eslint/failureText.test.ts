@@ -32,6 +32,7 @@ describe('the failure text rule', () => {
         'try { save(); } catch (error) { show(errorText(error)); }',
         'save().catch((error: unknown) => show(errorText(error)));',
         'function isCancel(error: unknown) { return error instanceof Error && /cancel/i.test(error.message); }',
+        'function named(error: unknown) { return error instanceof Error ? /\\/\\w+\\.js/.exec(error.message)?.[0] : undefined; }',
         "function isGone(error: unknown) { return error instanceof Error && error.message.includes('gone'); }",
         "function isGrant(error: Failure) { return `${error.code} ${error.message}`.includes('invalid_grant'); }",
         'try { save(); } catch (error) { if (error instanceof ApiException && error.status === 409) leave(); }',

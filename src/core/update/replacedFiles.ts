@@ -19,8 +19,7 @@ const goneStatuses = new Set([404, 410]);
 
 /** The address of the file a failed import names, when it is one of this site's. */
 export function failedFileAddress(error: unknown, origin: string): string | undefined {
-  const message = error instanceof Error ? error.message : '';
-  const found = addressInMessage.exec(message)?.[0];
+  const found = error instanceof Error ? addressInMessage.exec(error.message)?.[0] : undefined;
   if (!found) return undefined;
   try {
     const address = new URL(found, origin);
