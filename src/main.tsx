@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 // The secure store's browser code ships with the first file instead of behind its own request,
 // so that a stored session is restored before the first render instead of after a round trip.
 import '@aparajita/capacitor-secure-storage/dist/esm/web.js';
-import { Prefs } from '@/core/prefs';
+import { openDeviceStorage } from '@/core/deviceStorage';
 import { createAppStore, kelvoryAuthProvider } from '@/core/providers';
 import { BarApp } from '@/app/BarApp';
 
@@ -14,8 +14,8 @@ function returnsFromSignIn(location: Location): boolean {
 }
 
 async function main(): Promise<void> {
-  // Every synchronous preference read depends on this having finished.
-  await Prefs.init();
+  // Every synchronous read of the preferences and of the cached catalogue depends on this.
+  await openDeviceStorage();
   // The session starts restoring the kit as the store is made: in a browser its reads settle
   // before the first render, which then shows the right screen at once.
   const store = createAppStore();

@@ -4,7 +4,10 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { createRoot } from 'react-dom/client';
 import { CocktailRoute, HomeRoute } from '@/app/screens';
-import { memoryPreferences, Prefs } from '@/core/prefs';
+import { AccountCaches } from '@/core/accountCaches';
+import { openDeviceStorage } from '@/core/deviceStorage';
+import { memoryLargeValues } from '@/core/largeValues';
+import { memoryPreferences } from '@/core/prefs';
 import { routes } from '@/core/routes';
 import { createAppStore } from '@/core/providers';
 import { Provider } from '@/core/store';
@@ -30,7 +33,8 @@ if (pictures) {
     cocktail.thumb_url = `${pictures}/thumb-${i % count}.jpg`;
   });
 }
-await Prefs.init(memoryPreferences({ 'cache.catalog': JSON.stringify(catalog) }));
+await openDeviceStorage({ prefs: memoryPreferences(), large: memoryLargeValues() });
+await AccountCaches.current().writeLarge('catalog', catalog);
 
 createRoot(document.getElementById('root')!).render(
   <Provider store={createAppStore()}>

@@ -12,8 +12,8 @@ for (const email of storedAccounts) {
   test(`${email} signs in once for the run`, async ({ page }) => {
     await startSignedIn(page, email);
     await expect(visiblePage(page).locator('.home-card').first()).toBeVisible();
-    // The catalogue is kept on the device too, as after any first visit.
-    await expect.poll(() => page.evaluate(() => Object.keys(localStorage).some((key) => key.endsWith('cache.catalog')))).toBe(true);
-    await page.context().storageState({ path: signedInState(email) });
+    // The catalogue is kept on the device too, as after any first visit: its stamp follows the stored catalogue.
+    await expect.poll(() => page.evaluate(() => Object.keys(localStorage).some((key) => key.endsWith('cache.catalog.stamp')))).toBe(true);
+    await page.context().storageState({ path: signedInState(email), indexedDB: true });
   });
 }

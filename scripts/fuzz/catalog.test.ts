@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/apiClient';
 import type { ApiVerbs } from '@/core/apiClient';
 import { CatalogController } from '@/core/catalogController';
-import { memoryPreferences, Prefs } from '@/core/prefs';
 import { Catalog } from '@/models/catalog';
 import { CatalogFormatError } from '@/models/catalogJson';
 import { formatDose, Unit } from '@/models/dose';
+import { openTestDevice, storedCatalogText } from '@/test/device';
+import { settle } from '@/test/fakeApi';
 import { catalogJson, damagedObject, texts } from './inputs';
 import { fc } from './settings';
 
@@ -64,14 +65,27 @@ describe('catalogue readers under generated input', () => {
   it('a device cache of any text opens as a catalogue or as none, and stays as it was', async () => {
     await fc.assert(
       fc.asyncProperty(texts(catalogJson), async (text) => {
-        const store = memoryPreferences({ 'cache.catalog': text });
-        await Prefs.init(store);
+        // The text stands where the catalogue's JSON goes in the stored envelope.
+        const stored = storedCatalogText(null).replace('null', () => text);
+        const device = await openTestDevice({ catalogText: stored });
         const controller = new CatalogController({ api: offline, onAccessLost: () => undefined });
         const shown = controller.state.data;
         expect(shown === undefined || shown instanceof Catalog).toBe(true);
         await Promise.resolve();
         controller.dispose();
-        expect(store.data.get('cache.catalog')).toBe(text);
+        expect(device.large.data.get('catalog')).toBe(stored);
+      }),
+    );
+  });
+
+  it('a catalogue of any text kept by an earlier version opens as a catalogue or as none, and leaves Preferences', async () => {
+    await fc.assert(
+      fc.asyncProperty(texts(catalogJson), async (text) => {
+        const device = await openTestDevice({ prefs: { 'cache.catalog': text } });
+        const shown = new CatalogController({ api: offline, onAccessLost: () => undefined, opening: 'cache' }).state.data;
+        expect(shown === undefined || shown instanceof Catalog).toBe(true);
+        await settle();
+        expect(device.prefs.data.has('cache.catalog')).toBe(false);
       }),
     );
   });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { memoryPreferences, Prefs } from '@/core/prefs';
 import { expectAccessible } from '@/test/accessibility';
+import { openTestDevice } from '@/test/device';
 import { MarkerPage, renderAppScreen } from '@/test/renderScreen';
 import { Gate, RootGate } from './Gate';
 
@@ -11,7 +11,7 @@ const account = (role: string, granted = true) => ({ id: 3, name: 'Camille Duboi
 
 /** Starts with the cached account, and a backend that confirms it. */
 async function startAs(role: string, granted = true) {
-  await Prefs.init(memoryPreferences({ 'cache.me': JSON.stringify(account(role, granted)) }));
+  await openTestDevice({ prefs: { 'cache.me': JSON.stringify(account(role, granted)) } });
   vi.stubGlobal(
     'fetch',
     vi.fn(async () => new Response(JSON.stringify(account(role, granted)), { status: 200 })),

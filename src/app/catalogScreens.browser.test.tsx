@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { memoryPreferences, Prefs } from '@/core/prefs';
 import { routes } from '@/core/routes';
 import type { Catalog } from '@/models/catalog';
 import { expectAccessible } from '@/test/accessibility';
+import { openTestDevice } from '@/test/device';
 import { makeCatalog, makeCocktail, makeLine } from '@/test/factories';
 import { deferred } from '@/test/fakeApi';
 import { renderAppScreen } from '@/test/renderScreen';
@@ -26,7 +26,7 @@ type Answer = Catalog | Error;
  * which loads again), until `hold` holds them back anew.
  */
 async function firstStart() {
-  await Prefs.init(memoryPreferences({ 'cache.me': JSON.stringify(admin) }));
+  await openTestDevice({ prefs: { 'cache.me': JSON.stringify(admin) } });
   const waiting: Array<ReturnType<typeof deferred<Answer>>> = [];
   let standing: Answer | undefined;
   vi.stubGlobal(

@@ -1,5 +1,7 @@
+import { LargeValues } from '@/core/largeValues';
 import { Prefs } from '@/core/prefs';
-import { accountCacheKeys, prefKeys, type AccountCacheKey } from '@/core/storageKeys';
+import { isJsonObject } from '@/models/jsonObject';
+import { accountCacheKeys, accountLargeKeys, prefKeys, type AccountCacheKey, type AccountLargeKey } from '@/core/storageKeys';
 
 /**
  * The sign-in the caches were written under (the kit's session id). Caches written before it
@@ -13,7 +15,22 @@ function ownerNow(): string {
 
 /** Every cache is removed in one go, so another tab never sees some of them gone and the rest kept. */
 function removeCaches(): Promise<unknown> {
-  return Promise.all(accountCacheKeys.map((key) => Prefs.remove(key)));
+  return Promise.all([...accountCacheKeys.map((key) => Prefs.remove(key)), ...accountLargeKeys.map((key) => LargeValues.remove(key))]);
+}
+
+/**
+ * A large value carries the sign-in it was written for: its write may still be landing when
+ * another tab's sign-in has claimed the caches, and must not pass for that sign-in's.
+ */
+function readOwned(key: AccountLargeKey, owner: string): unknown {
+  const text = LargeValues.read(key);
+  if (text === undefined) return undefined;
+  try {
+    const stored: unknown = JSON.parse(text);
+    return isJsonObject(stored) && stored.owner === owner ? stored.value : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The caches as one sign-in sees them: once another sign-in has claimed them, nothing is read or written. */
@@ -22,6 +39,10 @@ export interface AccountCache {
   read(key: AccountCacheKey): unknown;
   /** Not waited for; a failed write is not observed. */
   write(key: AccountCacheKey, value: unknown): void;
+  /** As `read`, from the large values. */
+  readLarge(key: AccountLargeKey): unknown;
+  /** Fails when the store refused it (its previous value then stands); under another sign-in it writes nothing. */
+  writeLarge(key: AccountLargeKey, value: unknown): Promise<void>;
 }
 
 /** Ties the account caches to the sign-in that wrote them, so that no account is ever shown another's. */
@@ -43,6 +64,10 @@ export const AccountCaches = {
       read: (key) => (ownerNow() === owner ? Prefs.readJson(key) : undefined),
       write: (key, value) => {
         if (ownerNow() === owner) void Prefs.writeJson(key, value);
+      },
+      readLarge: (key) => (ownerNow() === owner ? readOwned(key, owner) : undefined),
+      writeLarge: async (key, value) => {
+        if (ownerNow() === owner) await LargeValues.write(key, JSON.stringify({ owner, value }));
       },
     };
   },

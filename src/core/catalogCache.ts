@@ -1,15 +1,18 @@
 import { AccountCaches, type AccountCache } from '@/core/accountCaches';
+import { LargeValues } from '@/core/largeValues';
 import { Prefs } from '@/core/prefs';
-import { prefKeys } from '@/core/storageKeys';
+import { largeKeys, prefKeys } from '@/core/storageKeys';
 import { Catalog } from '@/models/catalog';
 import { readIds } from '@/models/catalogJson';
 import { isJsonObject } from '@/models/jsonObject';
 
-const { catalog: catalogKey, favorites: favoritesKey } = prefKeys;
+const { legacyCatalog: legacyKey, favorites: favoritesKey } = prefKeys;
+const { catalog: catalogKey } = largeKeys;
 
 /**
  * The catalogue kept on the device for the sign-in it is made for, so that the app opens offline.
- * Writes are not waited for, and each writes only what changed: the favourites, the rest, or both.
+ * Writes are not waited for, and each writes only what changed: the favourites, the rest, or both;
+ * after a refused write, the next one writes both again.
  */
 export class CatalogCache {
   private readonly _cache: AccountCache = AccountCaches.current();
@@ -18,7 +21,7 @@ export class CatalogCache {
 
   /** The cached catalogue with its favourites; a missing or unreadable cache is none. */
   read(): Catalog | undefined {
-    const cached = this._cache.read(catalogKey);
+    const cached = this._cache.readLarge(catalogKey);
     if (!isJsonObject(cached)) return undefined;
     let catalog: Catalog;
     try {
@@ -34,13 +37,18 @@ export class CatalogCache {
   write(catalog: Catalog): void {
     const stored = this._stored;
     this._stored = catalog;
-    if (!stored || !sameContent(stored, catalog)) this._cache.write(catalogKey, catalog.toJson());
+    if (!stored || !sameContent(stored, catalog)) {
+      this._cache.writeLarge(catalogKey, catalog.toJson()).catch(() => {
+        // Not stored: whatever is written next goes whole.
+        this._stored = undefined;
+      });
+    }
     if (!stored || stored.favorites !== catalog.favorites) this._cache.write(favoritesKey, [...catalog.favorites]);
   }
 
   /** Tells what another tab of the app cached, read with the favourites it holds; returns the way to stop. */
   watch(shown: () => Catalog | undefined, onChange: (catalog: Catalog) => void): () => void {
-    const unwatchCatalog = Prefs.watch(catalogKey, () => {
+    const unwatchCatalog = LargeValues.watch(catalogKey, () => {
       const catalog = this.read();
       if (catalog) onChange(catalog);
     });
@@ -66,6 +74,23 @@ export class CatalogCache {
       return undefined;
     }
   }
+}
+
+/**
+ * At the first start after the update, the catalogue earlier versions kept in Preferences moves to
+ * the large values: read at once from there, it is removed from Preferences once stored. A failed
+ * move is tried again at the next start; a catalogue already in the new store stands.
+ */
+export function moveLegacyCatalog(): void {
+  if (Prefs.getString(legacyKey) === undefined) return;
+  const legacy = Prefs.readJson(legacyKey);
+  const cache = AccountCaches.current();
+  const removeLegacy = () => Prefs.remove(legacyKey).catch(() => undefined);
+  if (!isJsonObject(legacy) || cache.readLarge(catalogKey) !== undefined) {
+    void removeLegacy();
+    return;
+  }
+  cache.writeLarge(catalogKey, legacy).then(removeLegacy, () => undefined);
 }
 
 /** Everything but the favourites is the same value: copies share what they leave unchanged. */

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/apiClient';
 import { CatalogController } from '@/core/catalogController';
-import { memoryPreferences, Prefs } from '@/core/prefs';
 import { Catalog } from '@/models/catalog';
 import type { JsonObject } from '@/models/jsonObject';
 import { makeCatalog, makeCocktail, makeTool } from '@/test/factories';
+import { openTestDevice } from '@/test/device';
 import { deferred, FakeApi, settle } from '@/test/fakeApi';
 
 // Replies that overlap, as on a slow network: the backend answers every change at once, but
@@ -54,12 +54,7 @@ function heldBackend(initial: Catalog) {
   return backend;
 }
 
-let store: ReturnType<typeof memoryPreferences>;
-
-beforeEach(async () => {
-  store = memoryPreferences();
-  await Prefs.init(store);
-});
+beforeEach(() => openTestDevice());
 
 /** A controller whose first reload has landed; the next reload's reply is held like every other. */
 async function openOn(backend: ReturnType<typeof heldBackend>) {
@@ -220,8 +215,7 @@ describe('the cached favourites', () => {
       ['["1"]', [2]],
       ['{}', [2]],
     ] as const) {
-      store = memoryPreferences({ 'cache.catalog': JSON.stringify(cached.toJson()), 'cache.favorites': stored });
-      await Prefs.init(store);
+      await openTestDevice({ catalog: cached.toJson(), prefs: { 'cache.favorites': stored } });
       const controller = new CatalogController({ api: new FakeApi(), onAccessLost: () => undefined });
       expect(favorites(controller)).toEqual(shown);
       controller.dispose();
@@ -230,12 +224,13 @@ describe('the cached favourites', () => {
 
   it("another tab's heart and another tab's reload show here at once", async () => {
     const cached = makeCatalog({ cocktails: [mojito, kir], favorites: new Set([2]) });
-    store = memoryPreferences({ 'cache.catalog': JSON.stringify(cached.toJson()) });
-    await Prefs.init(store);
+    const device = await openTestDevice({ catalog: cached.toJson() });
     const controller = new CatalogController({ api: new FakeApi(), onAccessLost: () => undefined });
-    store.changeElsewhere('cache.favorites', '[1,2]');
+    device.prefs.changeElsewhere('cache.favorites', '[1,2]');
     expect(favorites(controller)).toEqual([1, 2]);
-    store.changeElsewhere('cache.catalog', JSON.stringify(makeCatalog({ cocktails: [kir] }).toJson()));
+    // The catalogue is read again from the large values, which takes a moment.
+    device.catalogElsewhere(makeCatalog({ cocktails: [kir] }).toJson());
+    await settle();
     expect(names(controller)).toEqual(['Kir']);
     expect(favorites(controller)).toEqual([1, 2]);
     controller.dispose();

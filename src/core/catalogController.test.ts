@@ -4,9 +4,9 @@ import { ApiException } from '@/core/apiClient';
 import { PhotoResult } from '@/core/backendApi';
 import type { CatalogState } from '@/core/catalogController';
 import { CatalogController } from '@/core/catalogController';
-import { memoryPreferences, Prefs } from '@/core/prefs';
 import type { Catalog } from '@/models/catalog';
 import { makeCatalog, makeCocktail } from '@/test/factories';
+import { openTestDevice, type TestDevice } from '@/test/device';
 import { deferred, FakeApi, settle } from '@/test/fakeApi';
 
 const networkMessage = 'Impossible de joindre le serveur. Vérifie ta connexion.';
@@ -15,11 +15,10 @@ const kir = makeCocktail({ id: 2, name: 'Kir', verreId: 2 });
 const cached = makeCatalog({ cocktails: [mojito, kir], favorites: new Set([2]) });
 const fresh = makeCatalog({ cocktails: [kir], favorites: new Set() });
 
-let store: ReturnType<typeof memoryPreferences>;
+let device: TestDevice;
 
 async function withCache(value: unknown) {
-  store = memoryPreferences(value === undefined ? {} : { 'cache.catalog': JSON.stringify(value) });
-  await Prefs.init(store);
+  device = await openTestDevice({ catalog: value });
 }
 
 beforeEach(() => withCache(cached.toJson()));
@@ -40,11 +39,8 @@ async function opened(api: FakeApi) {
   return result;
 }
 
-const cacheOf = (): JsonObject | undefined => {
-  const text = store.data.get('cache.catalog');
-  return text === undefined ? undefined : (JSON.parse(text) as JsonObject);
-};
-const cachedFavorites = (): unknown => JSON.parse(store.data.get('cache.favorites') ?? 'null');
+const cacheOf = () => device.storedCatalog() as JsonObject | undefined;
+const cachedFavorites = (): unknown => JSON.parse(device.prefs.data.get('cache.favorites') ?? 'null');
 const names = (catalog: Catalog | undefined) => catalog?.cocktails.map((c) => c.name);
 const summary = (state: CatalogState) => ({ names: names(state.data), loading: state.loading, error: state.error });
 
@@ -130,7 +126,7 @@ describe('favourites', () => {
   it('flips at once offline, flips back when the request fails, and passes the error on', async () => {
     const { controller, states } = await opened(new FakeApi());
     const before = states.length;
-    const catalogText = store.data.get('cache.catalog');
+    const catalogText = device.large.data.get('catalog');
     const toggled = controller.toggleFavorite(1);
     expect([...controller.state.data!.favorites]).toEqual([2, 1]);
     expect(cachedFavorites()).toEqual([2, 1]);
@@ -139,7 +135,7 @@ describe('favourites', () => {
     expect(cachedFavorites()).toEqual([2]);
     expect(states.length - before).toBe(2);
     // A heart rewrites its few ids, not the whole catalogue.
-    expect(store.data.get('cache.catalog')).toBe(catalogText);
+    expect(device.large.data.get('catalog')).toBe(catalogText);
   });
 
   it('adds with POST and removes with DELETE', async () => {
@@ -233,10 +229,10 @@ describe('administration', () => {
   it('passes a refused change on and leaves state and cache as they were', async () => {
     const api = new FakeApi().failing('POST /api/cocktails/1/photo/restore', 404, 'Pas de photo d’origine.');
     const { controller } = await opened(api);
-    const [state, cache] = [controller.state, store.data.get('cache.catalog')];
+    const [state, cache] = [controller.state, device.large.data.get('catalog')];
     await expect(controller.restorePhoto(1)).rejects.toMatchObject({ status: 404 });
     expect(controller.state).toBe(state);
-    expect(store.data.get('cache.catalog')).toBe(cache);
+    expect(device.large.data.get('catalog')).toBe(cache);
   });
 });
 
@@ -251,7 +247,7 @@ describe('a discarded controller', () => {
     const { controller, states, onAccessLost } = open(api);
     const focusing = controller.setPhotoFocus(1, 1, 1);
     const toggling = controller.toggleFavorite(1);
-    const cache = store.data.get('cache.catalog');
+    const cache = device.large.data.get('catalog');
     const seen = states.length;
     controller.dispose();
     reload.resolve(fresh.toJson());
@@ -260,7 +256,7 @@ describe('a discarded controller', () => {
     await expect(toggling).rejects.toBeInstanceOf(ApiException);
     await settle();
     expect(states.length).toBe(seen);
-    expect(store.data.get('cache.catalog')).toBe(cache);
+    expect(device.large.data.get('catalog')).toBe(cache);
     expect(onAccessLost).not.toHaveBeenCalled();
   });
 });

@@ -11,10 +11,10 @@ import {
   useUnit,
   useUnitController,
 } from '@/core/hooks';
-import { memoryPreferences, Prefs } from '@/core/prefs';
 import { createAppStore } from '@/core/providers';
 import { Provider } from '@/core/store';
 import { Unit } from '@/models/dose';
+import { openTestDevice } from '@/test/device';
 import { makeCatalog, makeCocktail } from '@/test/factories';
 
 vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
@@ -23,7 +23,7 @@ const admin = { id: 7, name: 'Léa Martin', access: { granted: true, role: 'admi
 const catalog = makeCatalog({ cocktails: [makeCocktail({ id: 1 }), makeCocktail({ id: 2, name: 'Kir' })] });
 
 beforeEach(async () => {
-  await Prefs.init(memoryPreferences({ 'cache.me': JSON.stringify(admin), 'mybar.0': '[5, 6, 7]', 'mybar.7': '[1]' }));
+  await openTestDevice({ prefs: { 'cache.me': JSON.stringify(admin), 'mybar.0': '[5, 6, 7]', 'mybar.7': '[1]' } });
   const replies: Record<string, unknown> = { '/api/me': admin, '/api/catalog': catalog.toJson() };
   vi.stubGlobal(
     'fetch',

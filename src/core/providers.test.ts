@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CatalogController } from '@/core/catalogController';
-import { memoryPreferences, Prefs } from '@/core/prefs';
 import {
   activeUserIdProvider,
   apiProvider,
@@ -15,6 +14,7 @@ import {
 } from '@/core/providers';
 import { SessionActive, SessionAnonymous } from '@/core/session';
 import { createStore } from '@/core/store';
+import { openTestDevice, type TestDevice } from '@/test/device';
 import { makeCatalog, makeCocktail } from '@/test/factories';
 import { settle } from '@/test/fakeApi';
 
@@ -26,16 +26,17 @@ const lea = (role: string) => ({ id: 7, name: 'Léa', access: { granted: true, r
 const catalogJson = makeCatalog({ cocktails: [makeCocktail({ id: 3, name: 'Kir' })] }).toJson();
 
 let replies: Record<string, () => Reply>;
-let prefs: ReturnType<typeof memoryPreferences>;
+let device: TestDevice;
 
 beforeEach(async () => {
-  prefs = memoryPreferences({
-    'cache.me': JSON.stringify(lea('admin')),
-    'mybar.0': '[9]',
-    'mybar.7': '[1, 2]',
-    'party.7': '{"3": 2}',
+  device = await openTestDevice({
+    prefs: {
+      'cache.me': JSON.stringify(lea('admin')),
+      'mybar.0': '[9]',
+      'mybar.7': '[1, 2]',
+      'party.7': '{"3": 2}',
+    },
   });
-  await Prefs.init(prefs);
   replies = { 'GET /api/me': () => ({ status: 200, body: lea('admin') }) };
   vi.stubGlobal(
     'fetch',
@@ -104,7 +105,7 @@ describe('the state container', () => {
     answers[0]({ status: 200, body: catalogJson });
     await settle();
     expect(userCatalog.state.data).toBeUndefined();
-    expect(prefs.data.has('cache.catalog')).toBe(false);
+    expect(device.large.data.has('catalog')).toBe(false);
   });
 
   it('builds nothing on a read: holders come from the store they were made with', () => {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountCaches } from '@/core/accountCaches';
 import { CatalogController } from '@/core/catalogController';
-import { memoryPreferences, Prefs } from '@/core/prefs';
+import { Prefs } from '@/core/prefs';
 import type { SessionState } from '@/core/session';
 import { SessionActive, SessionAnonymous, SessionController, SessionLocked } from '@/core/session';
 import type { JsonObject } from '@/models/jsonObject';
+import { openTestDevice, type TestDevice } from '@/test/device';
 import { deferred, FakeApi, settle } from '@/test/fakeApi';
 import { makeCatalog, makeCocktail } from '@/test/factories';
 import { FakeAuth } from '@/test/fakeAuth';
@@ -14,21 +15,24 @@ const lea = { id: 7, name: 'Léa Martin', email: 'lea@example.be', access: { gra
 const hugo = { id: 9, name: 'Hugo Bernard', email: 'hugo@example.be', access: { granted: true, role: 'member' } };
 const leaLocked = { ...lea, access: { granted: false } };
 
-let store: ReturnType<typeof memoryPreferences>;
+let phone: TestDevice;
+let store: TestDevice['prefs'];
 
 /** The device after Léa's last run, her caches tagged with her sign-in, and Hugo's lists beside hers. */
 async function device(owner = 's-lea') {
-  store = memoryPreferences({
-    'cache.me': JSON.stringify(lea),
-    'cache.catalog': JSON.stringify(makeCatalog({ cocktails: [makeCocktail({ id: 1, name: 'Mojito' })] }).toJson()),
-    'cache.owner': owner,
-    'mybar.7': '[1,2]',
-    'party.7': '{"1":4}',
-    'mybar.9': '[3]',
-    'party.9': '{"2":1}',
-    unit: 'oz',
+  phone = await openTestDevice({
+    prefs: {
+      'cache.me': JSON.stringify(lea),
+      'cache.owner': owner,
+      'mybar.7': '[1,2]',
+      'party.7': '{"1":4}',
+      'mybar.9': '[3]',
+      'party.9': '{"2":1}',
+      unit: 'oz',
+    },
+    catalog: makeCatalog({ cocktails: [makeCocktail({ id: 1, name: 'Mojito' })] }).toJson(),
   });
-  await Prefs.init(store);
+  store = phone.prefs;
 }
 
 beforeEach(() => device());
@@ -66,7 +70,7 @@ describe('the session and the account the kit holds', () => {
     const { controller, shown } = await start(new FakeAuth(true, signIn), api);
     if (signIn !== 's-lea') {
       expect(cachedMe()).toBeUndefined();
-      expect(store.data.has('cache.catalog')).toBe(false);
+      expect(phone.large.data.has('catalog')).toBe(false);
       expect(store.data.get('cache.owner')).toBe(signIn);
       replies[0].resolve(hugo);
       await settle();
@@ -144,6 +148,7 @@ describe('deleting the data of an account', () => {
     const { controller } = await start(new FakeAuth(true, 's-lea'), api);
     await controller.deleteAccount('SUPPRIMER');
     expect([...store.data.keys()].sort()).toEqual(['mybar.9', 'party.9', 'unit']);
+    expect(phone.large.data.has('catalog')).toBe(false);
     expect(photos.delete).toHaveBeenCalledWith('photos');
   });
 
@@ -151,13 +156,14 @@ describe('deleting the data of an account', () => {
     const api = new FakeApi().failing('DELETE /api/me', 422, 'Tape SUPPRIMER.');
     const { controller } = await start(new FakeAuth(true, 's-lea'), api);
     await expect(controller.deleteAccount('non')).rejects.toMatchObject({ status: 422 });
-    expect(store.data.size).toBe(8);
+    expect([store.data.size, phone.large.data.size]).toEqual([7, 1]);
   });
 
   it("signs out without touching the bar and the party, kept for the account's next sign-in", async () => {
     const { controller } = await start(new FakeAuth(true, 's-lea'), new FakeApi());
     await controller.signOut();
     expect([...store.data.keys()].sort()).toEqual(['mybar.7', 'mybar.9', 'party.7', 'party.9', 'unit']);
+    expect(phone.large.data.has('catalog')).toBe(false);
   });
 });
 
@@ -169,17 +175,19 @@ describe('the catalogue of a sign-in', () => {
     await AccountCaches.claim('s-hugo');
     reply.resolve(makeCatalog({ cocktails: [makeCocktail({ id: 5, name: 'Négroni' })] }).toJson());
     await settle();
-    expect(store.data.has('cache.catalog')).toBe(false);
+    expect(phone.large.data.has('catalog')).toBe(false);
   });
 
   it("shows another tab's cached change at once, until it is disposed", async () => {
     const catalog = new CatalogController({ api: new FakeApi(), onAccessLost: () => undefined });
     await settle();
     const withNegroni = makeCatalog({ cocktails: [makeCocktail({ id: 5, name: 'Négroni' })] });
-    store.changeElsewhere('cache.catalog', JSON.stringify(withNegroni.toJson()));
+    phone.catalogElsewhere(withNegroni.toJson());
+    await settle();
     expect(catalog.state.data?.cocktails.map((cocktail) => cocktail.name)).toEqual(['Négroni']);
     catalog.dispose();
-    store.changeElsewhere('cache.catalog', JSON.stringify(makeCatalog().toJson()));
+    phone.catalogElsewhere(makeCatalog().toJson());
+    await settle();
     expect(catalog.state.data?.cocktails).toHaveLength(1);
   });
 });

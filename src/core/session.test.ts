@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/models/jsonObject';
 import { ApiException } from '@/core/apiClient';
-import { memoryPreferences, Prefs } from '@/core/prefs';
+import { Prefs } from '@/core/prefs';
 import type { SessionState } from '@/core/session';
 import {
   SessionActive,
@@ -10,6 +10,7 @@ import {
   SessionLocked,
   SessionUnknown,
 } from '@/core/session';
+import { openTestDevice, type TestDevice } from '@/test/device';
 import { FakeAuth } from '@/test/fakeAuth';
 import { deferred, FakeApi, settle } from '@/test/fakeApi';
 
@@ -17,11 +18,12 @@ const granted = { id: 7, name: 'Léa Martin', email: 'lea@example.be', access: {
 const locked = { id: 7, name: 'Léa Martin', email: 'lea@example.be', access: { granted: false } };
 const networkMessage = 'Impossible de joindre le serveur. Vérifie ta connexion.';
 
-let store: ReturnType<typeof memoryPreferences>;
+let device: TestDevice;
+let store: TestDevice['prefs'];
 
 beforeEach(async () => {
-  store = memoryPreferences({ unit: 'cl', 'mybar.7': '[1]', 'cache.catalog': '{}' });
-  await Prefs.init(store);
+  device = await openTestDevice({ prefs: { unit: 'cl', 'mybar.7': '[1]' }, catalog: {} });
+  store = device.prefs;
 });
 
 function cacheUser(record: unknown) {
@@ -153,7 +155,7 @@ describe('after start-up', () => {
     await controller.expired();
     expect(message(controller.state)).toBe('Ta session a expiré. Reconnecte-toi.');
     expect(store.data.has('cache.me')).toBe(false);
-    expect(store.data.has('cache.catalog')).toBe(false);
+    expect(device.large.data.has('catalog')).toBe(false);
   });
 
   it('signs out: kit, cached record and catalogue gone, bar and unit kept', async () => {
@@ -250,7 +252,7 @@ describe('completing a sign-in', () => {
     const done = controller.completeSignIn();
     await settle();
     expect(store.data.has('cache.me')).toBe(false);
-    expect(store.data.has('cache.catalog')).toBe(false);
+    expect(device.large.data.has('catalog')).toBe(false);
     reply.resolve(granted);
     await done;
     expect((controller.state as SessionActive).user.id).toBe(7);

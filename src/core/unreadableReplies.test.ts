@@ -2,21 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/apiClient';
 import { CatalogController } from '@/core/catalogController';
 import { errorText } from '@/core/errorText';
-import { memoryPreferences, Prefs } from '@/core/prefs';
+import { Prefs } from '@/core/prefs';
 import { SessionActive, SessionAnonymous, SessionController } from '@/core/session';
+import { openTestDevice, type TestDevice } from '@/test/device';
 import { makeCatalog, makeCocktail } from '@/test/factories';
 import { FakeApi, settle } from '@/test/fakeApi';
 import { FakeAuth } from '@/test/fakeAuth';
 
-const cachedCatalog = JSON.stringify(makeCatalog({ cocktails: [makeCocktail({ id: 1, name: 'Mojito' })] }).toJson());
+const cachedCatalog = makeCatalog({ cocktails: [makeCocktail({ id: 1, name: 'Mojito' })] }).toJson();
 const granted = { id: 7, name: 'Léa Martin', email: 'lea@example.be', access: { granted: true } };
 const unexpected = 'Une erreur est survenue. Réessaie.';
 
-let store: ReturnType<typeof memoryPreferences>;
+let device: TestDevice;
+let store: TestDevice['prefs'];
 
 beforeEach(async () => {
-  store = memoryPreferences({ 'cache.catalog': cachedCatalog, 'cache.me': JSON.stringify(granted) });
-  await Prefs.init(store);
+  device = await openTestDevice({ prefs: { 'cache.me': JSON.stringify(granted) }, catalog: cachedCatalog });
+  store = device.prefs;
 });
 
 afterEach(() => {
@@ -41,7 +43,7 @@ describe('a 200 reply that is not a JSON object', () => {
     expect(controller.state.error).toBe('Impossible de charger les cocktails.');
     expect(controller.state.data?.cocktails.map((c) => c.name)).toEqual(['Mojito']);
     await settle();
-    expect(store.data.get('cache.catalog')).toBe(cachedCatalog);
+    expect(device.storedCatalog()).toEqual(cachedCatalog);
   });
 });
 

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { memoryPreferences, Prefs } from '@/core/prefs';
+import { Prefs } from '@/core/prefs';
 import { makerSiteDomain, sessionStateProvider } from '@/core/providers';
 import { routes } from '@/core/routes';
 import { SessionActive, SessionAnonymous } from '@/core/session';
 import { expectAccessible } from '@/test/accessibility';
+import { openTestDevice } from '@/test/device';
 import { MarkerPage, renderAppScreen } from '@/test/renderScreen';
 import { AccountScreen } from './AccountScreen';
 
@@ -23,7 +24,7 @@ let me: object;
 
 beforeEach(async () => {
   me = lea;
-  await Prefs.init(memoryPreferences({ 'cache.me': JSON.stringify(me), unit: 'ml' }));
+  await openTestDevice({ prefs: { 'cache.me': JSON.stringify(me), unit: 'ml' } });
   deletionsAsked = [];
   deletion = () => ({ status: 200, body: { ok: true } });
   vi.stubGlobal(
@@ -147,7 +148,7 @@ describe('AccountScreen', () => {
 
   it("opens the tools for an administrator, under the note naming the maker's site", async () => {
     me = { id: 1, name: 'Camille Dubois', email: 'camille.admin@zestara.test', access: { granted: true, role: 'admin' } };
-    await Prefs.init(memoryPreferences({ 'cache.me': JSON.stringify(me) }));
+    await openTestDevice({ prefs: { 'cache.me': JSON.stringify(me) } });
     await showAccount('Camille Dubois');
     await expect.element(page.getByText(`Les codes d'accès des invités se gèrent sur ${makerSiteDomain} → admin → Codes d'accès.`)).toBeVisible();
     await page.getByRole('button', { name: /Verres, glaces, techniques…/ }).click();

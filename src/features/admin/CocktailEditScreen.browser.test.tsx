@@ -1,9 +1,9 @@
 import { useParams } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { memoryPreferences, Prefs } from '@/core/prefs';
 import { routes } from '@/core/routes';
 import { expectAccessible } from '@/test/accessibility';
+import { openTestDevice } from '@/test/device';
 import { makeCatalog, makeCocktail, makeLine } from '@/test/factories';
 import { MarkerPage, renderAppScreen } from '@/test/renderScreen';
 import { CocktailEditScreen } from './CocktailEditScreen';
@@ -22,7 +22,7 @@ interface Sent {
 
 async function startAs(role: string) {
   const sent: Sent[] = [];
-  await Prefs.init(memoryPreferences({ 'cache.me': JSON.stringify(user(role)), 'cache.catalog': JSON.stringify(catalog.toJson()) }));
+  await openTestDevice({ prefs: { 'cache.me': JSON.stringify(user(role)) }, catalog: catalog.toJson() });
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string, init?: RequestInit) => {

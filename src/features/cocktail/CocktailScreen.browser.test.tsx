@@ -9,6 +9,7 @@ import { routes } from '@/core/routes';
 import type { Catalog } from '@/models/catalog';
 import { Unit } from '@/models/dose';
 import { expectAccessible } from '@/test/accessibility';
+import { openTestDevice } from '@/test/device';
 import { MarkerPage, renderAppScreen } from '@/test/renderScreen';
 import { cocktailCatalog } from './cocktailFixture';
 import { CocktailScreen } from './CocktailScreen';
@@ -42,8 +43,7 @@ function reply(body: unknown, status = 200) {
 }
 
 async function start(user: typeof member, extra: Record<string, string> = {}) {
-  preferences = memoryPreferences({ 'cache.me': JSON.stringify(user), 'cache.catalog': JSON.stringify(served.toJson()), ...extra });
-  await Prefs.init(preferences);
+  ({ prefs: preferences } = await openTestDevice({ prefs: { 'cache.me': JSON.stringify(user), ...extra }, catalog: served.toJson() }));
 }
 
 beforeEach(() => {

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { catalogProvider } from '@/core/providers';
 import { routes } from '@/core/routes';
-import { memoryPreferences, Prefs } from '@/core/prefs';
 import { expectAccessible } from '@/test/accessibility';
+import { openTestDevice } from '@/test/device';
 import { MarkerPage, renderAppScreen } from '@/test/renderScreen';
 import { homeCatalog } from './homeFixture';
 import { HomeScreen } from './HomeScreen';
@@ -24,7 +24,7 @@ describe('HomeScreen', () => {
   beforeEach(async () => {
     // Offline, with the catalogue kept on the device and no account.
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
-    await Prefs.init(memoryPreferences({ 'cache.catalog': JSON.stringify(homeCatalog().toJson()), 'mybar.0': '[1,2]' }));
+    await openTestDevice({ prefs: { 'mybar.0': '[1,2]' }, catalog: homeCatalog().toJson() });
   });
 
   afterEach(() => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { memoryPreferences, Prefs } from '@/core/prefs';
 import { routes } from '@/core/routes';
 import { expectAccessible } from '@/test/accessibility';
+import { openTestDevice } from '@/test/device';
 import { renderAppScreen } from '@/test/renderScreen';
 import { menuCatalog } from './menuFixture';
 import { MenuScreen } from './MenuScreen';
@@ -11,7 +11,7 @@ describe('MenuScreen', () => {
   beforeEach(async () => {
     // Offline, with the catalogue kept on the device.
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
-    await Prefs.init(memoryPreferences({ 'cache.catalog': JSON.stringify(menuCatalog().toJson()) }));
+    await openTestDevice({ catalog: menuCatalog().toJson() });
   });
 
   afterEach(() => {

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { memoryPreferences, Prefs } from '@/core/prefs';
 import { routes } from '@/core/routes';
 import { expectAccessible } from '@/test/accessibility';
+import { openTestDevice, type TestDevice } from '@/test/device';
 import { renderAppScreen } from '@/test/renderScreen';
 import { myBarCatalog } from './myBarFixture';
 import { MyBarScreen } from './MyBarScreen';
 
 const shots = '__screenshots__';
-let stored: ReturnType<typeof memoryPreferences>;
+let stored: TestDevice['prefs'];
 
 const summary = () => document.querySelector('.mybar-summary')?.textContent;
 const dialog = () => document.querySelector('ion-alert');
@@ -23,8 +23,7 @@ describe('MyBarScreen', () => {
   beforeEach(async () => {
     // Offline, with the catalogue kept on the device and nobody signed in.
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
-    stored = memoryPreferences({ 'cache.catalog': JSON.stringify(myBarCatalog().toJson()), 'mybar.0': '[3]' });
-    await Prefs.init(stored);
+    ({ prefs: stored } = await openTestDevice({ prefs: { 'mybar.0': '[3]' }, catalog: myBarCatalog().toJson() }));
   });
 
   afterEach(() => {

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { memoryPreferences, Prefs } from '@/core/prefs';
 import { myBarProvider, partyProvider } from '@/core/providers';
 import { routes } from '@/core/routes';
 import { expectAccessible } from '@/test/accessibility';
+import { openTestDevice, type TestDevice } from '@/test/device';
 import { renderAppScreen } from '@/test/renderScreen';
 import { partyCatalog } from './partyFixture';
 import { PartyScreen } from './PartyScreen';
 
-let stored: ReturnType<typeof memoryPreferences>;
+let stored: TestDevice['prefs'];
 const invitation = "Choisis les cocktails de ta soirée et le nombre de verres : l'app fait la liste de courses.";
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const storedParty = () => stored.data.get('party.0');
@@ -23,8 +23,7 @@ function withoutShareSheet(writeText: (text: string) => Promise<void>) {
 }
 
 async function showScreen(party: string, bar = '[]') {
-  stored = memoryPreferences({ 'cache.catalog': JSON.stringify(partyCatalog().toJson()), 'party.0': party, 'mybar.0': bar, unit: 'cl' });
-  await Prefs.init(stored);
+  ({ prefs: stored } = await openTestDevice({ prefs: { 'party.0': party, 'mybar.0': bar, unit: 'cl' }, catalog: partyCatalog().toJson() }));
   return renderAppScreen(<PartyScreen />, { at: routes.party });
 }
 

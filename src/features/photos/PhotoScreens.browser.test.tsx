@@ -2,8 +2,8 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { memoryPreferences, Prefs } from '@/core/prefs';
 import { routes } from '@/core/routes';
+import { openTestDevice, type TestDevice } from '@/test/device';
 import { makeCatalog, makeCocktail } from '@/test/factories';
 import { renderAppScreen } from '@/test/renderScreen';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
@@ -63,8 +63,10 @@ async function openFromEditor(to: string) {
 const notices = () => [...document.querySelectorAll('ion-toast')].map((toast) => toast.message);
 
 describe('photo screens, opened by the editor', () => {
+  let device: TestDevice;
+
   beforeEach(async () => {
-    await Prefs.init(memoryPreferences({ 'cache.catalog': JSON.stringify(catalog.toJson()) }));
+    device = await openTestDevice({ catalog: catalog.toJson() });
   });
 
   afterEach(() => {
@@ -85,7 +87,7 @@ describe('photo screens, opened by the editor', () => {
     await expect.element(page.getByText('Réponse : true')).toBeVisible();
     expect(notices()).toContain('Photo mise à jour.');
     expect(calls).toContain('POST /api/cocktails/4/photo');
-    expect(JSON.parse(Prefs.getString('cache.catalog')!).cocktails[0].photo_url).toBe(found.url);
+    await expect.poll(() => (device.storedCatalog() as { cocktails: { photo_url: string }[] }).cocktails[0].photo_url).toBe(found.url);
   });
 
   it('the framing stores the focus and answers true; back answers nothing', async () => {
