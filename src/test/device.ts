@@ -1,5 +1,5 @@
 import { openDeviceStorage } from '@/core/deviceStorage';
-import { memoryLargeValues } from '@/core/largeValues';
+import { memoryLargeValues, type LargeValueBackend } from '@/core/largeValues';
 import { memoryPreferences } from '@/core/prefs';
 
 export interface TestDeviceOptions {
@@ -10,6 +10,8 @@ export interface TestDeviceOptions {
   owner?: string;
   /** The catalogue's stored text as it is, in place of `catalog`. */
   catalogText?: string;
+  /** How many of the first writes of large values the store refuses, as a full one does. */
+  refusedWrites?: number;
 }
 
 /** The catalogue's stored text, as the account caches write it for `owner`. */
@@ -17,17 +19,26 @@ export const storedCatalogText = (value: unknown, owner = ''): string => JSON.st
 
 /**
  * A device in memory, opened the way the app opens it at start-up; `catalogElsewhere` plays
- * another tab storing a catalogue (or removing it, with undefined).
+ * another tab storing a catalogue (or removing it, with undefined), and `refuseWrites` a full
+ * store refusing the next writes of large values.
  */
 export async function openTestDevice(options: TestDeviceOptions = {}) {
   const { prefs: initial = {}, catalog, owner = initial['cache.owner'] ?? '' } = options;
   const prefs = memoryPreferences(initial);
   const text = options.catalogText ?? (catalog === undefined ? undefined : storedCatalogText(catalog, owner));
   const large = memoryLargeValues(text === undefined ? {} : { catalog: text });
-  await openDeviceStorage({ prefs, large });
+  let refusals = options.refusedWrites ?? 0;
+  const backend: LargeValueBackend = {
+    ...large,
+    write: (key, value) => (refusals-- > 0 ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError')) : large.write(key, value)),
+  };
+  await openDeviceStorage({ prefs, large: backend });
   return {
     prefs,
     large,
+    refuseWrites(count = 1) {
+      refusals = count;
+    },
     /** The catalogue JSON stored now, whoever it was written for; undefined when none. */
     storedCatalog(): unknown {
       const text = large.data.get('catalog');
