@@ -24,6 +24,25 @@ async function plan(page: Page, name: string) {
   await expect(picker).toHaveCount(0);
 }
 
+/** Whether the page's origin keeps a catalogue in its IndexedDB store. */
+function catalogStored(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve, reject) => {
+        const opening = indexedDB.open('zestara');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const request = database.transaction('large-values').objectStore('large-values').getKey('catalog');
+          request.onsuccess = () => {
+            database.close();
+            resolve(request.result !== undefined);
+          };
+        };
+      }),
+  );
+}
+
 const loginButton = (page: Page) => visiblePage(page).getByRole('button', { name: 'Se connecter avec Kelvory' });
 const summary = (page: Page) => visiblePage(page).locator('.mybar-summary');
 
@@ -31,6 +50,7 @@ test("two tabs keep each other's bar and party, show them at once, and a sign-ou
   const [a, b] = [page, await context.newPage()];
   await openApp(a);
   await openApp(b);
+  expect(await catalogStored(b)).toBe(true);
 
   await openFromHome(a, /^Mon bar/);
   await openFromHome(b, /^Mon bar/);
@@ -62,6 +82,7 @@ test("two tabs keep each other's bar and party, show them at once, and a sign-ou
   expect(await kitTokenKeys(b)).toEqual([]);
   const caches = await b.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('cache.')));
   expect(caches).toEqual([]);
+  await expect.poll(() => catalogStored(b)).toBe(false);
   await b.reload();
   await splashGone(b);
   await expect(loginButton(b)).toBeVisible();
