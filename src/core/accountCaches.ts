@@ -1,7 +1,7 @@
 import { LargeValues } from '@/core/largeValues';
 import { Prefs } from '@/core/prefs';
-import { isJsonObject } from '@/models/jsonObject';
 import { accountCacheKeys, accountLargeKeys, prefKeys, type AccountCacheKey, type AccountLargeKey } from '@/core/storageKeys';
+import { isJsonObject } from '@/models/jsonObject';
 
 /**
  * The sign-in the caches were written under (the kit's session id). Caches written before it

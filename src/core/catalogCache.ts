@@ -78,8 +78,8 @@ export class CatalogCache {
 
 /**
  * At the first start after the update, the catalogue earlier versions kept in Preferences moves to
- * the large values: read at once from there, it is removed from Preferences once stored. A failed
- * move is tried again at the next start; a catalogue already in the new store stands.
+ * the large values, which serve it at once; the old key goes once the new store holds it. A
+ * refused move is tried again at the next start; a catalogue already in the new store stands.
  */
 export function moveLegacyCatalog(): void {
   if (Prefs.getString(legacyKey) === undefined) return;
