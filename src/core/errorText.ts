@@ -2,7 +2,7 @@ import { UserFacingError } from '@/core/userFacingError';
 import { KelvoryAuthException, unexpectedFailureMessage } from '@/kit/auth/errors';
 
 /** What the log keeps of a failure: its kind and message, never the objects it carries. */
-function detail(failure: unknown): string {
+export function failureDetail(failure: unknown): string {
   return failure instanceof Error ? `${failure.name}: ${failure.message}` : `a thrown ${typeof failure}`;
 }
 
@@ -13,6 +13,6 @@ function detail(failure: unknown): string {
  */
 export function errorText(failure: unknown): string {
   if (failure instanceof UserFacingError || failure instanceof KelvoryAuthException) return failure.message;
-  console.error(`Failure shown as "${unexpectedFailureMessage}": ${detail(failure)}`);
+  console.error(`Failure shown as "${unexpectedFailureMessage}": ${failureDetail(failure)}`);
   return unexpectedFailureMessage;
 }

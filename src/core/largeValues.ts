@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Prefs } from '@/core/prefs';
 import { largeKeys, prefKeys, type LargeKey } from '@/core/storageKeys';
 import { indexedDbLargeValues } from '@/core/largeValues.web';
+import { failureDetail } from '@/core/errorText';
 
 /** A store made for values too large for Preferences; swapped for an in-memory one in tests. */
 export interface LargeValueBackend {
@@ -38,8 +39,6 @@ function store(): Opened {
 
 const slotOf = (key: LargeKey): Slot => store().slots.get(key)!;
 
-const cause = (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
-
 /** Queues a backend call on the key; a failure puts the stored value back unless a newer change came meanwhile. */
 function change(key: LargeKey, value: string | undefined, call: (backend: LargeValueBackend) => Promise<void>): Promise<void> {
   const { backend } = store();
@@ -53,7 +52,7 @@ function change(key: LargeKey, value: string | undefined, call: (backend: LargeV
     (error: unknown) => {
       if (slot.version === version) slot.value = slot.stored;
       // The key and the cause only: the value holds the user's data.
-      console.warn(`The ${key} could not be stored; the previous one is kept. ${cause(error)}`);
+      console.warn(`The ${key} could not be stored; the previous one is kept. ${failureDetail(error)}`);
       throw error;
     },
   );
@@ -88,7 +87,7 @@ export const LargeValues = {
     const values = await Promise.all(
       keys.map((key) =>
         backend.read(key).catch((error: unknown) => {
-          console.warn(`The stored ${key} could not be read. ${cause(error)}`);
+          console.warn(`The stored ${key} could not be read. ${failureDetail(error)}`);
           return undefined;
         }),
       ),
