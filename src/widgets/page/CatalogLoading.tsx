@@ -1,4 +1,9 @@
-import { lazyPart } from './lazyPart';
+import { PlainSpinner } from '@/widgets/feedback/PlainSpinner';
+import { PlainButton } from '@/widgets/form/PlainButton';
+import { CentredMessage } from './CentredMessage';
+
+const loadingLabel = 'Chargement';
+const retryLabel = 'Réessayer';
 
 export interface CatalogLoadingProps {
   /** The message of the last failed load. */
@@ -7,11 +12,22 @@ export interface CatalogLoadingProps {
   onRetry: () => void;
 }
 
-// A returning user's screens start from the cached catalogue and never show this body: its
-// spinner and button come with its first showing, not with the first file.
+// Shown when the network is slow or down, when a lazy file would be likeliest not to come: its
+// spinner and button are plain elements of the first file.
 /** The body of a screen while no catalogue is known: a spinner, or the failed load's message with "Réessayer". */
-export const CatalogLoading = lazyPart<CatalogLoadingProps>(
-  () => import('./CatalogLoadingView').then((m) => m.CatalogLoadingView),
-  () => null,
-);
-
+export function CatalogLoading({ error, loading, onRetry }: CatalogLoadingProps) {
+  if (error === undefined || loading) {
+    return (
+      <CentredMessage>
+        <PlainSpinner label={loadingLabel} />
+      </CentredMessage>
+    );
+  }
+  return (
+    <CentredMessage text={error}>
+      <PlainButton fill="outline" onClick={onRetry}>
+        {retryLabel}
+      </PlainButton>
+    </CentredMessage>
+  );
+}
