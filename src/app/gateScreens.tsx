@@ -1,10 +1,11 @@
-import { lazyScreen } from './lazyScreen';
+import { lazyView } from '@/widgets/lazy/lazyView';
+import { asScreen } from '@/widgets/lazy/LoadFailed';
 
 // The screens the gate shows besides home: a returning member never sees them, so they are
 // fetched only when the session, the update check or a missing role asks for one.
 
-export const LoginScreen = lazyScreen(() => import('@/features/auth/LoginScreen').then((m) => m.LoginScreen));
-export const AccessCodeScreen = lazyScreen(() => import('@/features/auth/AccessCodeScreen').then((m) => m.AccessCodeScreen));
-export const ForceUpdateScreen = lazyScreen(() => import('@/features/update/ForceUpdateScreen').then((m) => m.ForceUpdateScreen));
-export const KelvoryAboutScreen = lazyScreen(() => import('@/kit/AboutScreen').then((m) => m.KelvoryAboutScreen));
-export const MessagePage = lazyScreen(() => import('@/widgets/page/StatePages').then((m) => m.MessagePage));
+export const LoginScreen = lazyView(() => import('@/features/auth/LoginScreen').then((m) => m.LoginScreen), asScreen);
+export const AccessCodeScreen = lazyView(() => import('@/features/auth/AccessCodeScreen').then((m) => m.AccessCodeScreen), asScreen);
+export const ForceUpdateScreen = lazyView(() => import('@/features/update/ForceUpdateScreen').then((m) => m.ForceUpdateScreen), asScreen);
+export const KelvoryAboutScreen = lazyView(() => import('@/kit/AboutScreen').then((m) => m.KelvoryAboutScreen), asScreen);
+export const MessagePage = lazyView(() => import('@/widgets/page/StatePages').then((m) => m.MessagePage), asScreen);

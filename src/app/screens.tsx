@@ -3,7 +3,8 @@ import { useParams } from 'react-router-dom';
 import { usePageEntry } from '@/widgets/navigation/StackPage';
 import { menuIds, routeId } from '@/core/routes';
 import { HomeScreen } from '@/features/home/HomeScreen';
-import { lazyScreen } from './lazyScreen';
+import { lazyView } from '@/widgets/lazy/lazyView';
+import { asScreen } from '@/widgets/lazy/LoadFailed';
 import { useWhenIdle } from './useWhenIdle';
 
 /** An empty page: what an address shows while its screen's code loads. */
@@ -16,16 +17,16 @@ export function BlankPage() {
 }
 
 // Reached only by a malformed address.
-const MissingCocktailPage = lazyScreen(() => import('@/widgets/page/StatePages').then((m) => m.MissingCocktailPage));
-const CocktailScreen = lazyScreen(() => import('@/features/cocktail/CocktailScreen').then((m) => m.CocktailScreen));
-export const MyBarScreen = lazyScreen(() => import('@/features/mybar/MyBarScreen').then((m) => m.MyBarScreen));
-export const PartyScreen = lazyScreen(() => import('@/features/party/PartyScreen').then((m) => m.PartyScreen));
-const MenuScreen = lazyScreen(() => import('@/features/menu/MenuScreen').then((m) => m.MenuScreen));
-export const AccountScreen = lazyScreen(() => import('@/features/account/AccountScreen').then((m) => m.AccountScreen));
-export const ToolsScreen = lazyScreen(() => import('@/features/admin/ToolsScreen').then((m) => m.ToolsScreen));
-const CocktailEditScreen = lazyScreen(() => import('@/features/admin/CocktailEditScreen').then((m) => m.CocktailEditScreen));
-const PhotoPickerScreen = lazyScreen(() => import('@/features/photos/PhotoPickerScreen').then((m) => m.PhotoPickerScreen));
-const PhotoCropScreen = lazyScreen(() => import('@/features/photos/PhotoCropScreen').then((m) => m.PhotoCropScreen));
+const MissingCocktailPage = lazyView(() => import('@/widgets/page/StatePages').then((m) => m.MissingCocktailPage), asScreen);
+const CocktailScreen = lazyView(() => import('@/features/cocktail/CocktailScreen').then((m) => m.CocktailScreen), asScreen);
+export const MyBarScreen = lazyView(() => import('@/features/mybar/MyBarScreen').then((m) => m.MyBarScreen), asScreen);
+export const PartyScreen = lazyView(() => import('@/features/party/PartyScreen').then((m) => m.PartyScreen), asScreen);
+const MenuScreen = lazyView(() => import('@/features/menu/MenuScreen').then((m) => m.MenuScreen), asScreen);
+export const AccountScreen = lazyView(() => import('@/features/account/AccountScreen').then((m) => m.AccountScreen), asScreen);
+export const ToolsScreen = lazyView(() => import('@/features/admin/ToolsScreen').then((m) => m.ToolsScreen), asScreen);
+const CocktailEditScreen = lazyView(() => import('@/features/admin/CocktailEditScreen').then((m) => m.CocktailEditScreen), asScreen);
+const PhotoPickerScreen = lazyView(() => import('@/features/photos/PhotoPickerScreen').then((m) => m.PhotoPickerScreen), asScreen);
+const PhotoCropScreen = lazyView(() => import('@/features/photos/PhotoCropScreen').then((m) => m.PhotoCropScreen), asScreen);
 
 /**
  * The home screen. Once it is drawn and the page is idle, the recipe's code is fetched, so that

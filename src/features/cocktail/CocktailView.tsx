@@ -1,11 +1,13 @@
 import { IonContent, IonHeader, IonPage, type ScrollDetail } from '@ionic/react';
 import { balloon, balloonOutline } from 'ionicons/icons';
-import { lazy, Suspense, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { T } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
 import type { Unit } from '@/models/dose';
 import { PlainButton } from '@/widgets/form/PlainButton';
+import { lazyView } from '@/widgets/lazy/lazyView';
+import { asSheet } from '@/widgets/lazy/LoadFailed';
 import { MissingCocktailPage } from '@/widgets/page/StatePages';
 import { useAfterFirstPaint } from '@/widgets/page/useAfterFirstPaint';
 import { barShade } from './barShade';
@@ -16,7 +18,7 @@ import { Afterword, Ingredients, ServiceGrid } from './RecipeParts';
 import './cocktail.css';
 
 // The zoomable view and its library load the first time a photo is opened.
-const PhotoView = lazy(() => import('./PhotoView').then((module) => ({ default: module.PhotoView })));
+const PhotoView = lazyView(() => import('./PhotoView').then((module) => module.PhotoView), asSheet);
 
 export interface CocktailViewProps {
   cocktailId: number;
@@ -114,9 +116,7 @@ function Recipe({ cocktail, catalog, isAdmin, unit, bar, glasses, servings, onSe
         </div>
       </IonContent>
       {photoOpened && cocktail.photoUrl && (
-        <Suspense fallback={null}>
-          <PhotoView url={cocktail.photoUrl} isOpen={photoOpen} onClose={() => setPhotoOpen(false)} />
-        </Suspense>
+        <PhotoView url={cocktail.photoUrl} isOpen={photoOpen} onClose={() => setPhotoOpen(false)} />
       )}
     </>
   );

@@ -1,15 +1,15 @@
-import { lazy, memo, Suspense, useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { Catalog } from '@/models/catalog';
 import type { Tool } from '@/models/cocktail';
+import { lazyView } from '@/widgets/lazy/lazyView';
+import { asSheet } from '@/widgets/lazy/LoadFailed';
 import type { HomeFilters } from './homeFilter';
 import { texts } from './homeTexts';
 
 // The sheets are not part of the first screen: their code is fetched once it is up (`prefetch`),
 // or at the first opening if that comes sooner.
-const loadIngredientSheet = () => import('./IngredientSheet');
-const loadPickOneSheet = () => import('./PickOneSheet');
-const IngredientSheet = lazy(() => loadIngredientSheet().then((m) => ({ default: m.IngredientSheet })));
-const PickOneSheet = lazy(() => loadPickOneSheet().then((m) => ({ default: m.PickOneSheet })));
+const IngredientSheet = lazyView(() => import('./IngredientSheet').then((m) => m.IngredientSheet), asSheet);
+const PickOneSheet = lazyView(() => import('./PickOneSheet').then((m) => m.PickOneSheet), asSheet);
 
 export type SheetName = 'ingredients' | 'techniques' | 'verres';
 
@@ -33,25 +33,19 @@ export const HomeSheets = memo(function HomeSheets({ open, prefetch, catalog, fi
   const opened = useOpenedOnce(open);
   useEffect(() => {
     if (!prefetch) return;
-    void loadIngredientSheet();
-    void loadPickOneSheet();
+    IngredientSheet.prefetch();
+    PickOneSheet.prefetch();
   }, [prefetch]);
   return (
     <>
       {opened.has('ingredients') && (
-        <Suspense fallback={null}>
-          <IngredientSheet isOpen={open === 'ingredients'} catalog={catalog} picked={filters.ingredientIds} onApply={onApplyIngredients} onClose={onClose} />
-        </Suspense>
+        <IngredientSheet isOpen={open === 'ingredients'} catalog={catalog} picked={filters.ingredientIds} onApply={onApplyIngredients} onClose={onClose} />
       )}
       {opened.has('techniques') && (
-        <Suspense fallback={null}>
-          <PickOneSheet isOpen={open === 'techniques'} title={texts.technique} tools={techniques} current={filters.techniqueId} onPick={onPickTechnique} onClose={onClose} />
-        </Suspense>
+        <PickOneSheet isOpen={open === 'techniques'} title={texts.technique} tools={techniques} current={filters.techniqueId} onPick={onPickTechnique} onClose={onClose} />
       )}
       {opened.has('verres') && (
-        <Suspense fallback={null}>
-          <PickOneSheet isOpen={open === 'verres'} title={texts.verre} tools={verres} current={filters.verreId} onPick={onPickVerre} onClose={onClose} />
-        </Suspense>
+        <PickOneSheet isOpen={open === 'verres'} title={texts.verre} tools={verres} current={filters.verreId} onPick={onPickVerre} onClose={onClose} />
       )}
     </>
   );

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { balloonOutline, dice, heart, heartOutline, wineOutline } from 'ionicons/icons';
-import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import type { CatalogState } from '@/core/catalogController';
 import { T, textStyles } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
@@ -16,6 +16,7 @@ import { PlainIcon } from '@/widgets/icon/PlainIcon';
 import { ExtendedFab } from '@/widgets/page/ExtendedFab';
 import { CatalogLoading } from '@/widgets/page/CatalogLoading';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
+import { lazyView } from '@/widgets/lazy/lazyView';
 import { CocktailGrid } from './CocktailGrid';
 import { applyPick, filterCocktails, hasFilters, noFilters, plannedCocktails, usedTools, type HomeFilters } from './homeFilter';
 import { emptyMessage, ingredientsChipLabel, texts, toolChipLabel, withCount } from './homeTexts';
@@ -24,7 +25,8 @@ import { useAfterFirstPaint } from '@/widgets/page/useAfterFirstPaint';
 import './home.css';
 
 // Nothing of the pull-to-refresh control shows until a pull: it comes once the first screen is up.
-const PullToRefresh = lazy(() => import('./PullToRefresh').then((m) => ({ default: m.PullToRefresh })));
+// Code that cannot load leaves the list without it.
+const PullToRefresh = lazyView(() => import('./PullToRefresh').then((m) => m.PullToRefresh), { failed: () => null });
 
 export interface HomeViewProps {
   catalogState: CatalogState;
@@ -98,11 +100,7 @@ function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOp
 
   return (
     <IonContent ref={attachContent}>
-      {firstScreenUp && (
-        <Suspense fallback={null}>
-          <PullToRefresh onRefresh={onRefresh} />
-        </Suspense>
-      )}
+      {firstScreenUp && <PullToRefresh onRefresh={onRefresh} />}
       <div className="home-column">
         <HomeHeader loading={catalogState.loading} offline={catalogState.error !== undefined} firstName={firstName} onOpenAccount={onOpenAccount} />
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { lazyPart } from '@/widgets/page/lazyPart';
+import { lazyView } from '@/widgets/lazy/lazyView';
 import './form.css';
 
 export interface SearchFieldProps {
@@ -21,12 +21,10 @@ export interface SearchFieldProps {
 
 // The toolkit's input is not needed for the first frame of the screen that shows the first field:
 // its code is fetched once that field has been drawn, and an empty field of its size stands in.
-// Code that cannot load leaves the stand-in, not a screen torn down around it.
+// Code that cannot load leaves the stand-in, not a screen torn down around it; the next field
+// drawn tries again.
 let inputRequested = false;
-const SearchInput = lazyPart(
-  () => import('./SearchInput').then((m) => m.SearchInput),
-  StandIn,
-);
+const SearchInput = lazyView(() => import('./SearchInput').then((m) => m.SearchInput), { whileLoading: StandIn, failed: StandIn });
 
 function StandIn() {
   return <div className="zestara-search__stand-in" />;

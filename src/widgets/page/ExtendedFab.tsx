@@ -1,4 +1,4 @@
-import { lazyPart } from './lazyPart';
+import { lazyView } from '@/widgets/lazy/lazyView';
 
 export interface ExtendedFabProps {
   label: string;
@@ -8,8 +8,5 @@ export interface ExtendedFabProps {
 // Only administrators see the button, which floats over the screen: its toolkit code comes with
 // its first showing, not with the first file. Code that cannot load leaves the screen without it.
 /** The screen's main action as an extended floating button with a plus, at the bottom end. */
-export const ExtendedFab = lazyPart<ExtendedFabProps>(
-  () => import('./FloatingButton').then((m) => m.FloatingButton),
-  () => null,
-);
+export const ExtendedFab = lazyView<ExtendedFabProps>(() => import('./FloatingButton').then((m) => m.FloatingButton), { failed: () => null });
 

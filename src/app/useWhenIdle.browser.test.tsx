@@ -1,12 +1,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyScreen } from './lazyScreen';
 import { useWhenIdle } from './useWhenIdle';
-
-function Recipe({ name }: { name: string }) {
-  return <h1>{name}</h1>;
-}
 
 let root: Root | undefined;
 let box: HTMLElement;
@@ -23,39 +18,6 @@ afterEach(() => {
   root?.unmount();
   root = undefined;
   box.remove();
-});
-
-describe('lazyScreen', () => {
-  it('fetches the code at the first opening and draws the screen once it is there', async () => {
-    const load = vi.fn(async () => Recipe);
-    const Screen = lazyScreen(load);
-    mount(<Screen name="Negroni" />);
-    expect(box.textContent).toBe('');
-    await vi.waitFor(() => expect(box.textContent).toBe('Negroni'));
-    expect(load).toHaveBeenCalledOnce();
-  });
-
-  it('draws a prefetched screen in its first pass, with the code fetched once', async () => {
-    const load = vi.fn(async () => Recipe);
-    const Screen = lazyScreen(load);
-    Screen.prefetch();
-    Screen.prefetch();
-    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
-    await Promise.resolve();
-    mount(<Screen name="Negroni" />);
-    expect(box.textContent).toBe('Negroni');
-    expect(load).toHaveBeenCalledOnce();
-  });
-
-  it('fetches again at the opening when the prefetch failed, and the failure shows nowhere', async () => {
-    const load = vi.fn<() => Promise<typeof Recipe>>().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(Recipe);
-    const Screen = lazyScreen(load);
-    Screen.prefetch();
-    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
-    mount(<Screen name="Daiquiri" />);
-    await vi.waitFor(() => expect(box.textContent).toBe('Daiquiri'));
-    expect(load).toHaveBeenCalledTimes(2);
-  });
 });
 
 describe('useWhenIdle', () => {
