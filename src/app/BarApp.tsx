@@ -16,6 +16,7 @@ import { SplashOverlay } from '@/features/splash/SplashOverlay';
 import { WebUpdatePrompt } from '@/features/update/WebUpdatePrompt';
 import { routerFuture } from '@/widgets/navigation/routerFuture';
 import { StackOutlet, stackRoute } from '@/widgets/navigation/StackPage';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { Gate, RootGate } from './Gate';
 import { KelvoryAboutScreen } from './gateScreens';
 import { optionalUpdatePrompt } from './optionalUpdatePrompt';
@@ -40,12 +41,17 @@ setupIonicReact(T.theme());
 
 const appIcon = '/assets/icon/icon.png';
 
-/** The root view: one store for the whole run, the splash over every screen, the update prompt. */
+/**
+ * The root view: one store for the whole run, the splash over every screen, the update prompt,
+ * and a screen to start again from when something fails that nothing else handled.
+ */
 export function BarApp({ store }: { store: Store }) {
   return (
-    <Provider store={store}>
-      <AppShell />
-    </Provider>
+    <AppErrorBoundary>
+      <Provider store={store}>
+        <AppShell />
+      </Provider>
+    </AppErrorBoundary>
   );
 }
 

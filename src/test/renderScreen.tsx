@@ -1,6 +1,6 @@
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
 import { createAppStore } from '@/core/providers';
 import type { Store } from '@/core/store';
@@ -18,6 +18,8 @@ export interface ScreenOptions {
   /** Other routes the screen can open, by pattern. */
   others?: Record<string, ReactElement>;
   store?: Store;
+  /** What the app puts around its root, as its error boundary. */
+  wrapper?: ComponentType<{ children: ReactNode }>;
 }
 
 /**
@@ -25,7 +27,7 @@ export interface ScreenOptions {
  * and a navigation stack in memory, over a bare state container unless one is given (a view
  * reads only its props).
  */
-export async function renderScreen(screen: ReactElement, { at = '/', route = at, others = {}, store = createStore() }: ScreenOptions = {}) {
+export async function renderScreen(screen: ReactElement, { at = '/', route = at, others = {}, store = createStore(), wrapper }: ScreenOptions = {}) {
   setupIonicReact({ mode: 'md', animated: false });
   const tree = (element: ReactElement) => (
     <Provider store={store}>
@@ -39,7 +41,7 @@ export async function renderScreen(screen: ReactElement, { at = '/', route = at,
       </IonApp>
     </Provider>
   );
-  const rendered = await render(tree(screen));
+  const rendered = await render(tree(screen), { wrapper });
   return {
     store,
     rendered,
