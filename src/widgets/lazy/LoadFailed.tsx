@@ -1,5 +1,5 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import { routes } from '@/core/routes';
 import { textStyles } from '@/core/theme';
 import { PlainButton } from '@/widgets/form/PlainButton';
@@ -24,18 +24,39 @@ export const asSheet = { failed: SheetLoadFailed };
 function ScreenLoadFailed({ retry }: LoadRetry) {
   // At the root there is nothing to go back to.
   const atRoot = useIonRouter().routeInfo.pathname === routes.home;
+  const pageRef = useRef<HTMLDivElement>(null);
+  const retryInPlace = () => {
+    const outlet = pageRef.current?.parentElement;
+    if (outlet) revealNextPage(outlet);
+    retry();
+  };
   return (
-    <IonPage>
+    <IonPage ref={pageRef}>
       <header className="zestara-load-failed__bar">{!atRoot && <BackButton />}</header>
       <IonContent>
         <CentredMessage text={failedText}>
-          <PlainButton fill="outline" onClick={retry}>
+          <PlainButton fill="outline" onClick={retryInPlace}>
             {retryLabel}
           </PlainButton>
         </CentredMessage>
       </IonContent>
     </IonPage>
   );
+}
+
+/**
+ * The outlet draws a page that takes another's place on the same entry at opacity 0, waiting for
+ * a transition it then skips, as the one to this entry has already run: the page that comes in
+ * place of this one, the screen or its failure again, is shown here.
+ */
+function revealNextPage(outlet: HTMLElement) {
+  const observer = new MutationObserver((changes) => {
+    const page = changes.flatMap((change) => [...change.addedNodes]).find((node) => node instanceof HTMLElement && node.classList.contains('ion-page'));
+    if (!(page instanceof HTMLElement)) return;
+    observer.disconnect();
+    page.classList.remove('ion-page-invisible');
+  });
+  observer.observe(outlet, { childList: true });
 }
 
 /** What a sheet's place needs of its props to say that its code could not load. */

@@ -163,8 +163,19 @@ describe('lazyView of a screen whose code cannot load', () => {
     const { load } = await openFailingScreen();
     await button('Réessayer').click();
     await expect.element(shownPage().getByRole('heading', { name: 'Negroni' })).toBeVisible();
+    // Drawn, not only there: the outlet keeps a page that comes in late at opacity 0.
+    await expect.poll(() => getComputedStyle(shownPage().element()).opacity).toBe('1');
     expect(load).toHaveBeenCalledTimes(2);
     expect(document.body.textContent).not.toContain(failedText);
+  });
+
+  it('says so again, drawn, when "Réessayer" fails too', async () => {
+    const { load } = await openFailingScreen();
+    load.mockRejectedValueOnce(offline());
+    await button('Réessayer').click();
+    await expect.poll(() => load.mock.calls.length).toBe(2);
+    await expect.element(shownPage().getByText(failedText)).toBeVisible();
+    await expect.poll(() => getComputedStyle(shownPage().element()).opacity).toBe('1');
   });
 
   it('leaves the rest of the app as it was: Back returns to the home', async () => {
