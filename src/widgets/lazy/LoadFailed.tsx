@@ -1,7 +1,8 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { useId, useRef } from 'react';
+import { useId, useRef, useState } from 'react';
 import { routes } from '@/core/routes';
 import { textStyles } from '@/core/theme';
+import { PlainSpinner } from '@/widgets/feedback/PlainSpinner';
 import { PlainButton } from '@/widgets/form/PlainButton';
 import { BackButton } from '@/widgets/navigation/BackButton';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
@@ -12,6 +13,7 @@ import './lazy.css';
 // what the first screen already has.
 const failedText = 'Impossible de charger cet écran.';
 const retryLabel = 'Réessayer';
+const loadingLabel = 'Chargement';
 const closeLabel = 'Fermer';
 
 /** For `lazyView`: a screen shows nothing while its code loads, and its page with "Réessayer" when it cannot. */
@@ -25,19 +27,18 @@ function ScreenLoadFailed({ retry }: LoadRetry) {
   // At the root there is nothing to go back to.
   const atRoot = useIonRouter().routeInfo.pathname === routes.home;
   const pageRef = useRef<HTMLDivElement>(null);
-  const retryInPlace = () => {
+  const [retrying, retryHere] = useRetry(async () => {
     const outlet = pageRef.current?.parentElement;
-    if (outlet) revealNextPage(outlet);
-    retry();
-  };
+    const loaded = await retry();
+    if (loaded && outlet) revealPagesOf(outlet);
+    return loaded;
+  });
   return (
     <IonPage ref={pageRef}>
       <header className="zestara-load-failed__bar">{!atRoot && <BackButton />}</header>
       <IonContent>
         <CentredMessage text={failedText}>
-          <PlainButton fill="outline" onClick={retryInPlace}>
-            {retryLabel}
-          </PlainButton>
+          <RetryButton retrying={retrying} onClick={retryHere} />
         </CentredMessage>
       </IonContent>
     </IonPage>
@@ -45,18 +46,34 @@ function ScreenLoadFailed({ retry }: LoadRetry) {
 }
 
 /**
- * The outlet draws a page that takes another's place on the same entry at opacity 0, waiting for
- * a transition it then skips, as the one to this entry has already run: the page that comes in
- * place of this one, the screen or its failure again, is shown here.
+ * The outlet draws a page that takes another's place on the same entry at opacity 0 and waits
+ * for a transition, which it skips, as the one to this entry has already run: the screen that
+ * came in place of its failure is shown here.
  */
-function revealNextPage(outlet: HTMLElement) {
-  const observer = new MutationObserver((changes) => {
-    const page = changes.flatMap((change) => [...change.addedNodes]).find((node) => node instanceof HTMLElement && node.classList.contains('ion-page'));
-    if (!(page instanceof HTMLElement)) return;
-    observer.disconnect();
-    page.classList.remove('ion-page-invisible');
-  });
-  observer.observe(outlet, { childList: true });
+function revealPagesOf(outlet: HTMLElement) {
+  for (const page of outlet.querySelectorAll(':scope > .ion-page-invisible:not(.ion-page-hidden)')) page.classList.remove('ion-page-invisible');
+}
+
+/** Whether a new request is under way, and the way to start one; a retry that brings the view leaves this place to it. */
+function useRetry(retry: () => Promise<boolean>): [retrying: boolean, run: () => void] {
+  const [retrying, setRetrying] = useState(false);
+  const run = () => {
+    setRetrying(true);
+    void retry().then((loaded) => {
+      if (!loaded) setRetrying(false);
+    });
+  };
+  return [retrying, run];
+}
+
+/** "Réessayer", or the spinner while the new request runs. */
+function RetryButton({ retrying, autoFocus, onClick }: { retrying: boolean; autoFocus?: boolean; onClick: () => void }) {
+  if (retrying) return <PlainSpinner label={loadingLabel} className="zestara-load-failed__spinner" />;
+  return (
+    <PlainButton fill="outline" autoFocus={autoFocus} onClick={onClick}>
+      {retryLabel}
+    </PlainButton>
+  );
 }
 
 /** What a sheet's place needs of its props to say that its code could not load. */
@@ -68,6 +85,7 @@ interface SheetLoadFailedProps extends LoadRetry {
 /** A sheet whose code could not load: while it is open, a panel at the bottom with "Fermer" and "Réessayer". */
 function SheetLoadFailed({ isOpen, onClose, retry }: SheetLoadFailedProps) {
   const messageId = useId();
+  const [retrying, retryHere] = useRetry(retry);
   if (!isOpen) return null;
   return (
     <div role="dialog" aria-labelledby={messageId} className="zestara-load-failed__sheet">
@@ -79,9 +97,7 @@ function SheetLoadFailed({ isOpen, onClose, retry }: SheetLoadFailedProps) {
           {closeLabel}
         </PlainButton>
         {/* The sheet was just asked for: its one way forward takes the focus. */}
-        <PlainButton fill="outline" autoFocus onClick={retry}>
-          {retryLabel}
-        </PlainButton>
+        <RetryButton retrying={retrying} autoFocus onClick={retryHere} />
       </div>
     </div>
   );

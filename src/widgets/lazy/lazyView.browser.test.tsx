@@ -5,6 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { expectAccessible } from '@/test/accessibility';
+import { deferred } from '@/test/fakeApi';
 import { MarkerPage, renderScreen } from '@/test/renderScreen';
 import { PlainButton } from '@/widgets/form/PlainButton';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
@@ -159,23 +160,30 @@ describe('lazyView of a screen whose code cannot load', () => {
     await expectAccessible();
   });
 
-  it('loads the screen again on "Réessayer", with a new request', async () => {
+  it('loads the screen again on "Réessayer", with a new request, and keeps its place while it runs', async () => {
     const { load } = await openFailingScreen();
+    const again = deferred<typeof Recipe>();
+    load.mockReturnValueOnce(again.promise);
     await button('Réessayer').click();
-    await expect.element(shownPage().getByRole('heading', { name: 'Negroni' })).toBeVisible();
+    await expect.element(shownPage().getByRole('progressbar', { name: 'Chargement' })).toBeVisible();
+    await expect.element(shownPage().getByText(failedText)).toBeVisible();
+    again.resolve(Recipe);
+    await expect.element(page.getByRole('heading', { name: 'Negroni' })).toBeVisible();
     // Drawn, not only there: the outlet keeps a page that comes in late at opacity 0.
     await expect.poll(() => getComputedStyle(shownPage().element()).opacity).toBe('1');
     expect(load).toHaveBeenCalledTimes(2);
     expect(document.body.textContent).not.toContain(failedText);
   });
 
-  it('says so again, drawn, when "Réessayer" fails too', async () => {
-    const { load } = await openFailingScreen();
+  it('offers "Réessayer" again when the new request fails too, and tells that failure', async () => {
+    const { load, reported } = await openFailingScreen();
     load.mockRejectedValueOnce(offline());
     await button('Réessayer').click();
-    await expect.poll(() => load.mock.calls.length).toBe(2);
+    await expect.poll(() => reported.length).toBe(2);
     await expect.element(shownPage().getByText(failedText)).toBeVisible();
-    await expect.poll(() => getComputedStyle(shownPage().element()).opacity).toBe('1');
+    await button('Réessayer').click();
+    await expect.element(page.getByRole('heading', { name: 'Negroni' })).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(3);
   });
 
   it('leaves the rest of the app as it was: Back returns to the home', async () => {

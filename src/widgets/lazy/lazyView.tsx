@@ -1,10 +1,14 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { reportLoadFailure } from './loadFailures';
 
 /** What a view whose code could not load is given, besides the view's own props. */
 export interface LoadRetry {
-  /** Fetches the code again, with a new request. */
-  retry: () => void;
+  /**
+   * Fetches the code again, with a new request. Resolves once the view is drawn in place of the
+   * failure, or with false when its code still cannot load.
+   */
+  retry: () => Promise<boolean>;
 }
 
 export interface LazyViewStandIns<P extends object> {
@@ -55,7 +59,16 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
 
   function LazyView(props: P) {
     const [tried, setTried] = useState(() => ({ View: attempt(), count: 0 }));
-    const retry = () => setTried(({ count }) => ({ View: attempt(), count: count + 1 }));
+    const retry = async () => {
+      try {
+        await fetchCode();
+      } catch (error) {
+        reportLoadFailure(error);
+        return false;
+      }
+      flushSync(() => setTried(({ count }) => ({ View: attempt(), count: count + 1 })));
+      return true;
+    };
     const { View } = tried;
     return (
       <LoadBoundary key={tried.count} failed={() => <Failed {...props} retry={retry} />}>
