@@ -5,6 +5,7 @@ import { textStyles } from '@/core/theme';
 import { PlainSpinner } from '@/widgets/feedback/PlainSpinner';
 import { PlainButton } from '@/widgets/form/PlainButton';
 import { BackButton } from '@/widgets/navigation/BackButton';
+import { useBackCloses } from '@/widgets/navigation/hardwareBack';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
 import type { LoadRetry } from './lazyView';
 import './lazy.css';
@@ -86,6 +87,7 @@ interface SheetLoadFailedProps extends LoadRetry {
 function SheetLoadFailed({ isOpen, onClose, retry }: SheetLoadFailedProps) {
   const messageId = useId();
   const [retrying, retryHere] = useRetry(retry);
+  useBackCloses(isOpen, onClose);
   if (!isOpen) return null;
   return (
     <div role="dialog" aria-labelledby={messageId} className="zestara-load-failed__sheet">

@@ -3,8 +3,9 @@ import { useState, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { expectAccessible } from '@/test/accessibility';
+import { pressHardwareBack } from '@/test/hardwareBack';
 import { deferred } from '@/test/fakeApi';
 import { MarkerPage, renderScreen } from '@/test/renderScreen';
 import { PlainButton } from '@/widgets/form/PlainButton';
@@ -261,5 +262,15 @@ describe('lazyView of a sheet whose code cannot load', () => {
     await button('Réessayer').click();
     await expect.element(page.getByText('Citron vert')).toBeVisible();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["Android's Back", () => pressHardwareBack()],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('closes on %s, as the sheet would, and the page stays', async (_way, close) => {
+    await openFailingSheet();
+    await close();
+    await expect.element(page.getByRole('dialog', { name: failedText })).not.toBeInTheDocument();
+    await expect.element(page.getByText('Accueil')).toBeVisible();
   });
 });

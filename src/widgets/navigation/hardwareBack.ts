@@ -7,6 +7,9 @@ import type { Stack } from './StackPage';
 /** Above the router's own handler (0), below the menus' and the overlays' (99 and 100). */
 export const rootBackPriority = 1;
 
+/** The toolkit's own overlays close on Back at this priority. */
+const overlayBackPriority = 100;
+
 /**
  * Android's Back where the stack has nothing to go back to: the router's own handler would do
  * nothing. The home and the screens standing in for it (sign-in, access code) send the app to the
@@ -26,4 +29,24 @@ export function useBackAtRoot(stack: Stack): void {
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [stack]);
+}
+
+/**
+ * For a panel of ours that stands where a toolkit overlay would: while `open`, Android's Back
+ * and Escape close it, as they close the toolkit's sheets.
+ */
+export function useBackCloses(open: boolean, close: () => void): void {
+  useEffect(() => {
+    if (!open) return;
+    const onBack = (event: Event) => (event as BackButtonEvent).detail.register(overlayBackPriority, close);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close();
+    };
+    document.addEventListener('ionBackButton', onBack);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [open, close]);
 }
