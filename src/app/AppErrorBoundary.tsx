@@ -9,7 +9,7 @@ const reloadLabel = "Recharger l'application";
 
 interface AppErrorBoundaryProps {
   children: ReactNode;
-  /** Starts the app again; the page's reload unless a test gives another. */
+  /** Starts the app again (onto the newest version the app knows of); the page's reload when not given. */
   reload?: () => void;
 }
 

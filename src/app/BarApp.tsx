@@ -11,10 +11,12 @@ import type { Store } from '@/core/store';
 import { Provider, useAtomValue, useSetAtom } from '@/core/store';
 import { isUpdateDismissed, productSlug, type UpdateInfo } from '@/core/update/appUpdate';
 import { appUpdateProvider } from '@/core/update/appUpdateProvider';
+import { noticeFailedLoad } from '@/core/update/failedLoad';
 import { webUpdate } from '@/core/update/webUpdate';
 import { SplashOverlay } from '@/features/splash/SplashOverlay';
 import { WebUpdatePrompt } from '@/features/update/WebUpdatePrompt';
 import { routerFuture } from '@/widgets/navigation/routerFuture';
+import { onLoadFailure } from '@/widgets/lazy/loadFailures';
 import { StackOutlet, stackRoute } from '@/widgets/navigation/StackPage';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { Gate, RootGate } from './Gate';
@@ -47,7 +49,7 @@ const appIcon = '/assets/icon/icon.png';
  */
 export function BarApp({ store }: { store: Store }) {
   return (
-    <AppErrorBoundary>
+    <AppErrorBoundary reload={() => webUpdate.reload()}>
       <Provider store={store}>
         <AppShell />
       </Provider>
@@ -59,6 +61,7 @@ function AppShell() {
   useLocaleAndTitle();
   useUpdateCheckOnForeground();
   useOptionalUpdatePrompt();
+  useEffect(() => onLoadFailure(noticeFailedLoad), []);
   const session = useSession();
   return (
     <IonApp>
