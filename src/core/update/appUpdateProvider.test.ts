@@ -26,8 +26,8 @@ describe('appUpdateProvider', () => {
     const seen: Array<string | undefined> = [];
     store.sub(appUpdateProvider, () => seen.push(store.get(appUpdateProvider)?.latest));
     expect(store.get(appUpdateProvider)).toBeNull();
-    // The check's code loads first.
-    await expect.poll(() => pending.length).toBe(1);
+    // The check's code loads first: a first import, slow on a busy machine.
+    await expect.poll(() => pending.length, { timeout: 10_000 }).toBe(1);
 
     pending[0]('99.0');
     await flush();

@@ -89,7 +89,7 @@ describe('lazyView, before it shows', () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
-  it('fetches again at the showing when the prefetch failed, and the failure shows nowhere', async () => {
+  it('fetches again at the showing when the prefetch failed, which is reported and shows nowhere', async () => {
     const reported = reportedFailures();
     const load = failingOnce(Recipe);
     const Screen = lazyView(load, asScreen);
@@ -98,7 +98,7 @@ describe('lazyView, before it shows', () => {
     mount(<Screen name="Daiquiri" />);
     await vi.waitFor(() => expect(box.textContent).toBe('Daiquiri'));
     expect(load).toHaveBeenCalledTimes(2);
-    expect(reported).toEqual([]);
+    expect(reported).toEqual([offline()]);
   });
 
   it('keeps the stand-in of a part whose code cannot load, and its next showing tries again', async () => {

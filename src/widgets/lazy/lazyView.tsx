@@ -20,7 +20,10 @@ export interface LazyViewStandIns<P extends object> {
 
 /** A screen, sheet or part whose code is fetched the first time it shows, or before when `prefetch` asks. */
 export interface LazyView<P extends object> extends FunctionComponent<P> {
-  /** Fetches the code ahead of the first showing; a failure is left to that showing, which tries again. */
+  /**
+   * Fetches the code ahead of the first showing. A failure shows nowhere: it is reported (files
+   * a newer deploy replaced are best found early) and left to that showing, which tries again.
+   */
   prefetch(): void;
 }
 
@@ -79,7 +82,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       </LoadBoundary>
     );
   }
-  return Object.assign(LazyView, { prefetch: () => void fetchCode().catch(() => undefined) });
+  return Object.assign(LazyView, { prefetch: () => void fetchCode().catch(reportLoadFailure) });
 }
 
 /** The failed import of a lazy view, told apart from an error of a view's own. */
