@@ -6,6 +6,7 @@ import { PlainSpinner } from '@/widgets/feedback/PlainSpinner';
 import { PlainButton } from '@/widgets/form/PlainButton';
 import { BackButton } from '@/widgets/navigation/BackButton';
 import { useBackCloses } from '@/widgets/navigation/hardwareBack';
+import { revealReplacedPages } from '@/widgets/navigation/replacedPage';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
 import type { LoadRetry } from './lazyView';
 import './lazy.css';
@@ -31,7 +32,7 @@ function ScreenLoadFailed({ retry }: LoadRetry) {
   const [retrying, retryHere] = useRetry(async () => {
     const outlet = pageRef.current?.parentElement;
     const loaded = await retry();
-    if (loaded && outlet) revealPagesOf(outlet);
+    if (loaded && outlet) revealReplacedPages(outlet);
     return loaded;
   });
   return (
@@ -44,15 +45,6 @@ function ScreenLoadFailed({ retry }: LoadRetry) {
       </IonContent>
     </IonPage>
   );
-}
-
-/**
- * The outlet draws a page that takes another's place on the same entry at opacity 0 and waits
- * for a transition, which it skips, as the one to this entry has already run: the screen that
- * came in place of its failure is shown here.
- */
-function revealPagesOf(outlet: HTMLElement) {
-  for (const page of outlet.querySelectorAll(':scope > .ion-page-invisible:not(.ion-page-hidden)')) page.classList.remove('ion-page-invisible');
 }
 
 /** Whether a new request is under way, and the way to start one; a retry that brings the view leaves this place to it. */

@@ -89,6 +89,11 @@ function newStack(router: UseIonRouterResult | undefined): Stack {
 
 const outletId = 'stack';
 
+/** The outlet's element, once drawn. */
+export function stackOutletElement(): HTMLElement | null {
+  return document.getElementById(outletId);
+}
+
 /**
  * The toolkit's outlet adds the page of the first address only after its own first commit, so
  * that page would wait for a second pass and the frame painted between them. Its view is made

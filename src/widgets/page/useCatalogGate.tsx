@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { useCatalog, useCatalogController } from '@/core/hooks';
 import type { Catalog } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
+import { useRevealWhenReplaced } from '@/widgets/navigation/replacedPage';
 import { CatalogLoading } from './CatalogLoading';
 import { PageHeader } from './PageHeader';
 import { MissingCocktailPage } from './StatePages';
@@ -19,6 +20,7 @@ export type CocktailGate = { catalog: Catalog; cocktail: Cocktail; standIn?: und
 export function useCatalogGate(): CatalogGate {
   const { data, error, loading } = useCatalog();
   const controller = useCatalogController();
+  useRevealWhenReplaced(!data);
   if (data) return { catalog: data };
   return {
     standIn: (
