@@ -3,7 +3,7 @@ import './runtimeWarning';
 import Provider, { interactionPolicy, type Configuration, type JWK } from 'oidc-provider';
 import { isAllowedOrigin } from '../shared/cors';
 import { findAccount } from './accounts';
-import { errorPage } from './signInPage';
+import { errorPage, signedOutPage, signOutPage } from './signInPage';
 import type { TokenStore } from './tokenStore';
 
 export interface ProviderOptions {
@@ -14,11 +14,15 @@ export interface ProviderOptions {
   tokens: TokenStore;
   /** Read for every token issued, so that a change applies to the next sign-in or refresh. */
   accessTokenTtl: () => number;
+  /** The app's web address that this server's own pages lead back to. */
+  appUrl: string;
 }
 
 export const authorizePath = '/oauth/authorize';
 export const tokenPath = '/oauth/token';
 export const revocationPath = '/oauth/revoke';
+/** RP-initiated logout; its confirmation and its success page live beneath it. */
+export const endSessionPath = '/oauth/logout';
 export const defaultScope = 'openid';
 
 let signingKey: JWK | undefined;
@@ -45,6 +49,11 @@ function signInEveryTime() {
   return policy;
 }
 
+/** The web addresses are the app's return after a sign-out too; the installed app has its own beside its sign-in redirect. */
+function postLogoutRedirectUris(redirectUris: readonly string[]): string[] {
+  return redirectUris.flatMap((uri) => (/^https?:/.test(uri) ? [uri] : [`${uri}/signed-out`]));
+}
+
 export function createProvider(options: ProviderOptions): Provider {
   const configuration: Configuration = {
     adapter: options.tokens.adapter,
@@ -57,9 +66,19 @@ export function createProvider(options: ProviderOptions): Provider {
         grant_types: ['authorization_code', 'refresh_token'],
         response_types: ['code'],
         redirect_uris: [...options.redirectUris],
+        post_logout_redirect_uris: postLogoutRedirectUris(options.redirectUris),
       },
     ],
-    routes: { authorization: authorizePath, token: tokenPath, revocation: revocationPath },
+    // Every route under /oauth/, where the server hands requests to the provider: an account
+    // switch posts to the end-of-session confirmation, which must not fall through to a 404.
+    routes: {
+      authorization: authorizePath,
+      token: tokenPath,
+      revocation: revocationPath,
+      end_session: endSessionPath,
+      jwks: '/oauth/jwks',
+      userinfo: '/oauth/userinfo',
+    },
     pkce: { required: () => true },
     scopes: [defaultScope],
     claims: { openid: ['sub'], email: ['email', 'email_verified'], profile: ['name'] },
@@ -85,13 +104,26 @@ export function createProvider(options: ProviderOptions): Provider {
     },
     interactions: { url: (_ctx, interaction) => `/interaction/${interaction.uid}`, policy: signInEveryTime() },
     // Revocation (RFC 7009): the app revokes its refresh token when the user signs out.
-    features: { devInteractions: { enabled: false }, revocation: { enabled: true } },
+    features: {
+      devInteractions: { enabled: false },
+      revocation: { enabled: true },
+      // The app ends the account session when the user signs out, so that the next sign-in may be anyone's.
+      rpInitiatedLogout: {
+        enabled: true,
+        logoutSource: (ctx, form) => {
+          ctx.body = signOutPage(form, ctx.oidc.client !== undefined);
+        },
+        postLogoutSuccessSource: (ctx) => {
+          ctx.body = signedOutPage(options.appUrl);
+        },
+      },
+    },
     clientBasedCORS: (_ctx, origin) => isAllowedOrigin(origin, options.extraOrigins),
     cookies: { keys: [randomBytes(32).toString('base64url')] },
     jwks: { keys: [sharedSigningKey()] },
     renderError: (ctx, out) => {
       ctx.type = 'html';
-      ctx.body = errorPage('Connexion impossible', `${String(out.error)} : ${String(out.error_description ?? '')}`);
+      ctx.body = errorPage('Connexion impossible', `${String(out.error)} : ${String(out.error_description ?? '')}`, options.appUrl);
     },
   };
   return new Provider(options.issuer, configuration);

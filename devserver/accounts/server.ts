@@ -7,6 +7,7 @@ import { errorBody, notFoundReply, replyError } from '../shared/errors';
 import { bearerToken, listenThenServe, type NodeHandler } from '../shared/http';
 import { cappedBodies } from '../shared/limits';
 import { findAccount, profileJson, verifiedAccount, type Account } from './accounts';
+import { SignInReturns, firstWebAddress } from './signInReturns';
 import { SignInThrottle } from './signInThrottle';
 import { authorizePath, createProvider, defaultScope } from './provider';
 import { errorPage, signInPage } from './signInPage';
@@ -40,18 +41,19 @@ function withDefaultScope(req: IncomingMessage): void {
   }
 }
 
-function interactionRoutes(provider: Provider, throttle: SignInThrottle) {
+function interactionRoutes(provider: Provider, throttle: SignInThrottle, returns: SignInReturns) {
   const app = new Hono<{ Bindings: HttpBindings }>();
 
-  const expired = (c: Context) =>
-    c.html(errorPage('Page expirée', "Cette page de connexion n'est plus valable. Recommence depuis l'application."), 400);
+  const expired = (c: Context, uid: string) =>
+    c.html(errorPage('Page expirée', "Cette page de connexion n'est plus valable. Recommence depuis l'application.", returns.of(uid)), 400);
 
   app.get('/interaction/:uid', async (c) => {
     const uid = c.req.param('uid');
     try {
-      await provider.interactionDetails(c.env.incoming, c.env.outgoing);
+      const details = await provider.interactionDetails(c.env.incoming, c.env.outgoing);
+      returns.remember(uid, details.params.redirect_uri);
     } catch {
-      return expired(c);
+      return expired(c, uid);
     }
     return c.html(signInPage({ action: `/interaction/${uid}` }));
   });
@@ -62,7 +64,7 @@ function interactionRoutes(provider: Provider, throttle: SignInThrottle) {
     try {
       details = await provider.interactionDetails(c.env.incoming, c.env.outgoing);
     } catch {
-      return expired(c);
+      return expired(c, uid);
     }
     const form = await c.req.parseBody();
     const email = typeof form.email === 'string' ? form.email : '';
@@ -93,8 +95,10 @@ export async function startAccountsServer(options: AccountsServerOptions): Promi
   const tokens = new TokenStore();
   let identify: AccountsServer['identify'] = async () => undefined;
   // The issuer is the server's own address, known only once it listens.
+  const appUrl = firstWebAddress(options.redirectUris);
   const listening = await listenThenServe(options.port, (url) => {
     const provider = createProvider({
+      appUrl,
       issuer: url,
       clientId: options.clientId,
       redirectUris: options.redirectUris,
@@ -106,12 +110,17 @@ export async function startAccountsServer(options: AccountsServerOptions): Promi
       const token = await provider.AccessToken.find(accessToken);
       return token?.accountId ? findAccount(token.accountId) : undefined;
     };
-    return accountsHandler(provider, options.extraOrigins, (token) => identify(token));
+    return accountsHandler(provider, options.extraOrigins, new SignInReturns(appUrl), (token) => identify(token));
   });
   return { url: listening.url, identify: (token) => identify(token), tokens, close: listening.close };
 }
 
-function accountsHandler(provider: Provider, extraOrigins: readonly string[], identify: AccountsServer['identify']): NodeHandler {
+function accountsHandler(
+  provider: Provider,
+  extraOrigins: readonly string[],
+  returns: SignInReturns,
+  identify: AccountsServer['identify'],
+): NodeHandler {
   const app = new Hono<{ Bindings: HttpBindings }>();
   app.use('/api/*', appCors(extraOrigins));
   app.get('/api/user', async (c) => {
@@ -124,14 +133,16 @@ function accountsHandler(provider: Provider, extraOrigins: readonly string[], id
     return c.json({ data: profileJson(account) });
   });
   app.use('/interaction/*', cappedBodies);
-  app.route('/', interactionRoutes(provider, new SignInThrottle()));
+  app.route('/', interactionRoutes(provider, new SignInThrottle(), returns));
   app.notFound(notFoundReply);
   app.onError((error, c) => replyError(c, error));
 
   const oidc = provider.callback();
   const rest = getRequestListener(app.fetch);
+  // The provider's routes, and its discovery document, which names the end-of-session endpoint.
+  const providerPaths = ['/oauth/', '/.well-known/'];
   return (req, res) => {
-    if ((req.url ?? '').startsWith('/oauth/')) {
+    if (providerPaths.some((prefix) => (req.url ?? '').startsWith(prefix))) {
       withDefaultScope(req);
       void oidc(req, res);
     } else {

@@ -22,6 +22,7 @@ const style = `
   button { margin-top: 22px; width: 100%; min-height: 50px; border: 0; border-radius: 12px; background: #e0457b;
            color: #fff; font: 600 15.5px system-ui, sans-serif; cursor: pointer; }
   .error { margin: 16px 0 0; padding: 10px 12px; border-radius: 10px; background: #4a1d27; color: #ffb4c1; }
+  a.back { display: block; margin-top: 22px; text-align: center; color: #ff8fb3; font-weight: 600; }
 `;
 
 /** The accounts server's French sign-in form. */
@@ -52,11 +53,39 @@ ${alert}
 </html>`;
 }
 
-export function errorPage(title: string, detail: string): string {
+function page(title: string, content: string): string {
   return `<!doctype html>
 <html lang="fr">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title><style>${style}</style></head>
-<body><main><h1>${escapeHtml(title)}</h1><p class="lead">${escapeHtml(detail)}</p></main></body>
+<body><main><h1>${escapeHtml(title)}</h1>${content}</main></body>
 </html>`;
+}
+
+/** The way back to the app that sent the user here: a page of this server must never be a dead end. */
+function backLink(appUrl: string): string {
+  return `<a class="back" href="${escapeHtml(appUrl)}">Revenir à l'application</a>`;
+}
+
+export function errorPage(title: string, detail: string, appUrl: string): string {
+  return page(title, `<p class="lead">${escapeHtml(detail)}</p>${backLink(appUrl)}`);
+}
+
+/**
+ * The end of the account session. `form` is the provider's form (its anti-forgery field); asked by
+ * an app it goes on at once, otherwise the user confirms.
+ */
+export function signOutPage(form: string, askedByApp: boolean): string {
+  const formWithChoice = form.replace('</form>', '<input type="hidden" name="logout" value="yes"></form>');
+  const submit = askedByApp ? '<script>document.forms[0].submit()</script>' : '';
+  return page(
+    'Déconnexion',
+    `<p class="lead">Déconnexion de ton compte Kelvory sur cet appareil.</p>${formWithChoice}` +
+      '<button type="submit" form="op.logoutForm">Se déconnecter</button>' +
+      submit,
+  );
+}
+
+export function signedOutPage(appUrl: string): string {
+  return page('Déconnecté', `<p class="lead">Tu es déconnecté de ton compte Kelvory.</p>${backLink(appUrl)}`);
 }

@@ -12,19 +12,24 @@ export interface SignInOptions {
   clientId?: string;
   redirectUri?: string;
   state?: string;
+  /** The cookies of an earlier sign-in in the same browser; a fresh browser by default. */
+  browser?: CookieJar;
 }
 
 export const defaultClientId = 'zestara-app';
 export const nativeRedirectUri = 'be.zestara.app:/oauth';
 
-class CookieJar {
+export class CookieJar {
   private readonly cookies = new Map<string, string>();
 
   store(response: Response): void {
     for (const line of response.headers.getSetCookie()) {
       const [pair = ''] = line.split(';');
       const index = pair.indexOf('=');
-      this.cookies.set(pair.slice(0, index), pair.slice(index + 1));
+      const [name, value] = [pair.slice(0, index), pair.slice(index + 1)];
+      // A cookie the server clears comes back empty.
+      if (value === '') this.cookies.delete(name);
+      else this.cookies.set(name, value);
     }
   }
 
@@ -42,13 +47,37 @@ function authorizeUrl(accountsUrl: string, params: Record<string, string>): stri
   return `${accountsUrl}/oauth/authorize?${new URLSearchParams(params).toString()}`;
 }
 
-/** Follows redirects by hand until one leaves the accounts server (or a page is shown). */
-async function follow(accountsUrl: string, jar: CookieJar, first: Response): Promise<Response | URL> {
+/** A page that posts its own form on load, as a browser would run it: its action and fields. */
+function selfPostingForm(page: string): { action: string; fields: URLSearchParams } | undefined {
+  if (!/document\.forms\[0\]\.submit\(\)/.test(page)) return undefined;
+  const action = /<form[^>]* method="post"[^>]* action="([^"]+)"/.exec(page)?.[1];
+  if (!action) return undefined;
+  const fields = new URLSearchParams();
+  for (const [, name = '', value = ''] of page.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)"/g)) fields.append(name, value);
+  return { action: action.replaceAll('&amp;', '&'), fields };
+}
+
+/**
+ * Follows redirects, and pages that post themselves, by hand until one leaves the accounts server
+ * (or a page is shown).
+ */
+export async function follow(accountsUrl: string, jar: CookieJar, first: Response): Promise<Response | URL> {
   let response = first;
   for (let hops = 0; hops < 10; hops += 1) {
     jar.store(response);
     const location = response.headers.get('location');
-    if (response.status < 300 || response.status >= 400 || !location) return response;
+    if (response.status < 300 || response.status >= 400 || !location) {
+      const page = await response.clone().text();
+      const form = selfPostingForm(page);
+      if (!form) return response;
+      response = await fetch(new URL(form.action, accountsUrl), {
+        method: 'POST',
+        redirect: 'manual',
+        headers: { cookie: jar.header(), 'content-type': 'application/x-www-form-urlencoded' },
+        body: form.fields.toString(),
+      });
+      continue;
+    }
     const next = new URL(location, accountsUrl);
     if (next.origin !== new URL(accountsUrl).origin) return next;
     response = await fetch(next, { redirect: 'manual', headers: { cookie: jar.header() } });
@@ -68,9 +97,9 @@ export interface Authorization {
 export async function startAuthorization(
   accountsUrl: string,
   challenge: string,
-  { clientId = defaultClientId, redirectUri = nativeRedirectUri, state = 'state-1' }: SignInOptions = {},
+  { clientId = defaultClientId, redirectUri = nativeRedirectUri, state = 'state-1', browser }: SignInOptions = {},
 ): Promise<Authorization> {
-  const jar = new CookieJar();
+  const jar = browser ?? new CookieJar();
   const url = authorizeUrl(accountsUrl, {
     client_id: clientId,
     redirect_uri: redirectUri,
@@ -79,7 +108,7 @@ export async function startAuthorization(
     code_challenge_method: 'S256',
     state,
   });
-  const landing = await follow(accountsUrl, jar, await fetch(url, { redirect: 'manual' }));
+  const landing = await follow(accountsUrl, jar, await fetch(url, { redirect: 'manual', headers: { cookie: jar.header() } }));
   if (landing instanceof URL) throw new Error(`redirected to the app without signing in: ${landing.href}`);
   const page = await landing.text();
   const action = /<form method="post" action="([^"]+)"/.exec(page)?.[1];
