@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServices, type RunningServices } from '../devserver/services';
+import { CookieJar, follow } from '../devserver/testing/oauthClient';
 import { OAuthInvalidGrant } from '@/kit/auth/errors';
 import { KelvoryAuth } from '@/kit/auth/kelvoryAuth';
 import { webDriver } from '@/kit/oauth/driver.web';
 import { fakePage } from '@/kit/oauth/fakePage';
-import { buildAuthorizationRequest, completeAuthorization, refreshGrant, revokeRefreshToken } from '@/kit/oauth/flow';
+import { buildAuthorizationRequest, completeAuthorization, endSessionAddress, refreshGrant, revokeRefreshToken } from '@/kit/oauth/flow';
 import type { AppAuthDriver, KelvoryAuthConfig, OAuthTokens } from '@/kit/oauth/types';
 import { memorySecureStore } from '@/kit/secureStore';
 
@@ -142,6 +143,16 @@ describe('OAuth steps against the local accounts server', () => {
     page.location.href = callback.href;
     expect(await webDriver(page).completeRedirect()).toMatchObject({ refreshToken: expect.any(String) });
     expect(page.location.href).toBe(`${config.webUrl}/`);
+  });
+
+  it.each([
+    ['the web app', () => `${config.webUrl}/`],
+    ['the installed app', () => `${config.redirectUri}/signed-out`],
+  ])('finds the end of the account session, which the accounts server takes from %s and answers with its return', async (_case, returnUri) => {
+    const url = await endSessionAddress(config, returnUri());
+    expect(url?.origin).toBe(services.accountsUrl);
+    const back = await follow(services.accountsUrl, new CookieJar(), await fetch(url ?? '', { redirect: 'manual' }));
+    expect(back instanceof URL && back.href).toBe(returnUri());
   });
 
   it('gives KelvoryAuth a session with the profile of the accounts server', async () => {

@@ -156,15 +156,18 @@ describe('after start-up', () => {
     expect(message(controller.state)).toBe('Ta session a expiré. Reconnecte-toi.');
     expect(store.data.has('cache.me')).toBe(false);
     expect(device.large.data.has('catalog')).toBe(false);
+    // The message stays on screen: the page does not leave for the accounts server.
+    expect(auth.accountSessionsEnded).toBe(0);
   });
 
-  it('signs out: kit, cached record and catalogue gone, bar and unit kept', async () => {
+  it('signs out: kit, cached record and catalogue gone, bar and unit kept, account session ended', async () => {
     const { controller, auth } = await active();
     await controller.signOut();
     expect(controller.state).toBeInstanceOf(SessionAnonymous);
     expect(message(controller.state)).toBeUndefined();
     expect(auth.isSignedIn).toBe(false);
     expect([...store.data.keys()].sort()).toEqual(['mybar.7', 'unit']);
+    expect(auth.accountSessionsEnded).toBe(1);
   });
 
   it('redeems a code sent without its surrounding spaces', async () => {
@@ -195,6 +198,7 @@ describe('after start-up', () => {
       'Tes données ont été supprimées. Ton compte Kelvory reste actif (kelvory.be/account).',
     );
     expect(auth.isSignedIn).toBe(false);
+    expect(auth.accountSessionsEnded).toBe(0);
   });
 
   it('stays signed in when the deletion is refused', async () => {

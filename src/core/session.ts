@@ -54,6 +54,8 @@ export interface SessionAuth {
   /** The kit's sign-in, the same in every tab and across refreshes; undefined when nobody is signed in. */
   readonly sessionId: string | undefined;
   signOut(): Promise<void>;
+  /** After the user's own sign-out: the accounts server forgets the account too. */
+  endAccountSession(): Promise<void>;
   /** Called after every change of the kit, also one made in another tab. */
   subscribe(listener: () => void): () => void;
   /** Why the last session ended, once it has. */
@@ -176,8 +178,14 @@ export class SessionController extends StateHolder<SessionState> {
     );
   }
 
+  /**
+   * The user's own sign-out ("Se déconnecter", "Changer de compte"): the account session of the
+   * accounts server ends too, so that the next sign-in may be another account's. A sign-out that
+   * tells why (an expiry, a deletion) keeps it: the web page would leave with the message.
+   */
   async signOut(): Promise<void> {
     await this._signOutLocally();
+    await this._authKit.endAccountSession().catch(ignore);
   }
 
   /** The kit's sign-in; a session stored by an earlier version of the kit has the id "". */

@@ -9,6 +9,7 @@ import type { SessionEnd } from '@/kit/auth';
 export class FakeAuth implements SessionAuth {
   restores = 0;
   signOuts = 0;
+  accountSessionsEnded = 0;
   endedBy: SessionEnd | undefined;
   private readonly _listeners = new Set<() => void>();
 
@@ -28,6 +29,10 @@ export class FakeAuth implements SessionAuth {
   async signOut(): Promise<void> {
     this.signOuts += 1;
     this._end('signOut');
+  }
+
+  async endAccountSession(): Promise<void> {
+    this.accountSessionsEnded += 1;
   }
 
   subscribe(listener: () => void): () => void {
@@ -89,4 +94,6 @@ export class SignedInKit {
   async signOut(): Promise<void> {
     this.isSignedIn = false;
   }
+
+  async endAccountSession(): Promise<void> {}
 }

@@ -32,6 +32,8 @@ function fakeDriver() {
     completeRedirect: vi.fn<AppAuthDriver['completeRedirect']>(async () => undefined),
     revoke: vi.fn<NonNullable<AppAuthDriver['revoke']>>(async () => undefined),
     watchRedirects: vi.fn<NonNullable<AppAuthDriver['watchRedirects']>>(),
+    endSession: vi.fn<NonNullable<AppAuthDriver['endSession']>>(async () => undefined),
+    moveToAppAddress: vi.fn<NonNullable<AppAuthDriver['moveToAppAddress']>>(() => false),
   };
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { at, debugLines, jsonReply, minutes, offline, profile, setup, signedIn, start, storedRecord } from '@/kit/auth/authTestKit';
+import { at, debugLines, deferred, jsonReply, minutes, offline, profile, setup, signedIn, start, storedRecord } from '@/kit/auth/authTestKit';
 import { failedSignInMessage as failedSignIn, KelvoryAuthException, OAuthInvalidGrant, SignInDeclined } from '@/kit/auth/errors';
 import { storageKeys } from '@/kit/auth/kelvoryAuth';
 import { testConfig as config } from '@/kit/oauth/fakeAccounts';
@@ -305,6 +305,69 @@ describe('KelvoryAuth.signOut', () => {
     expect(auth.isSignedIn).toBe(false);
     expect(auth.user).toBeUndefined();
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('KelvoryAuth.endAccountSession', () => {
+  it('ends the account session once the revocation of the sign-out has reached the server', async () => {
+    const { auth, driver } = setup(signedIn());
+    const revoked = deferred<void>();
+    driver.revoke.mockReturnValue(revoked.promise);
+    await auth.restore();
+    await auth.signOut();
+    const ended = auth.endAccountSession();
+    await Promise.resolve();
+    expect(driver.endSession).not.toHaveBeenCalled();
+    revoked.resolve();
+    await ended;
+    expect(driver.endSession).toHaveBeenCalledTimes(1);
+    const [endConfig, stillWanted] = driver.endSession.mock.calls[0];
+    expect(endConfig).toBe(auth.config);
+    expect(stillWanted()).toBe(true);
+  });
+
+  it('also after a revocation that failed, and tells no caller of its own failure', async () => {
+    const { auth, driver } = setup(signedIn());
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    driver.revoke.mockRejectedValue(new TypeError('Failed to fetch'));
+    driver.endSession.mockRejectedValue(new TypeError('Failed to fetch'));
+    await auth.restore();
+    await auth.signOut();
+    await expect(auth.endAccountSession()).resolves.toBeUndefined();
+    expect(driver.endSession).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the account session alone while somebody is signed in', async () => {
+    const { auth, driver } = setup(signedIn());
+    await auth.restore();
+    await auth.endAccountSession();
+    expect(driver.endSession).not.toHaveBeenCalled();
+  });
+
+  it('no longer wants to leave the page once a new sign-in has started', async () => {
+    const { auth, driver } = setup(signedIn());
+    driver.authorize.mockReturnValue(new Promise(() => undefined));
+    await auth.restore();
+    await auth.signOut();
+    await auth.endAccountSession();
+    const stillWanted = driver.endSession.mock.calls[0][1];
+    void auth.signIn();
+    expect(stillWanted()).toBe(false);
+  });
+});
+
+describe('KelvoryAuth.restore on another name of the app address', () => {
+  it('reads nothing and waits while the page moves to the app address', async () => {
+    const { auth, driver, fetch } = setup(signedIn());
+    driver.moveToAppAddress.mockReturnValue(true);
+    let restored = false;
+    void auth.restore().then(() => (restored = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(driver.moveToAppAddress).toHaveBeenCalledWith(auth.config);
+    expect(restored).toBe(false);
+    expect(auth.isSignedIn).toBe(false);
+    expect(driver.completeRedirect).not.toHaveBeenCalled();
+    expect(fetch).not.toHaveBeenCalled();
   });
 });
 

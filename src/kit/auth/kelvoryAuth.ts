@@ -72,6 +72,8 @@ export class KelvoryAuth {
   private _following: Promise<void> = Promise.resolve();
   private _signInFailure: KelvoryAuthException | undefined;
   private _endedBy: SessionEnd | undefined;
+  /** The revocation of the last sign-out's refresh token, until the accounts server answered. */
+  private _revoking: Promise<void> = Promise.resolve();
 
   constructor(
     readonly config: KelvoryAuthConfig,
@@ -142,6 +144,8 @@ export class KelvoryAuth {
   }
 
   private async _restore(): Promise<void> {
+    // The page is leaving for the app's own address, where its session and sign-in live.
+    if (this._driver.moveToAppAddress?.(this.config)) return new Promise<never>(() => undefined);
     const session = this._session;
     await this._loadFromStorage(session, { takeOver: false });
     await this._loadUser(session);
@@ -252,7 +256,26 @@ export class KelvoryAuth {
     const refreshToken = this._tokens.refresh;
     await this._endSession('signOut');
     if (refreshToken !== undefined && this._driver.revoke) {
-      void this._driver.revoke(this.config, refreshToken).catch((error: unknown) => logDebug('Kelvory signOut: ', error));
+      this._revoking = this._driver.revoke(this.config, refreshToken).catch((error: unknown) => logDebug('Kelvory signOut: ', error));
+    }
+  }
+
+  /**
+   * After the user's own sign-out: ends the account session on the accounts server too
+   * (RP-initiated logout), so that the next sign-in on this device may be anyone's. On the web the
+   * page goes there and comes back to the app's address; nothing happens while signed in, once a
+   * new sign-in has started, or when the server offers no end of session (or cannot be reached).
+   */
+  async endAccountSession(): Promise<void> {
+    const session = this._session;
+    const stillWanted = () => session === this._session && !this.isSignedIn && this._signingIn === undefined;
+    if (!this._driver.endSession || !stillWanted()) return;
+    // The page may leave: the revocation must have reached the server first.
+    await this._revoking;
+    try {
+      await this._driver.endSession(this.config, stillWanted);
+    } catch (error) {
+      logDebug('Kelvory signOut: ', error);
     }
   }
 

@@ -261,3 +261,27 @@ describe('KelvoryAuth.signIn on the installed app', () => {
     expect(auth.isSignedIn).toBe(true);
   });
 });
+
+describe('nativeDriver.endSession', () => {
+  it('ends the account session in the system browser, which closes on the way back, and takes that return for no sign-in', async () => {
+    tokenFetch.mockImplementation(
+      async () => new Response(JSON.stringify({ issuer: config.issuer, end_session_endpoint: 'https://accounts.test/oauth/logout' }), { status: 200 }),
+    );
+    const store = memorySecureStore();
+    const auth = new KelvoryAuth(config, { driver: nativeDriver({ store, redirectUri: config.redirectUri }), store, locks: null, channel: null, fetch: vi.fn() });
+    await auth.restore();
+    let ended = false;
+    const ending = auth.endAccountSession().then(() => (ended = true));
+    await vi.waitFor(() => expect(platform.open).toHaveBeenCalled());
+    const shown = new URL(platform.open.mock.calls[0][0].url);
+    expect(shown.origin + shown.pathname).toBe('https://accounts.test/oauth/logout');
+    expect(shown.searchParams.get('post_logout_redirect_uri')).toBe('be.zestara.app:/oauth/signed-out');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ended).toBe(false);
+
+    emit('appUrlOpen', 'be.zestara.app:/oauth/signed-out');
+    await ending;
+    expect(platform.removed.sort()).toEqual(['appUrlOpen', 'browserFinished']);
+    expect(auth.signInFailure).toBeUndefined();
+  });
+});

@@ -3,7 +3,14 @@ import { Browser } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { logDebug } from '@/kit/auth/debugLog';
 import { SignInDeclined } from '@/kit/auth/errors';
-import { buildAuthorizationRequest, completeAuthorization, pageCannotOpen, refreshGrant, revokeRefreshToken } from '@/kit/oauth/lazyFlow';
+import {
+  buildAuthorizationRequest,
+  completeAuthorization,
+  endSessionAddress,
+  pageCannotOpen,
+  refreshGrant,
+  revokeRefreshToken,
+} from '@/kit/oauth/lazyFlow';
 import { PendingSignIns } from '@/kit/oauth/pendingSignIn';
 import type { AppAuthDriver, KelvoryAuthConfig, OAuthTokens } from '@/kit/oauth/types';
 import { capacitorSecureStore, type SecureStore } from '@/kit/secureStore';
@@ -19,12 +26,29 @@ function isRedirect(opened: string, redirectUri: string): boolean {
 
 const stateOf = (address: string) => new URL(address).searchParams.get('state');
 
+/** Where the accounts server sends the installed app back after ending the account session. */
+export function signedOutUri(config: KelvoryAuthConfig): string {
+  return `${config.redirectUri}/signed-out`;
+}
+
 /**
- * Shows the authorization page in the system browser and waits for the redirect to the app's
- * custom scheme that answers this sign-in; undefined when the user closed the browser first.
- * Any app may open the scheme: a redirect with another state is none of ours and is ignored.
+ * The authorization's own redirect. Any app may open the scheme: a redirect with another state is
+ * none of ours and is ignored.
  */
-async function browseForRedirect(url: URL, redirectUri: string, state: string): Promise<URL | undefined> {
+function isAnswerTo(redirectUri: string, state: string) {
+  return (opened: string) => {
+    if (!isRedirect(opened, redirectUri)) return false;
+    if (stateOf(opened) === state) return true;
+    logDebug('Kelvory redirect: ', 'a redirect with the state of no sign-in under way was ignored');
+    return false;
+  };
+}
+
+/**
+ * Shows a page of the accounts server in the system browser and waits for the redirect to the
+ * app's custom scheme that answers it; undefined when the user closed the browser first.
+ */
+async function browseForRedirect(url: URL, isAnswer: (opened: string) => boolean): Promise<URL | undefined> {
   const handles: PluginListenerHandle[] = [];
   let cancelTimer: ReturnType<typeof setTimeout> | undefined;
   try {
@@ -32,11 +56,7 @@ async function browseForRedirect(url: URL, redirectUri: string, state: string): 
       const listen = async () => {
         handles.push(
           await App.addListener('appUrlOpen', ({ url: opened }) => {
-            if (!isRedirect(opened, redirectUri)) return;
-            if (stateOf(opened) !== state) {
-              logDebug('Kelvory redirect: ', 'a redirect with the state of no sign-in under way was ignored');
-              return;
-            }
+            if (!isAnswer(opened)) return;
             void Browser.close().catch(() => undefined);
             resolve(new URL(opened));
           }),
@@ -88,7 +108,7 @@ export function nativeDriver(deps: Partial<NativeDriverDeps> = {}): AppAuthDrive
       waiting = true;
       let callback: URL | undefined;
       try {
-        callback = await browseForRedirect(url, config.redirectUri, pending.state);
+        callback = await browseForRedirect(url, isAnswerTo(config.redirectUri, pending.state));
       } finally {
         waiting = false;
       }
@@ -101,6 +121,12 @@ export function nativeDriver(deps: Partial<NativeDriverDeps> = {}): AppAuthDrive
     },
     refresh: (config, refreshToken) => refreshGrant(config, config.redirectUri, refreshToken),
     revoke: revokeRefreshToken,
+    // The system browser holds the account session: it is ended there, and closes on the way back.
+    async endSession(config, stillWanted) {
+      const returnUri = signedOutUri(config);
+      const url = await endSessionAddress(config, returnUri);
+      if (url && stillWanted()) await browseForRedirect(url, (opened) => isRedirect(opened, returnUri));
+    },
     // The redirect that started the app: its sign-in was begun before Android ended the app.
     async completeRedirect() {
       const launch = await App.getLaunchUrl();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { failedSignInMessage, KelvoryAuthException, SignInDeclined } from '@/kit/auth/errors';
-import { webDriver, webRedirectUri } from '@/kit/oauth/driver.web';
+import { appAddressFor, webDriver, webRedirectUri } from '@/kit/oauth/driver.web';
 import { fakePage } from '@/kit/oauth/fakePage';
 import { stubTokenFetch, testConfig as config } from '@/kit/oauth/fakeAccounts';
 
@@ -82,5 +82,47 @@ describe('webDriver', () => {
     await expect(webDriver(page).authorize(config)).rejects.toEqual(
       new KelvoryAuthException("Impossible d'ouvrir la page de connexion."),
     );
+  });
+
+  describe('at the end of the account session', () => {
+    const discovery = (document: Record<string, string>) =>
+      tokenFetch.mockImplementation(async () => new Response(JSON.stringify({ issuer: 'https://accounts.test', ...document }), { status: 200 }));
+
+    it('replaces the page with the end of session the accounts server offers, which comes back to the app root', async () => {
+      discovery({ end_session_endpoint: 'https://accounts.test/oauth/logout' });
+      const { page } = fakePage();
+      await webDriver(page).endSession?.(config, () => true);
+      expect(String(tokenFetch.mock.calls[0][0])).toBe('https://accounts.test/.well-known/openid-configuration');
+      const sent = new URL(page.location.replace.mock.calls[0][0]);
+      expect(sent.origin + sent.pathname).toBe('https://accounts.test/oauth/logout');
+      expect(Object.fromEntries(sent.searchParams)).toEqual({ client_id: config.clientId, post_logout_redirect_uri: 'https://zestara.test/' });
+      expect(page.location.assign).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, Record<string, string>, boolean]>([
+      ['offers no end of session', {}, true],
+      ['offers it in the clear', { end_session_endpoint: 'http://accounts.test/oauth/logout' }, true],
+      ['answers after a sign-in has started', { end_session_endpoint: 'https://accounts.test/oauth/logout' }, false],
+    ])('keeps the page when the accounts server %s', async (_case, document, stillWanted) => {
+      discovery(document);
+      const { page } = fakePage();
+      await webDriver(page).endSession?.(config, () => stillWanted);
+      expect(page.location.replace).not.toHaveBeenCalled();
+    });
+  });
+
+  it.each([
+    ['localhost for 127.0.0.1', 'http://localhost:5173/party?x=1#top', 'http://127.0.0.1:5173', 'http://127.0.0.1:5173/party?x=1#top'],
+    ['[::1] for localhost', 'http://[::1]:4173/', 'http://localhost:4173/', 'http://localhost:4173/'],
+    ['the app address itself', 'http://127.0.0.1:5173/cocktail/6', 'http://127.0.0.1:5173', undefined],
+    ['another port: another server', 'http://localhost:4173/', 'http://127.0.0.1:5173', undefined],
+    ['another scheme', 'https://localhost:5173/', 'http://127.0.0.1:5173', undefined],
+    ['a host on the network', 'http://zestara.test:5173/', 'http://127.0.0.1:5173', undefined],
+    ['an app on the network', 'http://localhost/', 'https://zestara.test', undefined],
+  ])('moves a page opened under %s', (_case, pageAddress, webUrl, moved) => {
+    expect(appAddressFor(pageAddress, { ...config, webUrl })).toBe(moved);
+    const { page } = fakePage(pageAddress);
+    expect(webDriver(page).moveToAppAddress?.({ ...config, webUrl })).toBe(moved !== undefined);
+    expect(page.location.replace.mock.calls.map(([address]) => address)).toEqual(moved ? [moved] : []);
   });
 });

@@ -1,6 +1,14 @@
-import { buildAuthorizationRequest, completeAuthorization, pageCannotOpen, refreshGrant, revokeRefreshToken } from '@/kit/oauth/lazyFlow';
+import {
+  buildAuthorizationRequest,
+  completeAuthorization,
+  endSessionAddress,
+  pageCannotOpen,
+  refreshGrant,
+  revokeRefreshToken,
+} from '@/kit/oauth/lazyFlow';
 import type { PendingAuthorization } from '@/kit/oauth/flow';
 import type { AppAuthDriver, KelvoryAuthConfig } from '@/kit/oauth/types';
+import { isLoopbackUrl } from '@/kit/safeAddress';
 
 /** The sign-in under way, kept in the tab's session storage while the page is away. */
 const pendingKey = 'kelvory.oauth.pending';
@@ -14,7 +22,7 @@ interface StoredSignIn extends PendingAuthorization {
 
 /** What the web driver needs of the page; tests give their own. */
 export interface WebPage {
-  readonly location: Pick<Location, 'href' | 'assign'>;
+  readonly location: Pick<Location, 'href' | 'assign' | 'replace'>;
   readonly history: Pick<History, 'replaceState' | 'state'>;
   readonly storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 }
@@ -22,6 +30,18 @@ export interface WebPage {
 /** In a browser the sign-in comes back to the web app's root. */
 export function webRedirectUri(config: KelvoryAuthConfig): string {
   return `${config.webUrl.replace(/\/+$/, '')}/`;
+}
+
+/**
+ * The page's address at the app's own address when the page was opened under another name of it
+ * (localhost, 127.0.0.1, [::1] on the same port); undefined when it is already there, or elsewhere.
+ */
+export function appAddressFor(pageAddress: string, config: KelvoryAuthConfig): string | undefined {
+  const page = new URL(pageAddress);
+  const app = new URL(config.webUrl);
+  const sameServer = page.protocol === app.protocol && page.port === app.port;
+  if (page.host === app.host || !sameServer || !isLoopbackUrl(page) || !isLoopbackUrl(app)) return undefined;
+  return new URL(page.pathname + page.search + page.hash, app).href;
 }
 
 function readStoredSignIn(text: string | null): StoredSignIn | undefined {
@@ -61,6 +81,17 @@ export function webDriver(tab?: WebPage): AppAuthDriver {
     },
     refresh: (config, refreshToken) => refreshGrant(config, webRedirectUri(config), refreshToken),
     revoke: revokeRefreshToken,
+    // Replaces the page: Back from the app's login screen must not lead through the accounts server.
+    async endSession(config, stillWanted) {
+      const url = await endSessionAddress(config, webRedirectUri(config));
+      if (url && stillWanted()) (tab ?? browserPage()).location.replace(url.href);
+    },
+    moveToAppAddress(config) {
+      const page = tab ?? browserPage();
+      const address = appAddressFor(page.location.href, config);
+      if (address) page.location.replace(address);
+      return address !== undefined;
+    },
     async completeRedirect() {
       const page = tab ?? browserPage();
       const address = new URL(page.location.href);

@@ -5,7 +5,7 @@ import type { WebPage } from '@/kit/oauth/driver.web';
 export function fakePage(href = 'https://zestara.test/') {
   const stored = new Map<string, string>();
   const page = {
-    location: { href, assign: vi.fn<(url: string) => void>() },
+    location: { href, assign: vi.fn<(url: string) => void>(), replace: vi.fn<(url: string) => void>() },
     history: {
       state: { tab: 1 },
       replaceState: vi.fn((_state: unknown, _title: string, url?: string | URL | null) => {

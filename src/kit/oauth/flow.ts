@@ -3,7 +3,7 @@ import { logDebug } from '@/kit/auth/debugLog';
 import { failedSignInMessage, KelvoryAuthException, OAuthInvalidGrant, SignInDeclined } from '@/kit/auth/errors';
 import { readLimitedText } from '@/kit/limitedText';
 import type { KelvoryAuthConfig, OAuthTokens } from '@/kit/oauth/types';
-import { isLoopbackUrl } from '@/kit/safeAddress';
+import { isLoopbackUrl, isSecureAddress } from '@/kit/safeAddress';
 
 /**
  * The OAuth 2 steps of a sign-in and a refresh, free of any platform: they run the same in the
@@ -41,14 +41,14 @@ export const tokenTimeoutMs = 10_000;
 export const tokenReplyMaxBytes = 64 * 1024;
 
 /** The platform's fetch, with the reply read up to the cap before the OAuth client sees it. */
-const cappedFetch = async (url: string, options: oauth.CustomFetchOptions<'POST', URLSearchParams>): Promise<Response> => {
+const cappedFetch = async (url: string, options: RequestInit): Promise<Response> => {
   const response = await fetch(url, options);
   const text = await readLimitedText(response, tokenReplyMaxBytes, 'fail');
   return new Response(text, { status: response.status, statusText: response.statusText, headers: response.headers });
 };
 
 /** HTTPS only, except for the local stand-in server on this machine; each request with its deadline. */
-function requestOptions(config: KelvoryAuthConfig): oauth.TokenEndpointRequestOptions {
+function requestOptions(config: KelvoryAuthConfig): oauth.TokenEndpointRequestOptions & oauth.DiscoveryRequestOptions {
   const issuer = new URL(config.issuer);
   const local = issuer.protocol === 'http:' && isLoopbackUrl(issuer);
   const options = { signal: () => AbortSignal.timeout(tokenTimeoutMs), [oauth.customFetch]: cappedFetch };
@@ -148,6 +148,22 @@ export async function revokeRefreshToken(config: KelvoryAuthConfig, refreshToken
     additionalParameters: { token_type_hint: 'refresh_token' },
   });
   await oauth.processRevocationResponse(response);
+}
+
+/**
+ * Where the browser ends the account session (RP-initiated logout) and then comes back to
+ * `returnUri`, as the accounts server's discovery document offers it; undefined when it offers
+ * none. The app keeps no ID token, so its client id names it.
+ */
+export async function endSessionAddress(config: KelvoryAuthConfig, returnUri: string): Promise<URL | undefined> {
+  const issuer = new URL(config.issuer);
+  const response = await oauth.discoveryRequest(issuer, requestOptions(config));
+  const endpoint = (await oauth.processDiscoveryResponse(issuer, response)).end_session_endpoint;
+  if (!isSecureAddress(endpoint)) return undefined;
+  const url = new URL(endpoint as string);
+  url.searchParams.set('client_id', config.clientId);
+  url.searchParams.set('post_logout_redirect_uri', returnUri);
+  return url;
 }
 
 function isInvalidGrant(error: unknown): boolean {

@@ -10,6 +10,7 @@ export const buildAuthorizationRequest: typeof Flow.buildAuthorizationRequest = 
 export const completeAuthorization: typeof Flow.completeAuthorization = async (...args) => (await flow()).completeAuthorization(...args);
 export const refreshGrant: typeof Flow.refreshGrant = async (...args) => (await flow()).refreshGrant(...args);
 export const revokeRefreshToken: typeof Flow.revokeRefreshToken = async (...args) => (await flow()).revokeRefreshToken(...args);
+export const endSessionAddress: typeof Flow.endSessionAddress = async (...args) => (await flow()).endSessionAddress(...args);
 
 /** The sign-in page could not be shown (no browser, navigation refused). */
 export function pageCannotOpen(error: unknown): KelvoryAuthException {

@@ -32,4 +32,15 @@ export interface AppAuthDriver {
   watchRedirects?(onSignIn: (outcome: Promise<OAuthTokens | undefined>) => void): void;
   /** Asks the accounts server to revoke a refresh token (RFC 7009); drivers without it revoke nothing. */
   revoke?(config: KelvoryAuthConfig, refreshToken: string): Promise<void>;
+  /**
+   * Shows the accounts server's end of the account session, which then comes back to the app; it
+   * goes there only while `stillWanted` holds (a sign-in started meanwhile keeps the page).
+   * Drivers without it leave the account session to the accounts server.
+   */
+  endSession?(config: KelvoryAuthConfig, stillWanted: () => boolean): Promise<void>;
+  /**
+   * On a page opened under another name of the app's own address (localhost for 127.0.0.1), moves
+   * it to that address and answers true: the sign-in comes back there, and the session is kept there.
+   */
+  moveToAppAddress?(config: KelvoryAuthConfig): boolean;
 }
