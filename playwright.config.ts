@@ -30,20 +30,13 @@ export default defineConfig({
   ],
   webServer: [
     {
-      // The three local services with their test-mode control interface; the directory answers last.
-      command: 'npm run services -- --test-mode',
-      url: 'http://127.0.0.1:8789/site',
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      // The local build (a release build refuses the local services' addresses). The OAuth redirect
-      // must come back to this server, not to the dev server's address of .env.
-      command: 'npm run preview',
+      // What a person runs: the local build (a release build refuses the local services' addresses),
+      // whose sign-in comes back to the preview's own address, then the three local services, here
+      // with their test-mode control interface, then the build served. The services answer first.
+      command: 'npm run preview -- --test-mode',
       url: appUrl,
-      env: { VITE_WEB_URL: appUrl },
       reuseExistingServer: false,
-      timeout: 180_000,
+      timeout: 240_000,
     },
   ],
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { accountsUrl, signIn, splashGone, visiblePage } from './support/app';
+import { accountsUrl, appUrl, signIn, splashGone, visiblePage } from './support/app';
 import { services } from './support/services';
 
 test.beforeEach(() => services.reset());
@@ -36,3 +36,27 @@ for (const [failure, answer, message] of [
     await expect(visiblePage(page).getByRole('button', { name: 'Changer de compte' })).toBeVisible();
   });
 }
+
+test('Back from the app after a sign-in shows the expired sign-in page, which leads back to the app', async ({ page }) => {
+  await page.goto('/');
+  await splashGone(page);
+  await signIn(page, 'hugo.bernard@zestara.test');
+  await splashGone(page);
+  await expect(visiblePage(page).getByRole('button', { name: 'Changer de compte' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Page expirée' })).toBeVisible();
+  await page.getByRole('link', { name: "Revenir à l'application" }).click();
+  await page.waitForURL(`${appUrl}/`);
+  await splashGone(page);
+  await expect(visiblePage(page).getByRole('button', { name: 'Changer de compte' })).toBeVisible();
+});
+
+test('the app opened as localhost moves to its own address first, so that the sign-in comes back signed in', async ({ page }) => {
+  await page.goto(appUrl.replace('127.0.0.1', 'localhost') + '/');
+  await page.waitForURL(`${appUrl}/`);
+  await splashGone(page);
+  await signIn(page, 'hugo.bernard@zestara.test');
+  await splashGone(page);
+  await expect(visiblePage(page).getByRole('button', { name: 'Changer de compte' })).toBeVisible();
+});

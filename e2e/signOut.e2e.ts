@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { accountsUrl, startSignedIn, visiblePage } from './support/app';
+import { accountsUrl, appUrl, askDeletion, signIn, splashGone, startSignedIn, visiblePage } from './support/app';
 import { services } from './support/services';
 
 test.beforeEach(() => services.reset());
@@ -29,4 +29,44 @@ test('signing out has the accounts server revoke the refresh token, so a copy of
     body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: refreshToken, client_id: 'zestara-app' }),
   });
   expect(((await reply.json()) as { error?: string }).error).toBe('invalid_grant');
+});
+
+const loginButton = (page: Page) => visiblePage(page).getByRole('button', { name: 'Se connecter avec Kelvory' });
+const accessCodeScreen = (page: Page) => visiblePage(page).getByRole('button', { name: 'Changer de compte' });
+
+/** The accounts server's session cookie of this browser, if it holds one. */
+async function accountSessionCookie(page: Page) {
+  return (await page.context().cookies(accountsUrl)).find((cookie) => cookie.name === '_session');
+}
+
+test('"Se déconnecter" ends the account session too, so another account signs in on the same phone', async ({ page }) => {
+  await startSignedIn(page, 'lea.martin@zestara.test');
+  expect(await accountSessionCookie(page)).toBeDefined();
+  await visiblePage(page).getByRole('button', { name: 'Compte' }).click();
+
+  const ended = page.waitForRequest((request) => request.url().startsWith(`${accountsUrl}/oauth/logout?`));
+  await visiblePage(page).getByRole('button', { name: 'Se déconnecter' }).click();
+  const asked = new URL((await ended).url());
+  expect(asked.searchParams.get('post_logout_redirect_uri')).toBe(`${appUrl}/`);
+  await page.waitForURL(`${appUrl}/`);
+  await splashGone(page);
+  await expect(loginButton(page)).toBeVisible();
+  expect(await accountSessionCookie(page)).toBeUndefined();
+
+  await signIn(page, 'hugo.bernard@zestara.test');
+  await splashGone(page);
+  await expect(accessCodeScreen(page)).toBeVisible();
+});
+
+test('another account signs in after a sign-out that left the account session (a data deletion)', async ({ page }) => {
+  await startSignedIn(page, 'lea.martin@zestara.test');
+  await visiblePage(page).getByRole('button', { name: 'Compte' }).click();
+  await askDeletion(page, 'SUPPRIMER');
+  await expect(loginButton(page)).toBeVisible();
+  // The deletion's message stays on screen: the page did not leave for the accounts server.
+  expect(await accountSessionCookie(page)).toBeDefined();
+
+  await signIn(page, 'hugo.bernard@zestara.test');
+  await splashGone(page);
+  await expect(accessCodeScreen(page)).toBeVisible();
 });

@@ -1,9 +1,12 @@
 // `npm start`: the three local services, then the app on Vite's dev server; Ctrl-C stops them all.
-import { spawn } from 'node:child_process';
+// `npm run preview` (`--preview`): the local build first, then the services and the build served.
+// `--test-mode` is handed to the services (their control interface, for the end-to-end tests).
+import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 const bin = (name) => fileURLToPath(new URL(`../node_modules/.bin/${name}`, import.meta.url));
-const appUrl = 'http://127.0.0.1:5173/';
+const preview = process.argv.includes('--preview');
+const appUrl = preview ? 'http://127.0.0.1:4173/' : 'http://127.0.0.1:5173/';
 const children = new Set();
 let stopping = false;
 
@@ -34,7 +37,16 @@ function start(command, args, stdout) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-const services = start(bin('tsx'), ['devserver/main.ts'], 'pipe');
+if (preview) {
+  // The sign-in must come back to the preview's own address, not to the dev server's of `.env`.
+  const env = { ...process.env, VITE_WEB_URL: appUrl.replace(/\/$/, '') };
+  const build = spawnSync(bin('vite'), ['build', '--mode', 'localservices'], { stdio: 'inherit', env });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+const appCommand = preview ? ['preview', '--strictPort'] : [];
+
+const serviceArgs = process.argv.includes('--test-mode') ? ['--test-mode'] : [];
+const services = start(bin('tsx'), ['devserver/main.ts', ...serviceArgs], 'pipe');
 let banner = '';
 let appStarted = false;
 services.stdout.on('data', (chunk) => {
@@ -43,7 +55,7 @@ services.stdout.on('data', (chunk) => {
   // The services print their accounts last: from then on they answer.
   if (!appStarted && banner.includes("Codes d'invitation")) {
     appStarted = true;
-    start(bin('vite'), [], 'inherit');
+    start(bin('vite'), appCommand, 'inherit');
     console.log(`\nZestara : ${appUrl}  (Ctrl-C arrête tout)\n`);
   }
 });
