@@ -14,7 +14,7 @@ describe('backend replies under generated input', () => {
   it('an error reply of any status and body fails as an ApiException with a French message', async () => {
     let reply = new Response();
     vi.stubGlobal('fetch', async () => reply);
-    const api = new ApiClient({ baseUrl: 'https://api.test', readToken: async () => 'tok', onExpired: () => undefined });
+    const api = new ApiClient({ baseUrl: 'https://api.test', readToken: async () => ({ token: 'tok', sessionId: 's1' }), onExpired: () => undefined });
     await fc.assert(
       fc.asyncProperty(fc.integer({ min: 400, max: 599 }), texts(errorBodyJson), async (status, body) => {
         reply = new Response(body, { status });

@@ -2,8 +2,9 @@ import type { IncomingHttpHeaders, Server } from 'node:http';
 import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiClientOptions, ReadToken } from '@/core/apiClient';
+import type { ApiClientOptions, Bearer, ReadToken } from '@/core/apiClient';
 import { ApiClient, ApiException } from '@/core/apiClient';
+import { deferred } from '@/test/fakeApi';
 
 interface Received {
   method: string;
@@ -16,6 +17,7 @@ interface Reply {
   status: number;
   body?: string;
   type?: string;
+  location?: string;
 }
 
 /** Answers `null` by never answering. */
@@ -37,7 +39,7 @@ beforeEach(async () => {
       received.push(request);
       const reply = route(request, received.length - 1);
       if (reply === null) return;
-      res.writeHead(reply.status, { 'Content-Type': reply.type ?? 'application/json' });
+      res.writeHead(reply.status, { 'Content-Type': reply.type ?? 'application/json', ...(reply.location && { Location: reply.location }) });
       res.end(reply.body ?? '');
     });
   });
@@ -56,9 +58,12 @@ afterEach(async () => {
 
 const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
 
+/** A token of Léa's sign-in. */
+const lea = (token: string) => ({ token, sessionId: 'lea' });
+
 function client(overrides: Partial<ApiClientOptions> = {}) {
   const onExpired = vi.fn();
-  const readToken = vi.fn<ReadToken>(async () => 'tok-1');
+  const readToken = vi.fn<ReadToken>(async () => lea('tok-1'));
   const api = new ApiClient({ baseUrl, readToken, onExpired, ...overrides });
   return { api, onExpired, readToken };
 }
@@ -73,12 +78,12 @@ async function failure(promise: Promise<unknown>): Promise<ApiException> {
   throw new Error('the request succeeded');
 }
 
-/** A kit whose forced refresh hands out "tok-2". */
-function rotatingToken() {
-  let token = 'tok-1';
+/** A kit whose forced refresh hands out "tok-2", of `sessionId` (Léa's own sign-in unless told). */
+function rotatingToken(sessionId = 'lea') {
+  let bearer = lea('tok-1');
   return vi.fn<ReadToken>(async (options) => {
-    if (options?.forceRefresh) token = 'tok-2';
-    return token;
+    if (options?.forceRefresh) bearer = { token: 'tok-2', sessionId };
+    return bearer;
   });
 }
 
@@ -180,10 +185,12 @@ describe('requests', () => {
   it.each([
     ['no token', async () => undefined],
     ['a token that cannot be read', async () => Promise.reject(new Error('locked'))],
-  ])('sends no Authorization header with %s', async (_what, readToken) => {
+  ])('fails as expired and sends nothing with %s', async (_what, readToken) => {
     route = () => json(200, {});
-    await client({ readToken }).api.get('/api/catalog');
-    expect(received[0].headers.authorization).toBeUndefined();
+    const { api, onExpired } = client({ readToken });
+    expect(await failure(api.get('/api/catalog'))).toMatchObject({ status: 401, message: expired });
+    expect(received).toHaveLength(0);
+    expect(onExpired).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -194,8 +201,9 @@ describe('a 401', () => {
     const { api, onExpired } = client({ readToken });
     expect(await api.get('/api/me')).toEqual({ ok: true });
     expect(received.map((r) => r.headers.authorization)).toEqual(['Bearer tok-1', 'Bearer tok-2']);
-    // The forced refresh is judged against the token sent, without a second read before it.
-    expect(readToken.mock.calls.map(([options]) => options?.forceRefresh ?? false)).toEqual([false, true, false]);
+    // The forced refresh is judged against the token sent, without a second read before it, and
+    // the retry carries the very token that was judged.
+    expect(readToken.mock.calls.map(([options]) => options?.forceRefresh ?? false)).toEqual([false, true]);
     expect(onExpired).not.toHaveBeenCalled();
   });
 
@@ -210,7 +218,7 @@ describe('a 401', () => {
   it('ends the session when no token is left after the refresh', async () => {
     route = () => json(401, { message: 'Token invalide', code: 'unauthenticated' });
     const { api, readToken, onExpired } = client();
-    readToken.mockImplementation(async (options) => (options?.forceRefresh ? undefined : 'tok-1'));
+    readToken.mockImplementation(async (options) => (options?.forceRefresh ? undefined : lea('tok-1')));
     const error = await failure(api.get('/api/me'));
     expect({ status: error.status, code: error.code, message: error.message }).toEqual({
       status: 401,
@@ -219,6 +227,13 @@ describe('a 401', () => {
     });
     expect(received).toHaveLength(1);
     expect(onExpired).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not retried with the token of another sign-in, made in another tab meanwhile', async () => {
+    route = (request) => (request.headers.authorization === 'Bearer tok-1' ? json(401, {}) : json(200, { deleted: true }));
+    const { api } = client({ readToken: rotatingToken('hugo') });
+    expect(await failure(api.delete('/api/me', { confirm: 'SUPPRIMER' }))).toMatchObject({ status: 401, message: expired });
+    expect(received.map((r) => r.headers.authorization)).toEqual(['Bearer tok-1']);
   });
 
   it('ends the session when the retry is refused too, without a third try', async () => {
@@ -277,7 +292,7 @@ describe('the network', () => {
     const closed = baseUrl;
     for (const socket of sockets) socket.destroy();
     await new Promise((resolve) => server.close(resolve));
-    const api = new ApiClient({ baseUrl: closed, readToken: async () => 'tok-1', onExpired: () => undefined });
+    const api = new ApiClient({ baseUrl: closed, readToken: async () => lea('tok-1'), onExpired: () => undefined });
     expect(await failure(api[verb]('/api/me'))).toMatchObject(network);
     // Let afterEach close it again without complaint.
     server = createServer();
@@ -289,5 +304,49 @@ describe('the network', () => {
     const broken = new Error('fichier illisible');
     await expect(client().api.postMultipart('/api/cocktails', () => Promise.reject(broken))).rejects.toBe(broken);
     expect(received).toHaveLength(0);
+  });
+});
+
+describe('a redirect', () => {
+  it.each([301, 302, 307, 308])('is not followed with the token (%i), and fails with the server sentence', async (status) => {
+    route = (request) => (request.url === '/api/me' ? { status, location: `${baseUrl}/elsewhere` } : json(200, {}));
+    const error = await failure(client().api.get('/api/me'));
+    expect({ status: error.status, message: error.message }).toEqual({ status, message: 'Le serveur a rencontré une erreur. Réessaie plus tard.' });
+    expect(received.map((r) => r.url)).toEqual(['/api/me']);
+  });
+});
+
+describe('a client whose holder is gone', () => {
+  it('ends the request under way as expired, and sends nothing more', async () => {
+    route = () => null;
+    const holder = new AbortController();
+    const { api, onExpired } = client();
+    const bound = api.withSignal(holder.signal);
+    const pending = failure(bound.post('/api/favorites/3'));
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+    holder.abort();
+    expect(await pending).toMatchObject({ status: 401, message: expired });
+    expect(await failure(bound.post('/api/favorites/4'))).toMatchObject({ status: 401, message: expired });
+    expect(received).toHaveLength(1);
+    expect(onExpired).not.toHaveBeenCalled();
+    // The client it came from is not bound to that holder.
+    route = () => json(200, { ok: true });
+    expect(await api.get('/api/me')).toEqual({ ok: true });
+  });
+
+  it('does not retry a 401 once its holder is gone during the refresh', async () => {
+    route = () => json(401, {});
+    const holder = new AbortController();
+    const refreshing = deferred<Bearer | undefined>();
+    const readToken = vi.fn<ReadToken>(async (options) => (options?.forceRefresh ? refreshing.promise : lea('tok-1')));
+    const bound = client({ readToken }).api.withSignal(holder.signal);
+    const pending = failure(bound.get('/api/catalog'));
+    await vi.waitFor(() => expect(readToken).toHaveBeenCalledTimes(2));
+    // The request ends at once, without waiting for the refresh.
+    holder.abort();
+    expect(await pending).toMatchObject({ status: 401, message: expired });
+    refreshing.resolve(lea('tok-2'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(received.map((r) => r.headers.authorization)).toEqual(['Bearer tok-1']);
   });
 });

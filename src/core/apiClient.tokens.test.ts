@@ -20,7 +20,7 @@ function expiredSession(refresh: AppAuthDriver['refresh']) {
   const driver = { authorize: vi.fn(), completeRedirect: vi.fn(async () => undefined), refresh: vi.fn(refresh) };
   const auth = new KelvoryAuth(testConfig, { driver, store, locks: null, fetch: vi.fn() });
   const onExpired = vi.fn();
-  const api = new ApiClient({ baseUrl: 'https://api.test', readToken: (options) => auth.accessToken(options), onExpired });
+  const api = new ApiClient({ baseUrl: 'https://api.test', readToken: (options) => auth.bearer(options), onExpired });
   // The backend turns the expired token away.
   vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ message: 'Connexion requise.' }), { status: 401 })));
   return { api, driver, onExpired };

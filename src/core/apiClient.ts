@@ -61,6 +61,16 @@ export class ApiException extends UserFacingError {
   static unreadable(status: number): ApiException {
     return new ApiException(status, 'unreadable', unreadableReplyMessage);
   }
+
+  /** A request that was not sent: no sign-in to send it under, or no longer the one it started under. */
+  static expired(): ApiException {
+    return new ApiException(401, 'session_expired', expiredMessage);
+  }
+
+  /** A reply that sends the request elsewhere: the token must not follow it. */
+  static redirected(status: number): ApiException {
+    return new ApiException(status, 'redirect', serverErrorMessage);
+  }
 }
 
 /** The verbs the rest of the app calls; `ApiClient` is the one real implementation. */
@@ -74,7 +84,14 @@ export interface ApiVerbs {
   postMultipart(path: string, buildForm: () => Promise<FormData>): Promise<JsonObject>;
 }
 
-export type ReadToken = (options?: { forceRefresh?: boolean }) => Promise<string | undefined>;
+/** A bearer token with the kit's sign-in it belongs to. */
+export interface Bearer {
+  token: string;
+  sessionId: string;
+}
+
+/** The kit's token; undefined when nobody is signed in, or the sign-in changed while it was read. */
+export type ReadToken = (options?: { forceRefresh?: boolean }) => Promise<Bearer | undefined>;
 
 /**
  * The client's time-out settings, in milliseconds. `fetch` cannot tell connecting from
@@ -111,6 +128,8 @@ export interface ApiClientOptions {
   /** Told, without being waited for, when a 401 persists after the token refresh. */
   onExpired: () => unknown;
   timeouts?: Partial<ApiTimeouts>;
+  /** Once aborted, the client sends nothing more, and what it has under way fails as expired. */
+  signal?: AbortSignal;
 }
 
 interface RawResponse {
@@ -118,11 +137,8 @@ interface RawResponse {
   body: unknown;
 }
 
-/** A response with the token its request carried. */
-type SentResponse = RawResponse & { sentToken?: string };
-
-/** One try of a request; called again for the retry after a token refresh. */
-type Attempt = () => Promise<SentResponse>;
+/** One try of a request with that token; called again for the retry after a token refresh. */
+type Attempt = (bearer: Bearer) => Promise<RawResponse>;
 
 /** The request never got an answer: no connection, a DNS or TLS failure, or a time-out. */
 class TransportFailure extends Error {}
@@ -146,21 +162,35 @@ function errorMessage(status: number, body: JsonObject): string {
   return message ?? serverErrorMessage;
 }
 
-/** The one gateway to the product backend: bearer token, one retry after a 401, French errors. */
+/**
+ * The one gateway to the product backend: bearer token, one retry after a 401, French errors. A
+ * request belongs to the sign-in whose token it first carries: with no token, or with a retry
+ * token of another sign-in, it fails as expired without being sent.
+ */
 export class ApiClient implements ApiVerbs {
+  private readonly _options: ApiClientOptions;
   private readonly _baseUrl: string;
   private readonly _readToken: ReadToken;
   private readonly _onExpired: () => unknown;
+  private readonly _signal: AbortSignal | undefined;
   private readonly _json: Deadlines;
   private readonly _multipart: Deadlines;
 
   constructor(options: ApiClientOptions) {
+    this._options = options;
     this._baseUrl = options.baseUrl.replace(/\/+$/, '');
     this._readToken = options.readToken;
     this._onExpired = options.onExpired;
+    this._signal = options.signal;
     const t = { ...defaultTimeouts, ...options.timeouts };
     this._json = { head: t.connect + t.receive, body: t.receive };
     this._multipart = { head: t.connect + t.multipartSend + t.multipartReceive, body: t.multipartReceive };
+  }
+
+  /** The same client whose requests also end when `signal` aborts: those of a holder that is replaced. */
+  withSignal(signal: AbortSignal): ApiClient {
+    const signals = this._signal ? [this._signal, signal] : [signal];
+    return new ApiClient({ ...this._options, signal: AbortSignal.any(signals) });
   }
 
   get(path: string): Promise<JsonObject> {
@@ -184,29 +214,20 @@ export class ApiClient implements ApiVerbs {
   }
 
   postMultipart(path: string, buildForm: () => Promise<FormData>): Promise<JsonObject> {
-    return this._send(async () => {
-      const { headers, sentToken } = await this._auth(this._multipart);
+    return this._send(async (bearer) => {
       const form = await buildForm();
       // No Content-Type here: fetch writes it with the form's boundary.
-      return { ...(await this._perform('POST', path, headers, form, this._multipart)), sentToken };
+      return this._perform('POST', path, authorized(bearer), form, this._multipart);
     }, this._multipart);
   }
 
   private _sendJson(method: string, path: string, body?: JsonObject): Promise<JsonObject> {
     const text = body === undefined ? undefined : JSON.stringify(body);
-    return this._send(async () => {
-      const { headers, sentToken } = await this._auth(this._json);
+    return this._send(async (bearer) => {
+      const headers = authorized(bearer);
       if (text !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
-      return { ...(await this._perform(method, path, headers, text, this._json)), sentToken };
+      return this._perform(method, path, headers, text, this._json);
     }, this._json);
-  }
-
-  /** The per-attempt headers; a token that cannot be read means no Authorization header. */
-  private async _auth(deadlines: Deadlines): Promise<{ headers: Record<string, string>; sentToken?: string }> {
-    const headers: Record<string, string> = { Accept: 'application/json' };
-    const token = await this._token({}, deadlines);
-    if (token) headers.Authorization = `Bearer ${token}`;
-    return { headers, sentToken: token };
   }
 
   /**
@@ -214,13 +235,19 @@ export class ApiClient implements ApiVerbs {
    * deadline: a refresh at an accounts server that never answers makes the call fail as
    * unreachable instead of hanging through every retry of the kit.
    */
-  private _token(options: { forceRefresh?: boolean }, deadlines: Deadlines): Promise<string | undefined> {
+  private _bearer(options: { forceRefresh?: boolean }, deadlines: Deadlines): Promise<Bearer | undefined> {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_resolve, reject) => {
+    let onAbort: () => void = () => undefined;
+    const stop = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(() => reject(ApiException.network()), deadlines.head);
+      onAbort = () => reject(ApiException.expired());
+      this._signal?.addEventListener('abort', onAbort);
     });
-    const token = this._readToken(options).catch(() => undefined);
-    return Promise.race([token, timeout]).finally(() => clearTimeout(timer));
+    const bearer = this._readToken(options).catch(() => undefined);
+    return Promise.race([bearer, stop]).finally(() => {
+      clearTimeout(timer);
+      this._signal?.removeEventListener('abort', onAbort);
+    });
   }
 
   private async _perform(
@@ -231,10 +258,13 @@ export class ApiClient implements ApiVerbs {
     deadlines: Deadlines,
   ): Promise<RawResponse> {
     const abort = new AbortController();
+    const signal = this._signal ? AbortSignal.any([abort.signal, this._signal]) : abort.signal;
     let timer = setTimeout(() => abort.abort(), deadlines.head);
     try {
-      const response = await fetch(this._baseUrl + path, { method, headers, body, signal: abort.signal });
+      // A redirect is not followed: the token would go with it, to wherever it points.
+      const response = await fetch(this._baseUrl + path, { method, headers, body, signal, redirect: 'manual' });
       clearTimeout(timer);
+      if (isRedirect(response)) throw ApiException.redirected(response.status);
       timer = setTimeout(() => abort.abort(), deadlines.body);
       const text =
         response.status >= 400
@@ -244,6 +274,7 @@ export class ApiClient implements ApiVerbs {
             });
       return { status: response.status, body: decodeBody(text) };
     } catch (error) {
+      this._checkSignal();
       if (error instanceof ApiException) throw error;
       throw new TransportFailure('no answer', { cause: error });
     } finally {
@@ -251,9 +282,14 @@ export class ApiClient implements ApiVerbs {
     }
   }
 
-  private async _call(attempt: Attempt): Promise<SentResponse> {
+  /** A request of a client whose holder is gone fails as expired, whatever stopped it. */
+  private _checkSignal(): void {
+    if (this._signal?.aborted) throw ApiException.expired();
+  }
+
+  private async _call(attempt: Attempt, bearer: Bearer): Promise<RawResponse> {
     try {
-      return await attempt();
+      return await attempt(bearer);
     } catch (error) {
       if (error instanceof TransportFailure) throw ApiException.network();
       throw error;
@@ -261,14 +297,19 @@ export class ApiClient implements ApiVerbs {
   }
 
   private async _send(attempt: Attempt, deadlines: Deadlines): Promise<JsonObject> {
-    let response = await this._call(attempt);
+    const bearer = await this._bearer({}, deadlines);
+    // Signed out, or signed in anew, while the token was read: the request was nobody's.
+    if (!bearer) throw this._expired();
+    let response = await this._call(attempt, bearer);
     if (response.status === 401) {
       // One forced refresh, judged against the token this request really carried: asking for the
       // current token first could start a refresh of its own.
-      const fresh = await this._token({ forceRefresh: true }, deadlines);
+      const fresh = await this._bearer({ forceRefresh: true }, deadlines);
+      // Another tab signed somebody else in meanwhile: their token must not carry this request.
+      if (fresh && fresh.sessionId !== bearer.sessionId) throw this._expired();
       // The kit hands back the old token when the accounts server could not be reached.
-      if (fresh && fresh === response.sentToken) throw ApiException.network();
-      if (fresh) response = await this._call(attempt);
+      if (fresh && fresh.token === bearer.token) throw ApiException.network();
+      if (fresh) response = await this._call(attempt, fresh);
       if (response.status === 401) this._fireExpired();
     }
 
@@ -276,6 +317,12 @@ export class ApiClient implements ApiVerbs {
     if (response.status < 400) return body;
     const code = typeof body.code === 'string' ? body.code : undefined;
     throw new ApiException(response.status, code, errorMessage(response.status, body));
+  }
+
+  private _expired(): ApiException {
+    this._checkSignal();
+    this._fireExpired();
+    return ApiException.expired();
   }
 
   private _fireExpired(): void {
@@ -286,4 +333,13 @@ export class ApiClient implements ApiVerbs {
       // A failing listener must not replace the request's own error.
     }
   }
+}
+
+function authorized(bearer: Bearer): Record<string, string> {
+  return { Accept: 'application/json', Authorization: `Bearer ${bearer.token}` };
+}
+
+/** A redirect kept from being followed: the browser's opaque one, or the 3xx itself elsewhere. */
+function isRedirect(response: Response): boolean {
+  return response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400);
 }

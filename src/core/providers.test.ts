@@ -43,7 +43,8 @@ beforeEach(async () => {
     vi.fn(async (url: string, init: RequestInit) => {
       const reply = replies[`${init.method} ${new URL(url).pathname}`];
       if (!reply) throw new TypeError('Failed to fetch');
-      const { status, body } = await reply();
+      const aborted = new Promise<never>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+      const { status, body } = await Promise.race([reply(), aborted]);
       return new Response(JSON.stringify(body), { status });
     }),
   );
@@ -106,6 +107,16 @@ describe('the state container', () => {
     await settle();
     expect(userCatalog.state.data).toBeUndefined();
     expect(device.large.data.has('catalog')).toBe(false);
+  });
+
+  it("ends the replaced holders' requests: a heart still on its way at sign-out fails as expired", async () => {
+    replies['GET /api/catalog'] = () => ({ status: 200, body: catalogJson });
+    replies['POST /api/favorites/3'] = () => new Promise(() => undefined);
+    const store = await observedStore();
+    const heart = store.get(catalogProvider).toggleFavorite(3).catch((error: unknown) => error);
+    await settle();
+    await store.get(sessionProvider).signOut();
+    expect(await heart).toMatchObject({ status: 401, message: 'Ta session a expiré, reconnecte-toi.' });
   });
 
   it('builds nothing on a read: holders come from the store they were made with', () => {

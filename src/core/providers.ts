@@ -45,6 +45,8 @@ interface AccountHolders {
   catalog: CatalogController;
   myBar: MyBarController;
   party: PartyController;
+  /** Ends every request the holders have under way, and fails those they make later. */
+  requests: AbortController;
 }
 
 // Set once by `createAppStore`, then on every change of the active user: reads only read them.
@@ -98,7 +100,7 @@ function appHolders(): AppHolders {
   // and the session calls the backend through the client.
   const api: ApiClient = new ApiClient({
     baseUrl: config.apiBaseUrl,
-    readToken: (options) => auth.accessToken(options),
+    readToken: (options) => auth.bearer(options),
     // Called only after a reply, long after the session below exists.
     onExpired: (): unknown => session.expired(),
   });
@@ -110,15 +112,22 @@ const catalogOpening = { unknown: 'nothing', nobody: 'cache' } as const;
 
 function accountHolders(account: Account, { api, session }: AppHolders): AccountHolders {
   const opening = typeof account === 'number' ? 'reload' : catalogOpening[account];
-  const catalog = new CatalogController({ api, onAccessLost: () => session.refresh(), opening });
+  const requests = new AbortController();
+  const catalog = new CatalogController({ api: api.withSignal(requests.signal), onAccessLost: () => session.refresh(), opening });
   const userId = typeof account === 'number' ? account : undefined;
-  return { account, catalog, myBar: new MyBarController(prefKeys.myBar(userId)), party: new PartyController(prefKeys.party(userId)) };
+  return {
+    account,
+    catalog,
+    myBar: new MyBarController(prefKeys.myBar(userId)),
+    party: new PartyController(prefKeys.party(userId)),
+    requests,
+  };
 }
 
 /**
  * A state container with the app's holders: the session starts restoring the stored account at
  * once, and each change of account replaces the account's holders. Those it replaces stop
- * following their keys and drop their late replies.
+ * following their keys, end their requests under way and drop their late replies.
  */
 export function createAppStore(): Store {
   const store = createStore();
@@ -130,6 +139,8 @@ export function createAppStore(): Store {
     const account = accountOf(state);
     if (account === holders.account) return;
     for (const holder of [holders.catalog, holders.myBar, holders.party]) holder.dispose();
+    // A heart or a save of the account left behind must not go out, nor be retried, for the next one.
+    holders.requests.abort();
     holders = accountHolders(account, app);
     store.set(accountHoldersAtom, holders);
   });

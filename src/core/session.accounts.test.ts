@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountCaches } from '@/core/accountCaches';
+import { ApiException } from '@/core/apiClient';
 import { CatalogController } from '@/core/catalogController';
 import { Prefs } from '@/core/prefs';
 import type { SessionState } from '@/core/session';
@@ -96,6 +97,38 @@ describe('the session and the account the kit holds', () => {
     replies[1].resolve(hugo);
     await settle();
     expect(names(shown)).toEqual(['Léa Martin', 'SessionAnonymous', 'Hugo Bernard']);
+    expect(JSON.parse(cachedMe()!)).toEqual(hugo);
+  });
+
+  it("does not sign Hugo out for Léa's opening refused as expired, when the kit holds him before it says so", async () => {
+    const auth = new FakeAuth(true, 's-lea');
+    const { api, replies } = heldMe();
+    const { controller } = await start(auth, api);
+    const opening = controller.completeSignIn();
+    // The kit took over Hugo's sign-in from another tab; its notification is still on its way.
+    auth.signInId = 's-hugo';
+    await settle();
+    expect(replies).toHaveLength(2);
+    replies[1].reject(new ApiException(401, 'session_expired', 'Ta session a expiré, reconnecte-toi.'));
+    await opening;
+    expect(auth.signOuts).toBe(0);
+  });
+
+  it("applies no redeemed code of Léa's once Hugo has signed in elsewhere", async () => {
+    const auth = new FakeAuth(true, 's-lea');
+    const redeemed = deferred<JsonObject>();
+    const api = new FakeApi().on('GET /api/me', () => (auth.signInId === 's-hugo' ? hugo : leaLocked)).on('POST /api/access', () => redeemed.promise);
+    store.data.set('cache.me', JSON.stringify(leaLocked));
+    await Prefs.init(store);
+    const { controller, shown } = await start(auth, api);
+    const redeeming = controller.redeem('ZEST-42');
+    await AccountCaches.claim('s-hugo');
+    auth.changeElsewhere('s-hugo');
+    await settle();
+    redeemed.resolve(lea);
+    await redeeming;
+    expect(shown.some((state) => state instanceof SessionActive && state.user.id === lea.id)).toBe(false);
+    expect((controller.state as SessionActive).user).toMatchObject({ id: hugo.id });
     expect(JSON.parse(cachedMe()!)).toEqual(hugo);
   });
 

@@ -125,7 +125,7 @@ export class SessionController extends StateHolder<SessionState> {
       await this._loadMe(owner);
       if (this.state instanceof SessionUnknown) this.emit(new SessionAnonymous());
     } catch (error) {
-      if (this._owner !== owner) return;
+      if (this._leftFor(owner)) return;
       if (!(error instanceof ApiException)) {
         this.emit(new SessionAnonymous(networkMessage));
         return;
@@ -197,6 +197,15 @@ export class SessionController extends StateHolder<SessionState> {
     return this._owner === owner && this._kitSession() === owner;
   }
 
+  /**
+   * Whether the state left `owner`'s sign-in, or the kit holds another one whose news has not come
+   * yet: a failure of `owner`'s request (an expiry, above all) must not sign that one out.
+   */
+  private _leftFor(owner: string): boolean {
+    const kit = this._kitSession();
+    return this._owner !== owner || (kit !== undefined && kit !== owner);
+  }
+
   /** A new sign-in, whoever made it: the caches of any other one go, then its user is loaded; once per sign-in. */
   private _open(owner: string): Promise<void> {
     if (this._opening?.owner !== owner) this._opening = { owner, done: this._openAccount(owner) };
@@ -209,7 +218,7 @@ export class SessionController extends StateHolder<SessionState> {
     try {
       await this._loadMe(owner);
     } catch (error) {
-      if (this._owner !== owner) return;
+      if (this._leftFor(owner)) return;
       // Whatever went wrong, kit and session must agree: an unreadable reply signs the kit out too.
       if (!(error instanceof ApiException) || error.status === 401 || error.status === 403 || error.status === 409) await this._kitSignOut();
       this.emit(new SessionAnonymous(errorText(error)));

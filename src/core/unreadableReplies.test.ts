@@ -29,7 +29,7 @@ afterEach(() => {
 /** The real client over a backend whose every reply is the given response. */
 function clientAnswering(reply: () => Response) {
   vi.stubGlobal('fetch', vi.fn(async () => reply()));
-  return new ApiClient({ baseUrl: 'https://api.test', readToken: async () => 'tok', onExpired: () => undefined });
+  return new ApiClient({ baseUrl: 'https://api.test', readToken: async () => ({ token: 'tok', sessionId: 's1' }), onExpired: () => undefined });
 }
 
 describe('a 200 reply that is not a JSON object', () => {

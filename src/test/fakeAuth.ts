@@ -87,8 +87,8 @@ export class SignedInKit {
 
   async restore(): Promise<void> {}
 
-  async accessToken(): Promise<string | undefined> {
-    return this.isSignedIn ? 'tok-1' : undefined;
+  async bearer(): Promise<{ token: string; sessionId: string } | undefined> {
+    return this.isSignedIn ? { token: 'tok-1', sessionId: '' } : undefined;
   }
 
   async signOut(): Promise<void> {

@@ -3,6 +3,7 @@ import { minutes, profile, setup, start, storedRecord, tokenRecord } from '@/kit
 import { OAuthInvalidGrant } from '@/kit/auth/errors';
 import { storageKeys } from '@/kit/auth/kelvoryAuth';
 import type { SessionChannel } from '@/kit/auth/sessionChannel';
+import { tokenRecordText } from '@/kit/auth/tokenStorage';
 import { memorySecureStore } from '@/kit/secureStore';
 
 afterEach(() => vi.restoreAllMocks());
@@ -60,6 +61,16 @@ describe('KelvoryAuth in two tabs of one browser', () => {
     answer();
     expect(await refreshing).toBeUndefined();
     expect(store.entries.size).toBe(0);
+  });
+
+  it("gives each token with its sign-in: a refresh that finds another tab's new sign-in in the store hands out none", async () => {
+    const store = memorySecureStore({ [storageKeys.tokens]: tokenRecordText('a1', 'r1', new Date(start + minutes(30)), 'lea') });
+    const { auth } = setup(undefined, store);
+    expect(await auth.bearer()).toEqual({ token: 'a1', sessionId: 'lea' });
+    // Another tab signed Léa out and Hugo in; its message has not arrived yet.
+    store.entries.set(storageKeys.tokens, tokenRecordText('h1', 'rh1', new Date(start + minutes(60)), 'hugo'));
+    expect(await auth.bearer({ forceRefresh: true })).toBeUndefined();
+    expect(await auth.bearer()).toEqual({ token: 'h1', sessionId: 'hugo' });
   });
 
   it('keeps following the other tab after one change it followed failed on the way', async () => {

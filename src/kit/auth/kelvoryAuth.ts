@@ -230,13 +230,30 @@ export class KelvoryAuth {
     return this._refreshing.result;
   }
 
+  /**
+   * A bearer token with the id of the sign-in it belongs to (`sessionId`). Undefined when nobody
+   * is signed in, and when the sign-in changed while the token was read (a sign-out, another
+   * tab's sign-in): a caller can then keep a token of one sign-in from carrying another's request.
+   */
+  async bearer(options: { forceRefresh?: boolean } = {}): Promise<{ token: string; sessionId: string } | undefined> {
+    if (!this._restored) await this.restore();
+    const session = this._session;
+    const sessionId = this.sessionId;
+    if (sessionId === undefined) return undefined;
+    const token = await this.accessToken(options);
+    if (token === undefined || session !== this._session || this.sessionId !== sessionId) return undefined;
+    return { token, sessionId };
+  }
+
   async refreshUser(): Promise<KelvoryUser | undefined> {
     const session = this._session;
     const token = await this.accessToken();
     if (token === undefined || session !== this._session) return undefined;
+    // Not followed: the token would go with a redirect, to wherever it points.
     const response = await this._fetch(`${this.config.issuer}/api/user`, {
       headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
       signal: AbortSignal.timeout(profileTimeoutMs),
+      redirect: 'manual',
     });
     if (response.status !== 200) return this._user;
     const body: unknown = JSON.parse(await readLimitedText(response, profileMaxBytes));
