@@ -470,6 +470,13 @@ describe('KelvoryAuth.refreshUser', () => {
     expect(store.entries.get(storageKeys.user)).toBe(storedProfile);
   });
 
+  it('asks for the profile without following a redirect, which would take the token along, and keeps the old one', async () => {
+    const { auth, fetch } = setup({ ...signedIn(), [storageKeys.user]: storedProfile });
+    fetch.mockResolvedValue(new Response(null, { status: 302, headers: { Location: 'https://elsewhere.test/steal' } }));
+    expect((await auth.refreshUser())?.name).toBe('Ancien nom');
+    expect(fetch.mock.calls[0][1]).toMatchObject({ redirect: 'manual' });
+  });
+
   it.each([
     ['without a "data" object', { id: 7 }],
     ['with a "data" list', { data: [profile] }],
