@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { menuIds, routeId, routes } from '@/core/routes';
+import { pictureSize } from '@/features/admin/pictureSize';
 import { BodyTooLarge, readLimitedText } from '@/kit/limitedText';
 import { oddString } from './inputs';
 import { fc } from './settings';
@@ -74,6 +75,23 @@ describe('route ids under generated input', () => {
       fc.property(fc.array(fc.nat({ max: Number.MAX_SAFE_INTEGER }), { maxLength: 6 }), fc.string(), (ids, query) => {
         expect(menuIds(routes.menu(ids).slice('/menu'.length))).toEqual(ids);
         expect(menuIds(query).every((id) => Number.isSafeInteger(id) && id >= 0)).toBe(true);
+      }),
+    );
+  });
+});
+
+describe('pictureSize under generated input', () => {
+  const signature = [0x47, 0x49, 0x46, 0x38, 0x39, 0x61];
+
+  it('walks any GIF to a size at least its screen, or to none, without failing', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.uint8Array({ maxLength: 600 }), async (rest) => {
+        const file = new Uint8Array([...signature, ...rest]);
+        const size = await pictureSize(async (offset, length) => file.slice(offset, offset + length));
+        if (size === undefined) return;
+        expect(Number.isInteger(size.width) && Number.isInteger(size.height)).toBe(true);
+        expect(size.width).toBeGreaterThanOrEqual(Math.max(1, file[6] | (file[7] << 8)));
+        expect(size.height).toBeGreaterThanOrEqual(Math.max(1, file[8] | (file[9] << 8)));
       }),
     );
   });

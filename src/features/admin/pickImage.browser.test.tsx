@@ -19,6 +19,35 @@ function pngBomb(): Blob {
   return new Blob([head], { type: 'image/png' });
 }
 
+/**
+ * A GIF of a 1 × 1 screen whose one frame is `width` × `height`, its pixels stored without
+ * compression: two 3-bit codes of colour 0, then a clear code, over and over.
+ */
+function gifLargerThanItsScreen(width: number, height: number): Blob {
+  const codes = [4];
+  for (let pixel = 0; pixel < width * height; pixel++) codes.push(...(pixel % 2 === 1 ? [0, 4] : [0]));
+  codes.push(5);
+  const packed: number[] = [];
+  codes.forEach((code, index) => {
+    for (let bit = 0; bit < 3; bit++) {
+      const at = index * 3 + bit;
+      if (at % 8 === 0) packed.push(0);
+      packed[packed.length - 1] |= ((code >> bit) & 1) << (at % 8);
+    }
+  });
+  const subBlocks: number[] = [];
+  for (let start = 0; start < packed.length; start += 255) {
+    const chunk = packed.slice(start, start + 255);
+    subBlocks.push(chunk.length, ...chunk);
+  }
+  const le16 = (n: number) => [n & 0xff, n >> 8];
+  const head = [...'GIF89a'].map((char) => char.charCodeAt(0));
+  return new Blob(
+    [new Uint8Array([...head, 1, 0, 1, 0, 0x80, 0, 0, 0xc8, 0x5a, 0x2b, 0, 0, 0, 0x2c, 0, 0, 0, 0, ...le16(width), ...le16(height), 0, 2, ...subBlocks, 0, 0x3b])],
+    { type: 'image/gif' },
+  );
+}
+
 const urls: string[] = [];
 const address = (blob: Blob) => {
   const url = URL.createObjectURL(blob);
@@ -40,6 +69,16 @@ describe('picture sizes of what the browser encodes', () => {
   });
 });
 
+describe('a GIF whose frame is larger than its screen', () => {
+  it('decodes at its frame size, which is the size read from it', async () => {
+    const blob = gifLargerThanItsScreen(120, 50);
+    const bitmap = await createImageBitmap(blob);
+    expect([bitmap.width, bitmap.height]).toEqual([120, 50]);
+    const read = async (offset: number, length: number) => new Uint8Array(await blob.slice(offset, offset + length).arrayBuffer());
+    expect(await pictureSize(read)).toEqual({ width: 120, height: 50 });
+  });
+});
+
 describe('fittedJpeg', () => {
   it('scales a picked picture down within 1600 × 1600, as a JPEG', async () => {
     const fitted = await fittedJpeg(address(await drawn(3200, 800, 'image/png')));
@@ -52,5 +91,14 @@ describe('fittedJpeg', () => {
     const decode = vi.spyOn(window, 'createImageBitmap');
     await expect(fittedJpeg(address(pngBomb()))).rejects.toBeInstanceOf(PictureTooLarge);
     expect(decode).not.toHaveBeenCalled();
+  });
+
+  it('refuses a picture that the decoder made larger than its header said, before drawing it', async () => {
+    const close = vi.fn();
+    vi.spyOn(window, 'createImageBitmap').mockResolvedValue({ width: 8000, height: 6000, close } as unknown as ImageBitmap);
+    const draw = vi.spyOn(CanvasRenderingContext2D.prototype, 'drawImage');
+    await expect(fittedJpeg(address(await drawn(10, 10, 'image/png')))).rejects.toBeInstanceOf(PictureTooLarge);
+    expect(draw).not.toHaveBeenCalled();
+    expect(close).toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { fitWithin } from './photoOptions';
-import { checkPictureSize } from './pictureSize';
+import { checkDecodedSize, checkPictureSize } from './pictureSize';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -47,13 +47,15 @@ export async function pickImage(source: ImageSource): Promise<string | undefined
 
 /**
  * The picture at `address`, scaled down to fit and encoded as a JPEG; one above 40 megapixels is
- * refused with PictureTooLarge before it is decoded.
+ * refused with PictureTooLarge before it is decoded, and again before it is drawn when the
+ * decoder made it larger than its header said.
  */
 export async function fittedJpeg(address: string): Promise<Blob> {
   const file = await (await fetch(address)).blob();
   await checkPictureSize(file);
   const bitmap = await createImageBitmap(file);
   try {
+    checkDecodedSize(bitmap);
     const { width, height } = fitWithin(bitmap.width, bitmap.height, maxSide);
     const canvas = document.createElement('canvas');
     canvas.width = width;

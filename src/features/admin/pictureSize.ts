@@ -21,6 +21,8 @@ const maxPictureMegapixels = 40;
 const isoHeaderBytes = 64 * 1024;
 /** A JPEG's size comes after its metadata segments; a file with more of them is not read further. */
 const maxJpegSegments = 256;
+/** A GIF's first frame comes after its extensions' blocks; a file with more of them is not read further. */
+const maxGifBlocks = 4096;
 
 const u16be = (b: Uint8Array, at: number) => (b[at] << 8) | b[at + 1];
 const u16le = (b: Uint8Array, at: number) => b[at] | (b[at + 1] << 8);
@@ -40,8 +42,35 @@ function pngSize(b: Uint8Array): PictureSize | undefined {
   return b.length >= 24 && ascii(b, 12, 4) === 'IHDR' ? sized(u32be(b, 16), u32be(b, 20)) : undefined;
 }
 
-function gifSize(b: Uint8Array): PictureSize | undefined {
-  return b.length >= 10 ? sized(u16le(b, 6), u16le(b, 8)) : undefined;
+/**
+ * A GIF's logical screen, enlarged to its first frame: Chromium draws the first frame whole on a
+ * screen that is smaller, so a 1 × 1 screen can hold an 8000 × 6000 frame. The walk goes over the
+ * colour table and the extensions (each a chain of sub-blocks) to the first image descriptor.
+ */
+async function gifSize(read: ReadBytes): Promise<PictureSize | undefined> {
+  const head = await read(0, 13);
+  if (head.length < 13) return undefined;
+  const hasColourTable = (head[10] & 0x80) !== 0;
+  let at = 13 + (hasColourTable ? 3 << ((head[10] & 0x07) + 1) : 0);
+  for (let block = 0; block < maxGifBlocks; block++) {
+    const next = await read(at, 10);
+    if (next[0] === 0x2c) {
+      if (next.length < 10) return undefined;
+      const width = Math.max(u16le(head, 6), u16le(next, 1) + u16le(next, 5));
+      const height = Math.max(u16le(head, 8), u16le(next, 3) + u16le(next, 7));
+      return sized(width, height);
+    }
+    // Anything but an extension (the trailer, a damaged file) ends the walk without a frame.
+    if (next[0] !== 0x21 || next.length < 3) return undefined;
+    // The extension's label, then its sub-blocks up to the empty one.
+    at += 2;
+    for (let size = next[2]; size !== 0; size = (await read(at, 1))[0] ?? 0) {
+      at += 1 + size;
+      if (++block >= maxGifBlocks) return undefined;
+    }
+    at += 1;
+  }
+  return undefined;
 }
 
 function bmpSize(b: Uint8Array): PictureSize | undefined {
@@ -105,7 +134,7 @@ export async function pictureSize(read: ReadBytes): Promise<PictureSize | undefi
   const b = await read(0, 32);
   if (startsWith(b, [0xff, 0xd8, 0xff])) return jpegSize(read);
   if (startsWith(b, png)) return pngSize(b);
-  if (ascii(b, 0, 4) === 'GIF8') return gifSize(b);
+  if (ascii(b, 0, 4) === 'GIF8') return gifSize(read);
   if (ascii(b, 0, 2) === 'BM') return bmpSize(b);
   if (ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 4) === 'WEBP') return webpSize(b);
   if (ascii(b, 4, 4) === 'ftyp') return isoSize(await read(0, isoHeaderBytes));
@@ -131,5 +160,13 @@ export class PictureTooLarge extends UserFacingError {
 export async function checkPictureSize(blob: Blob): Promise<void> {
   const size = await pictureSize(blobBytes(blob));
   if (!size) throw new Error('picture size unreadable');
+  checkDecodedSize(size);
+}
+
+/**
+ * Lets a decoded picture be drawn only when it has at most 40 megapixels: the decoder may make it
+ * larger than its header said, whatever the format.
+ */
+export function checkDecodedSize(size: PictureSize): void {
   if (size.width * size.height > maxPictureMegapixels * 1_000_000) throw new PictureTooLarge();
 }
