@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KelvoryAuthException } from '@/kit/auth/errors';
-import { KelvoryAuth } from '@/kit/auth/kelvoryAuth';
+import { KelvoryAuth, storageKeys } from '@/kit/auth/kelvoryAuth';
+import { tokenRecordText } from '@/kit/auth/tokenStorage';
+import { Browser } from '@capacitor/browser';
 import { nativeDriver } from '@/kit/oauth/driver.native';
 import { testConfig as config } from '@/kit/oauth/fakeAccounts';
 import { pendingKey, pendingLifetimeMs } from '@/kit/oauth/pendingSignIn';
@@ -57,6 +59,12 @@ async function endedDuringSignIn(createdAt = Date.now()) {
   const state = new URL(platform.open.mock.calls[0][0].url).searchParams.get('state') ?? '';
   platform.listeners.length = 0;
   return { store, state };
+}
+
+/** Whether the store keeps only that the sign-in was used: its state and verifier are gone. */
+function usedOnly(store: ReturnType<typeof memorySecureStore>): boolean {
+  const record = JSON.parse(store.entries.get(pendingKey) ?? '{}') as Record<string, unknown>;
+  return record.used === true && Object.keys(record).sort().join() === 'createdAt,used';
 }
 
 /** A fresh start of the app, with `launchUrl` as the address that started it. */
@@ -137,13 +145,13 @@ describe('nativeDriver.authorize', () => {
     expect(tokenFetch).not.toHaveBeenCalled();
   });
 
-  it('keeps the sign-in under way in the secure store until its redirect, then wipes it', async () => {
+  it('keeps the sign-in under way in the secure store until its redirect, then only that it was used', async () => {
     const store = memorySecureStore();
     const { result, state } = await startSignIn(nativeDriver({ store }));
     expect(JSON.parse(store.entries.get(pendingKey) ?? '{}')).toMatchObject({ state, config });
     emit('appUrlOpen', `be.zestara.app:/oauth?code=c1&state=${state}`);
     await result;
-    expect(store.entries.has(pendingKey)).toBe(false);
+    expect(usedOnly(store)).toBe(true);
   });
 });
 
@@ -153,7 +161,7 @@ describe('KelvoryAuth on the installed app, started by the sign-in redirect', ()
     const auth = restart(store, `be.zestara.app:/oauth?code=c1&state=${state}`);
     await auth.restore();
     expect(auth.isSignedIn).toBe(true);
-    expect(store.entries.has(pendingKey)).toBe(false);
+    expect(usedOnly(store)).toBe(true);
   });
 
   it('refuses a sign-in older than ten minutes with the kit message, exchanging nothing', async () => {
@@ -185,7 +193,7 @@ describe('KelvoryAuth on the installed app, started by the sign-in redirect', ()
     await auth.restore();
     expect(auth.isSignedIn).toBe(false);
     expect(auth.signInFailure?.message).toBe('La connexion a été annulée.');
-    expect(store.entries.has(pendingKey)).toBe(false);
+    expect(usedOnly(store)).toBe(true);
   });
 
   it('refuses a sign-in used once already, keeping the session it made', async () => {
@@ -200,6 +208,14 @@ describe('KelvoryAuth on the installed app, started by the sign-in redirect', ()
     expect(again.signInFailure).toEqual(failedSignIn);
     expect(store.entries).toEqual(signedIn);
     expect(vi.mocked(console.debug).mock.calls.map((call) => String(call[0]))).toContain(`Kelvory redirect: KelvoryAuthException: ${failedSignIn.message}`);
+  });
+
+  it('ignores, without a word, a redirect that started the app when no sign-in was begun', async () => {
+    const store = memorySecureStore();
+    const auth = restart(store, 'be.zestara.app:/oauth?code=stray&state=stray');
+    await auth.restore();
+    expect(auth.signInFailure).toBeUndefined();
+    expect(tokenFetch).not.toHaveBeenCalled();
   });
 
   it('has nothing to finish when the app was opened from its icon', async () => {
@@ -249,6 +265,35 @@ describe('KelvoryAuth.signIn on the installed app', () => {
     emit('appUrlOpen', `be.zestara.app:/oauth?code=c1&state=${state}`);
     await signedIn;
     expect(auth.signInFailure).toBeUndefined();
+  });
+
+  it('ignores a stray redirect while no sign-in was begun: no closed browser, no failure for the signed-in user', async () => {
+    const store = memorySecureStore({ [storageKeys.tokens]: tokenRecordText('a1', 'r1', new Date(Date.now() + 3_600_000), 's1') });
+    const close = vi.spyOn(Browser, 'close');
+    const auth = new KelvoryAuth(config, { driver: nativeDriver({ store, redirectUri: config.redirectUri }), store, locks: null, fetch: vi.fn(async () => new Response('{}', { status: 500 })) });
+    await auth.restore();
+    const notified = vi.fn();
+    auth.subscribe(notified);
+    emit('appUrlOpen', 'be.zestara.app:/oauth?code=stray&state=stray');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(close).not.toHaveBeenCalled();
+    expect(auth.signInFailure).toBeUndefined();
+    expect(notified).not.toHaveBeenCalled();
+    expect(tokenFetch).not.toHaveBeenCalled();
+    expect(auth.isSignedIn).toBe(true);
+  });
+
+  it('still tells of a redirect for a sign-in already used', async () => {
+    const { auth, state, signingIn } = await signInLeftWaiting();
+    await signingIn;
+    const signedIn = new Promise<void>((resolve) => auth.subscribe(() => auth.isSignedIn && resolve()));
+    emit('appUrlOpen', `be.zestara.app:/oauth?code=c1&state=${state}`);
+    await signedIn;
+    const refused = new Promise<void>((resolve) => auth.subscribe(() => auth.signInFailure && resolve()));
+    emit('appUrlOpen', `be.zestara.app:/oauth?code=c1&state=${state}`);
+    await refused;
+    expect(auth.signInFailure).toEqual(failedSignIn);
+    expect(tokenFetch).toHaveBeenCalledTimes(1);
   });
 
   it('completes a sign-in whose redirect comes long after the browser was reported closed', async () => {

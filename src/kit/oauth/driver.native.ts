@@ -96,9 +96,10 @@ export function nativeDriver(deps: Partial<NativeDriverDeps> = {}): AppAuthDrive
   const redirectUri = deps.redirectUri;
   const isOurRedirect = (address: string) => (redirectUri ? isRedirect(address, redirectUri) : anyRedirect.test(address));
 
-  async function finish(callback: URL): Promise<OAuthTokens> {
+  /** The sign-in a redirect answers; none for a redirect when no sign-in was begun. */
+  async function finish(callback: URL): Promise<OAuthTokens | undefined> {
     const pending = await pendings.take(callback.searchParams.get('state'));
-    return completeAuthorization(pending.config, callback, pending);
+    return pending && completeAuthorization(pending.config, callback, pending);
   }
 
   return {
@@ -134,8 +135,13 @@ export function nativeDriver(deps: Partial<NativeDriverDeps> = {}): AppAuthDrive
       return finish(new URL(launch.url));
     },
     watchRedirects(onSignIn) {
-      void App.addListener('appUrlOpen', ({ url: opened }) => {
+      void App.addListener('appUrlOpen', async ({ url: opened }) => {
         if (waiting || !isOurRedirect(opened)) return;
+        // Any app may open the scheme: with no sign-in begun there is nothing to close or to say.
+        if (!(await pendings.begun())) {
+          logDebug('Kelvory redirect: ', 'a redirect came while no sign-in was begun; ignored');
+          return;
+        }
         void Browser.close().catch(() => undefined);
         onSignIn(finish(new URL(opened)));
       });
