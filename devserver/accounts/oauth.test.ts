@@ -60,6 +60,14 @@ describe('sign-in page', () => {
     expect(await authorization.submit('camille.admin@zestara.test', 'cocktail')).toHaveProperty('redirect');
   });
 
+  it('checks five of thirty concurrent wrong passwords for one address, and refuses the rest', async () => {
+    const authorization = await startAuthorization(accountsUrl(), pkcePair().challenge);
+    const outcomes = await Promise.all(Array.from({ length: 30 }, () => authorization.submit('camille.burst@zestara.test', 'mojito')));
+    const statuses = outcomes.map((outcome) => ('status' in outcome ? outcome.status : 303));
+    expect(statuses.filter((status) => status === 401)).toHaveLength(5);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(25);
+  });
+
   it('refuses an authorization request without a PKCE challenge', async () => {
     const url = `${accountsUrl()}/oauth/authorize?${new URLSearchParams({
       client_id: defaultClientId,

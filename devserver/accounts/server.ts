@@ -69,12 +69,12 @@ function interactionRoutes(provider: Provider, throttle: SignInThrottle, returns
     const form = await c.req.parseBody();
     const email = typeof form.email === 'string' ? form.email : '';
     const password = typeof form.password === 'string' ? form.password : '';
-    if (throttle.blocked(email)) return c.html(signInPage({ action: `/interaction/${uid}`, email, error: tooManyAttempts }), 429);
+    // Counted before the slow hash, so that concurrent attempts cannot all pass the check.
+    const attempt = throttle.begin(email);
+    if (!attempt) return c.html(signInPage({ action: `/interaction/${uid}`, email, error: tooManyAttempts }), 429);
     const account = await verifiedAccount(email, password);
-    if (!account) {
-      throttle.recordFailure(email);
-      return c.html(signInPage({ action: `/interaction/${uid}`, email, error: wrongCredentials }), 401);
-    }
+    if (!account) return c.html(signInPage({ action: `/interaction/${uid}`, email, error: wrongCredentials }), 401);
+    attempt.succeeded();
     const accountId = String(account.id);
     const grant = new provider.Grant({ accountId, clientId: String(details.params.client_id) });
     grant.addOIDCScope(String(details.params.scope ?? defaultScope));

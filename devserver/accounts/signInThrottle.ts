@@ -1,10 +1,11 @@
 /**
- * Failed sign-ins per e-mail address: past five in a minute the address is refused until the
- * oldest of them is a minute old, whether or not an account has it, so that a password cannot be
- * guessed by trying them all and the answer does not tell which addresses exist.
+ * Sign-in attempts per e-mail address: at most five are checked in a minute, whether or not an
+ * account has the address, so that a password cannot be guessed by trying them all and the answer
+ * does not tell which addresses exist. An attempt counts from the moment it starts: a burst of
+ * concurrent attempts is held back like a series. A right password withdraws its own attempt.
  */
 export class SignInThrottle {
-  private readonly _failures = new Map<string, number[]>();
+  private readonly _attempts = new Map<string, Attempt[]>();
 
   constructor(
     private readonly _now: () => number = Date.now,
@@ -12,21 +13,31 @@ export class SignInThrottle {
     private readonly _windowMs = 60_000,
   ) {}
 
-  /** Whether the address has used up its failed attempts of the last minute. */
-  blocked(email: string): boolean {
-    return this._recent(email).length >= this._limit;
+  /**
+   * Counts an attempt for the address as it starts, and gives the way to withdraw it once the
+   * password proves right; undefined, counting nothing, when the address has used up its attempts
+   * of the last minute.
+   */
+  begin(email: string): { succeeded(): void } | undefined {
+    const recent = this._recent(email);
+    if (recent.length >= this._limit) return undefined;
+    const attempt: Attempt = { startedAt: this._now() };
+    this._attempts.set(key(email), [...recent, attempt]);
+    return {
+      succeeded: () => this._attempts.set(key(email), this._recent(email).filter((other) => other !== attempt)),
+    };
   }
 
-  recordFailure(email: string): void {
-    this._failures.set(key(email), [...this._recent(email), this._now()]);
-  }
-
-  private _recent(email: string): number[] {
+  private _recent(email: string): Attempt[] {
     const since = this._now() - this._windowMs;
-    const recent = (this._failures.get(key(email)) ?? []).filter((at) => at > since);
-    if (recent.length === 0) this._failures.delete(key(email));
+    const recent = (this._attempts.get(key(email)) ?? []).filter((attempt) => attempt.startedAt > since);
+    if (recent.length === 0) this._attempts.delete(key(email));
     return recent;
   }
+}
+
+interface Attempt {
+  startedAt: number;
 }
 
 const key = (email: string) => email.trim().toLowerCase();
