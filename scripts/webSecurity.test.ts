@@ -141,10 +141,10 @@ describe('contentSecurityPolicy', () => {
 
 describe('webSecurity in a build', () => {
   /** A production build of a one-line page with these settings in the build environment. */
-  function buildPage(env: Record<string, string>, mode = 'production') {
+  function buildPage(env: Record<string, string>, mode = 'production', script = 'document.title = "ok";') {
     const root = mkdtempSync(join(tmpdir(), 'zestara-csp-'));
     writeFileSync(join(root, 'index.html'), '<!doctype html><html><head><title>t</title></head><body><script type="module" src="./main.js"></script></body></html>');
-    writeFileSync(join(root, 'main.js'), 'document.title = "ok";');
+    writeFileSync(join(root, 'main.js'), script);
     const before = { ...process.env };
     Object.assign(process.env, env);
     const run = build({ root, mode, logLevel: 'silent', configFile: false, plugins: [webSecurity()], build: { outDir: join(root, 'dist'), write: false } });
@@ -171,10 +171,11 @@ describe('webSecurity in a build', () => {
   });
 
   /** The text of one file of a build's output. */
-  async function builtFile(env: Record<string, string>, fileName: string, mode?: string) {
-    const output = await buildPage(env, mode);
+  async function builtFile(env: Record<string, string>, fileName: string | RegExp, mode?: string, script?: string) {
+    const output = await buildPage(env, mode, script);
     const outputs = Array.isArray(output) ? output : [output];
-    const file = outputs.flatMap((result) => ('output' in result ? result.output : [])).find((item) => item.fileName === fileName);
+    const file = outputs.flatMap((result) => ('output' in result ? result.output : [])).find((item) => (typeof fileName === 'string' ? item.fileName === fileName : fileName.test(item.fileName)));
+    if (file?.type === 'chunk') return file.code;
     return file && 'source' in file ? String(file.source) : '';
   }
 
@@ -185,6 +186,15 @@ describe('webSecurity in a build', () => {
     const info = await builtFile(env, buildInfoFile, mode);
     expect(JSON.parse(info)).toEqual({ mode, settings: Object.fromEntries(Object.keys(production).map((name) => [name, env[name as keyof typeof env]])) });
     expect(releaseRefusals(info).length > 0).toBe(mode === localBuildMode);
+  });
+
+  it.each([
+    ['a release build', production, 'production', true],
+    ['a release build of another mode', production, 'staging', true],
+    ['a local build', localDefaults, localBuildMode, false],
+  ])('tells the app whether it is %s', async (_case, env, mode, release) => {
+    const main = await builtFile(env, /\.js$/, mode, 'document.title = String(__RELEASE_BUILD__);');
+    expect(main).toContain(`document.title=\`${release}\``);
   });
 
   it('puts the policy in the head of the built page, before any script', async () => {

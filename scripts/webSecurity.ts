@@ -14,6 +14,9 @@ const guardedSettings = [...serviceSettings, 'VITE_APK_URL', 'VITE_WEB_URL'] as 
 /** The mode of `npm run build:local`: the app built against the local services on this machine. */
 export const localBuildMode = 'localservices';
 
+/** A build in any mode but the local one is a release build, held to its settings' rules. */
+const isRelease = (command: string, mode: string) => command === 'build' && mode !== localBuildMode;
+
 type Env = Record<string, string | undefined>;
 
 /** The file of every web build that says what it was built for: read before packaging a release. */
@@ -123,7 +126,8 @@ const headerOnlyPolicy = "frame-ancestors 'none'";
 
 /**
  * Build-time security of the web app: a release build refuses service addresses that are missing,
- * in the clear or on loopback (a local build, in mode `localservices`, is the one for the local services),
+ * in the clear or on loopback (a local build, in mode `localservices`, is the one for the local services)
+ * and tells the app it is one (`__RELEASE_BUILD__`),
  * every build carries the Content Security Policy as the first element of its head, and says in
  * build-info.json what it was built for, so that packaging can refuse a local build.
  */
@@ -133,8 +137,10 @@ export function webSecurity(): Plugin {
   return {
     name: 'zestara-web-security',
     apply: (_config, { command, isPreview }) => command === 'build' || Boolean(isPreview),
+    // The app's own run-time rules of a release build (the links it opens) read this.
+    config: (_config, { command, mode }) => ({ define: { __RELEASE_BUILD__: JSON.stringify(isRelease(command, mode)) } }),
     configResolved(config) {
-      if (config.command === 'build' && config.mode !== localBuildMode) {
+      if (isRelease(config.command, config.mode)) {
         const problems = insecureSettings(config.env);
         if (problems.length > 0) {
           throw new Error(`Release build refused (npm run build:local builds for the local services):\n- ${problems.join('\n- ')}`);

@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_APK_URL: string;
   readonly VITE_PRIVACY_URL: string;
   readonly VITE_MAKER_SITE_URL: string;
+  /** More hosts a release build opens links to, separated by commas or spaces. */
+  readonly VITE_LINK_HOSTS?: string;
 }
 
 interface ImportMeta {
@@ -18,3 +20,6 @@ interface ImportMeta {
 
 /** The package.json version, injected at build time. */
 declare const __APP_VERSION__: string;
+
+/** True in a release build (set by scripts/webSecurity.ts), not defined in any other run. */
+declare const __RELEASE_BUILD__: boolean | undefined;

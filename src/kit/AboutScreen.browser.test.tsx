@@ -34,10 +34,10 @@ function fakeDirectory(cached: { apps: KelvoryApp[]; site?: KelvorySite }) {
 
 const info = async () => ({ name: 'Zestara', version: '1.4.2' });
 
-function show(api: ReturnType<typeof fakeDirectory>['api']) {
+function show(api: ReturnType<typeof fakeDirectory>['api'], release = false) {
   return render(
     <IonApp>
-      <KelvoryAboutScreen slug="zestara" privacyUrl="https://zestara.test/privacy" appIcon="/assets/icon/icon.png" api={api} info={info} />
+      <KelvoryAboutScreen slug="zestara" privacyUrl="https://zestara.test/privacy" appIcon="/assets/icon/icon.png" api={api} info={info} release={release} />
     </IonApp>,
   );
 }
@@ -84,6 +84,19 @@ describe('KelvoryAboutScreen', () => {
 
     await page.getByText('Bientôt').click();
     expect(openExternal).toHaveBeenCalledTimes(4);
+  });
+
+  it("in a release build, opens only the apps whose links lead to the hosts of its settings or of the directory's own record", async () => {
+    const sibling = app({ slug: 'verdelune', name: 'Verdelune', description: 'Le potager', urls: { primary: 'https://apps.maker.test/verdelune' } });
+    const plain = app({ slug: 'cave', name: 'Cave', description: 'Les vins', urls: { primary: 'http://apps.maker.test/cave' } });
+    const site = KelvorySite.parse(JSON.stringify({ data: { url: 'https://apps.maker.test/' } }));
+    show(fakeDirectory({ apps: [bloom, sibling, plain], site }).api, true);
+    await page.getByText('Le potager').click();
+    expect(openExternal).toHaveBeenLastCalledWith('https://apps.maker.test/verdelune');
+    await page.getByText('Un herbier de poche').click();
+    await page.getByText('Les vins').click();
+    expect(openExternal).toHaveBeenCalledTimes(1);
+    expect(page.getByRole('listitem').filter({ hasText: 'bloom' }).element().querySelector('.kelvory-app-open')).toBeNull();
   });
 
   it('draws the glyph when an app icon fails to load, with no opening icon for a coming app', async () => {

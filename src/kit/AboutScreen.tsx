@@ -16,6 +16,7 @@ import {
 import { globeOutline, mailOutline, openOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { KelvoryApi, type KelvoryApp, type KelvorySite } from './api';
+import { isReleaseBuild, isTrustedLink, linkHosts } from './linkPolicy';
 import { KelvoryLogo } from './Logo';
 import { openExternal } from './openExternal';
 import { isSecureAddress } from './safeAddress';
@@ -57,6 +58,8 @@ export interface KelvoryAboutScreenProps {
   /** For tests: the directory client and the installed app's name and version. */
   api?: Pick<KelvoryApi, 'cachedApps' | 'cachedSite' | 'apps' | 'site'>;
   info?: () => Promise<InstalledApp>;
+  /** For tests: whether the links follow the rules of a release build. */
+  release?: boolean;
 }
 
 /**
@@ -64,7 +67,7 @@ export interface KelvoryAboutScreenProps {
  * from the directory (the cached list at once, the fresh one when it arrives), and
  * links to the maker's site, its contact address and the app's privacy policy.
  */
-export function KelvoryAboutScreen({ slug, privacyUrl, appIcon, backHref = '/', api, info = installedApp }: KelvoryAboutScreenProps) {
+export function KelvoryAboutScreen({ slug, privacyUrl, appIcon, backHref = '/', api, info = installedApp, release = isReleaseBuild }: KelvoryAboutScreenProps) {
   const [directory] = useState(() => api ?? new KelvoryApi());
   const [installed, setInstalled] = useState<InstalledApp>();
   const [apps, setApps] = useState<KelvoryApp[]>();
@@ -97,6 +100,9 @@ export function KelvoryAboutScreen({ slug, privacyUrl, appIcon, backHref = '/', 
     };
   }, [directory, info, slug]);
 
+  // A release build links only to the hosts of its settings and of the directory's own record.
+  const linkRules = { release, hosts: linkHosts([makerSiteUrl, privacyUrl, site?.url]) };
+
   return (
     <IonPage>
       <IonHeader>
@@ -127,7 +133,7 @@ export function KelvoryAboutScreen({ slug, privacyUrl, appIcon, backHref = '/', 
                   <_OtherAppTile
                     key={app.slug}
                     app={app}
-                    action={app.status === 'soon' ? undefined : () => openExternal(app.primary)}
+                    action={app.status !== 'soon' && isTrustedLink(app.primary, linkRules) ? () => openExternal(app.primary) : undefined}
                   />
                 ))}
               </IonList>

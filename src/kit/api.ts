@@ -46,14 +46,17 @@ function envelopeObject(text: string): Json | undefined {
 }
 
 export class KelvorySite {
-  constructor(readonly contactEmail?: string) {}
+  constructor(
+    readonly contactEmail?: string,
+    /** The maker's site as the directory gives it; its host is one that a release build links to. */
+    readonly url?: string,
+  ) {}
 
   static fromJson(json: Json): KelvorySite {
-    // Read only to check their types: a site whose name or url is not text is unreadable.
+    // Read only to check its type: a site whose name is not text is unreadable.
     optionalText(json, 'name');
-    optionalText(json, 'url');
     const email = optionalText(json, 'contact_email');
-    return new KelvorySite(email === '' ? undefined : email);
+    return new KelvorySite(email === '' ? undefined : email, optionalText(json, 'url'));
   }
 
   /** The site of a `/site` reply; undefined without a data object; throws on bad JSON or a bad record. */

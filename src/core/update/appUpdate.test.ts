@@ -42,4 +42,14 @@ describe('openUpdate', () => {
     openUpdate(url);
     expect(openExternal).toHaveBeenLastCalledWith(opened);
   });
+
+  it.each([
+    ['https://kelvory.be/apps/zestara-1.5.apk', 'https://kelvory.be/apps/zestara-1.5.apk'],
+    // Any other host, or the local services, falls back on the package of the build settings.
+    ['https://store.test/zestara', config.apkUrl],
+    ['http://127.0.0.1:8789/downloads/zestara.apk', config.apkUrl],
+  ])('in a release build, opens %j as %j', (url, opened) => {
+    openUpdate(url, { release: true, hosts: new Set(['kelvory.be']) });
+    expect(openExternal).toHaveBeenLastCalledWith(opened);
+  });
 });

@@ -1,7 +1,7 @@
 import { config } from '@/config';
 import { secureKeys } from '@/core/storageKeys';
+import { isReleaseBuild, isTrustedLink, linkHosts, type LinkRules } from '@/kit/linkPolicy';
 import { openExternal } from '@/kit/openExternal';
-import { isSecureAddress } from '@/kit/safeAddress';
 import { capacitorSecureStore, type SecureStore } from '@/kit/secureStore';
 
 /** What the update check found, and the user's answers to its offer. */
@@ -38,10 +38,14 @@ export async function dismissUpdate(latest: string, store: Pick<SecureStore, 'ge
   }
 }
 
+/** A release build opens update links only to the hosts of its build settings, the package's among them. */
+const updateLinkRules: LinkRules = { release: isReleaseBuild, hosts: linkHosts([config.apkUrl]) };
+
 /**
- * Opens the update address; one that cannot be read, or that would fetch the package in the clear,
- * gives way to the default package address.
+ * Opens the update address; one that cannot be read, that would fetch the package in the clear,
+ * or (in a release build) that leads to a host the build settings do not name, gives way to the
+ * default package address.
  */
-export function openUpdate(url: string): void {
-  openExternal(isSecureAddress(url) ? url : config.apkUrl);
+export function openUpdate(url: string, rules: LinkRules = updateLinkRules): void {
+  openExternal(isTrustedLink(url, rules) ? url : config.apkUrl);
 }
