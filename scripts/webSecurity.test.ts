@@ -61,6 +61,11 @@ describe('releaseRefusals', () => {
     expect(refusals.slice(1).map((refusal) => refusal.split('=')[0])).toEqual(['VITE_API_BASE_URL', 'VITE_ACCOUNTS_URL', 'VITE_DIRECTORY_URL', 'VITE_APK_URL', 'VITE_WEB_URL']);
   });
 
+  it.each(['staging', 'preprod'])('holds a build of mode %s to the rules of a release build', (mode) => {
+    expect(releaseRefusals(info(mode, localDefaults))).toEqual(insecureSettings(localDefaults));
+    expect(releaseRefusals(info(mode, production))).toEqual([]);
+  });
+
   it('refuses a release build of a loopback address, with the rule of the release build', () => {
     const settings = { ...production, VITE_ACCOUNTS_URL: 'https://localhost:8788' };
     expect(releaseRefusals(info('production', settings))).toEqual(insecureSettings(settings));
@@ -105,6 +110,12 @@ describe('node scripts/releaseWebCheck.mjs, as the release build of android/ run
       '- VITE_API_BASE_URL=http://127.0.0.1:8787 must be an https: address',
       '- VITE_WEB_URL=https://localhost:5173 is on this machine (loopback): a release build needs the production address',
     ]);
+  });
+
+  it.each(['staging', 'preprod'])('fails on web files of mode %s built for the local services', (mode) => {
+    const result = check({ mode, settings: { ...production, VITE_ACCOUNTS_URL: 'http://127.0.0.1:8788' } });
+    expect(result.status).toBe(1);
+    expect(result.stderr).toContain('- VITE_ACCOUNTS_URL=http://127.0.0.1:8788 must be an https: address');
   });
 
   it('fails on web files that say nothing of their build', () => {
@@ -159,6 +170,10 @@ describe('webSecurity in a build', () => {
 
   it('fails a release build whose backend is plain HTTP, naming the setting', async () => {
     await expect(buildPage({ ...production, VITE_API_BASE_URL: 'http://api.zestara.be' })).rejects.toThrow(/VITE_API_BASE_URL=http:\/\/api\.zestara\.be must be an https: address/);
+  });
+
+  it.each(['staging', 'preprod'])('fails a build of mode %s on the local defaults, as a release build', async (mode) => {
+    await expect(buildPage(localDefaults, mode)).rejects.toThrow(/Release build refused[\s\S]*- VITE_API_BASE_URL=http:\/\/127\.0\.0\.1:8787 must be an https: address/);
   });
 
   it('fails a release build on the local defaults, naming each setting, and makes a local build of them', async () => {
