@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { at, debugLines, deferred, jsonReply, minutes, offline, profile, setup, signedIn, start, storedRecord } from '@/kit/auth/authTestKit';
+import { at, debugLines, deferred, jsonReply, minutes, offline, profile, setup, signedIn, start, storedRecord, tokenRecord } from '@/kit/auth/authTestKit';
 import { failedSignInMessage as failedSignIn, KelvoryAuthException, OAuthInvalidGrant, SignInDeclined } from '@/kit/auth/errors';
 import { storageKeys } from '@/kit/auth/kelvoryAuth';
 import { testConfig as config } from '@/kit/oauth/fakeAccounts';
 import type { OAuthTokens } from '@/kit/oauth/types';
 import { memorySecureStore } from '@/kit/secureStore';
 
-const allKeys = Object.values(storageKeys);
+/** Every key of a session; the mark of a failed sign-out is no part of one. */
+const sessionKeys = Object.values(storageKeys).filter((key) => key !== storageKeys.ended);
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -300,11 +301,43 @@ describe('KelvoryAuth.signOut', () => {
     await auth.restore();
     notified.mockClear();
     await auth.signOut();
-    expect(removed).toEqual(allKeys);
-    expect([...store.entries.keys()]).toEqual([storageKeys.refresh]);
+    expect(removed).toEqual(sessionKeys);
+    expect([...store.entries.keys()]).toEqual([storageKeys.refresh, storageKeys.ended]);
     expect(auth.isSignedIn).toBe(false);
     expect(auth.user).toBeUndefined();
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries a failed deletion again at the next start, which never reads the old record as signed in', async () => {
+    const store = memorySecureStore(tokenRecord('a1', 'r1'));
+    const remove = store.remove;
+    store.remove = (key) => Promise.reject(new Error(`keystore locked: ${key}`));
+    const { auth } = setup({}, store);
+    await auth.restore();
+    await auth.signOut();
+    expect(store.entries.has(storageKeys.tokens)).toBe(true);
+    // Another tab, then the next start, read the store while the record is still there.
+    const otherTab = setup({}, store).auth;
+    await otherTab.restore();
+    expect(otherTab.isSignedIn).toBe(false);
+    store.remove = remove;
+    const next = setup({}, store).auth;
+    await next.restore();
+    expect(next.isSignedIn).toBe(false);
+    expect(await next.accessToken()).toBeUndefined();
+    expect([...store.entries.keys()]).toEqual([]);
+  });
+
+  it('lets a new sign-in be kept after a sign-out whose deletion failed', async () => {
+    const store = memorySecureStore({ ...tokenRecord('a1', 'r1'), [storageKeys.ended]: '1' });
+    const { auth, driver } = setup({}, store);
+    await auth.restore();
+    expect(auth.isSignedIn).toBe(false);
+    driver.authorize.mockResolvedValue({ accessToken: 'h1', refreshToken: 'rh1', expiresAt: new Date(start + minutes(60)) });
+    await auth.signIn();
+    const next = setup({}, store).auth;
+    await next.restore();
+    expect(await next.accessToken()).toBe('h1');
   });
 });
 

@@ -1,3 +1,4 @@
+import { logDebug } from '@/kit/auth/debugLog';
 import { formatLocalDateTime, parseLocalDateTime } from '@/kit/auth/localDateTime';
 import { isJsonObject } from '@/kit/json';
 import type { SecureStore } from '@/kit/secureStore';
@@ -10,6 +11,8 @@ export const storageKeys = {
   refresh: 'kelvory.auth.refresh',
   expires: 'kelvory.auth.expires',
   user: 'kelvory.auth.user',
+  /** Written by a sign-out that could not delete the session: it is deleted again at the next read. */
+  ended: 'kelvory.auth.ended',
 } as const;
 
 const legacyTokenKeys = [storageKeys.access, storageKeys.refresh, storageKeys.expires] as const;
@@ -57,13 +60,24 @@ const readRetryWaitsMs = [300, 600];
 
 /** Where the kit keeps its session in the secure store. */
 export class TokenStorage {
+  /** A sign-out of this run could not delete every key: none is read as a session until one can. */
+  private _clearing = false;
+
   constructor(
     private readonly _store: SecureStore,
     private readonly _sleep: Sleep,
   ) {}
 
-  /** The stored pair: the record, else the keys of an earlier version; rejects when the store cannot be read. */
+  /**
+   * The stored pair: the record, else the keys of an earlier version; rejects when the store cannot
+   * be read. After a sign-out whose deletion failed (in this run or an earlier one) there is none,
+   * and the deletion is tried again.
+   */
   async readTokens(): Promise<StoredTokens> {
+    if (this._clearing || (await this.read(storageKeys.ended)) !== undefined) {
+      await this.clear();
+      return {};
+    }
     const record = await this.read(storageKeys.tokens);
     if (record !== undefined) return readTokenRecord(record);
     const refresh = await this.read(storageKeys.refresh);
@@ -73,17 +87,30 @@ export class TokenStorage {
     return { access, refresh, expiresAt: parseLocalDateTime(expires), sessionId: '' };
   }
 
-  /** One write; the keys of an earlier version go afterwards, their failure ignored. */
+  /**
+   * One write, after the mark of a failed sign-out is gone (its failure passes on: the mark would
+   * delete this session at the next read); the keys of an earlier version go afterwards, their
+   * failure ignored.
+   */
   async writeTokens(access: string, refresh: string, expiresAt: Date, sessionId: string): Promise<void> {
+    await this._store.remove(storageKeys.ended);
+    this._clearing = false;
     await this._store.set(storageKeys.tokens, tokenRecordText(access, refresh, expiresAt, sessionId));
     for (const key of legacyTokenKeys) await this._store.remove(key).catch(() => undefined);
   }
 
-  /** Deletes every key of the kit's session, each deletion's failure ignored. */
+  /**
+   * Deletes every key of the kit's session. When a deletion fails, a mark says so: the next read,
+   * in this run or at the next start, reads no session and deletes them again.
+   */
   async clear(): Promise<void> {
+    let failed = false;
     for (const key of [storageKeys.tokens, ...legacyTokenKeys, storageKeys.user]) {
-      await this._store.remove(key).catch(() => undefined);
+      await this._store.remove(key).catch(() => (failed = true));
     }
+    this._clearing = failed;
+    const mark = failed ? this._store.set(storageKeys.ended, '1') : this._store.remove(storageKeys.ended);
+    await mark.catch((error: unknown) => logDebug('Kelvory storage: ', error));
   }
 
   writeUser(json: unknown): Promise<void> {
