@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
 import { colors } from '@/core/theme/tokens';
+import { sharedFolder } from '@/features/menu/export/cardFiles';
 
 // The Android project cannot be built on these machines: these tests read what ships in it.
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -48,6 +49,15 @@ describe('the Android manifest', () => {
     expect(attributes(debug, 'base-config')).toEqual({ cleartextTrafficPermitted: 'false' });
     expect(attributes(debug, 'domain-config')).toEqual({ cleartextTrafficPermitted: 'true' });
     expect(all(debug, /<domain[^>]*>([^<]+)<\/domain>/g).sort()).toEqual(['127.0.0.1', 'localhost']);
+  });
+
+  it('hands other apps only the folder the card is shared and printed from, and the camera its photo folder', () => {
+    const provider = /<provider\b[\s\S]*?<\/provider>/.exec(manifest)?.[0] ?? '';
+    expect(attributes(provider, 'provider')).toMatchObject({ exported: 'false', grantUriPermissions: 'true' });
+    expect(attributes(provider, 'meta-data')).toMatchObject({ resource: '@xml/file_paths' });
+    const paths = read(`${app}/res/xml/file_paths.xml`);
+    const roots = [...paths.matchAll(/<([\w-]+-path)\b[^>]*\bpath="([^"]*)"/g)].map(([, root, path]) => `${root} ${path}`);
+    expect(roots).toEqual([`cache-path ${sharedFolder}/`, 'external-files-path Pictures/']);
   });
 
   it("brings the running app back with the sign-in redirect of the app's own scheme", () => {

@@ -16,8 +16,8 @@ beforeEach(() => vi.clearAllMocks());
 describe('nativeOutput', () => {
   it('writes the PNG to the cache and shares that file with the subject', async () => {
     await nativeOutput.sharePng(new Uint8Array([137, 80, 78, 71]), 'Apéro');
-    expect(plugins.writeFile).toHaveBeenCalledWith({ path: 'carte-zestara.png', data: 'iVBORw==', directory: 'CACHE' });
-    expect(plugins.share).toHaveBeenCalledWith({ title: 'Apéro', files: ['file:///cache/carte-zestara.png'], dialogTitle: 'Apéro' });
+    expect(plugins.writeFile).toHaveBeenCalledWith({ path: 'partage/carte-zestara.png', data: 'iVBORw==', directory: 'CACHE', recursive: true });
+    expect(plugins.share).toHaveBeenCalledWith({ title: 'Apéro', files: ['file:///cache/partage/carte-zestara.png'], dialogTitle: 'Apéro' });
   });
 
   it('takes a cancelled sheet for an answer', async () => {
@@ -38,8 +38,8 @@ describe('nativeOutput', () => {
 
   it('prints the PDF from the cache in the system dialog', async () => {
     await nativeOutput.printPdf(new Uint8Array([37, 80, 68, 70]));
-    expect(plugins.writeFile).toHaveBeenCalledWith({ path: 'carte-zestara.pdf', data: 'JVBERg==', directory: 'CACHE' });
-    expect(plugins.printPdf).toHaveBeenCalledWith({ name: 'Carte Zestara', path: 'file:///cache/carte-zestara.pdf' });
+    expect(plugins.writeFile).toHaveBeenCalledWith({ path: 'partage/carte-zestara.pdf', data: 'JVBERg==', directory: 'CACHE', recursive: true });
+    expect(plugins.printPdf).toHaveBeenCalledWith({ name: 'Carte Zestara', path: 'file:///cache/partage/carte-zestara.pdf' });
   });
 
   it('encodes large files in slices without losing a byte', () => {

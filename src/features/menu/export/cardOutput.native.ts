@@ -3,7 +3,7 @@ import { Share } from '@capacitor/share';
 import { Printer } from '@capgo/capacitor-printer';
 import { isDismissal, sheetFailure } from '@/core/share';
 import { UserFacingError } from '@/core/userFacingError';
-import { cardFile, printFile, type CardOutput } from './cardFiles';
+import { cardFile, printFile, sharedFolder, type CardOutput } from './cardFiles';
 
 /** Bytes as base64, in slices small enough for the argument list of `fromCharCode`. */
 export function toBase64(bytes: Uint8Array): string {
@@ -19,9 +19,10 @@ function failing(reason: string) {
   return (error: unknown) => Promise.reject(new UserFacingError(reason, { cause: error }));
 }
 
-/** Writes the bytes to the app's cache, where the share sheet and the printer can read them. */
+/** Writes the bytes to the cache folder that the share sheet and the printer can read. */
 async function cached(name: string, bytes: Uint8Array): Promise<string> {
-  const { uri } = await Filesystem.writeFile({ path: name, data: toBase64(bytes), directory: Directory.Cache }).catch(
+  const file = { path: `${sharedFolder}/${name}`, data: toBase64(bytes), directory: Directory.Cache, recursive: true };
+  const { uri } = await Filesystem.writeFile(file).catch(
     failing("le fichier n'a pas pu être préparé."),
   );
   return uri;
