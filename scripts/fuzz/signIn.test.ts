@@ -31,7 +31,7 @@ afterEach(() => {
 const storedPending = texts(pendingSignInJson).map((text) => text.replace(/"createdAt":(-?[\d.e+-]+)/, (_all, offset: string) => `"createdAt":${now + Number(offset)}`));
 
 describe('pending sign-in records under generated input', () => {
-  it('the installed app takes a current record whose state answers, and keeps one answered by another state', async () => {
+  it('the installed app takes a current record whose state answers, once, and keeps one answered by another state', async () => {
     await fc.assert(
       fc.asyncProperty(storedPending, fc.constantFrom('state-ok', 'other', null), async (text, state) => {
         const store = memorySecureStore({ [pendingKey]: text });
@@ -46,8 +46,10 @@ describe('pending sign-in records under generated input', () => {
           expect([taken.codeVerifier, taken.redirectUri, taken.config.issuer, taken.config.clientId].every((field) => typeof field === 'string')).toBe(true);
           expect(Math.abs(now - taken.createdAt)).toBeLessThanOrEqual(pendingLifetimeMs);
         }
-        // Only a current record of another sign-in stays for its own redirect.
-        if (store.entries.has(pendingKey)) expect(taken).toBeUndefined();
+        // A taken record leaves only that it was used; a refused one stays as it was, or goes.
+        const left = store.entries.get(pendingKey);
+        if (taken) expect(JSON.parse(left ?? '')).toEqual({ used: true, createdAt: taken.createdAt });
+        else if (left !== undefined) expect(left).toBe(text);
       }),
     );
   });
@@ -86,8 +88,9 @@ describe('the redirect-address matcher under generated input', () => {
     await fc.assert(
       fc.asyncProperty(addresses, async (address) => {
         launch.url = address;
-        const driver = nativeDriver({ store: memorySecureStore(), redirectUri: redirect, now: () => now });
-        // With no sign-in under way, a redirect that is ours is refused; any other address is none of ours.
+        const used = memorySecureStore({ [pendingKey]: JSON.stringify({ used: true, createdAt: now }) });
+        const driver = nativeDriver({ store: used, redirectUri: redirect, now: () => now });
+        // After a sign-in used already, a redirect that is ours is refused; any other address is none of ours.
         const ours = await driver.completeRedirect().then(
           () => false,
           (error: unknown) => {
@@ -96,6 +99,8 @@ describe('the redirect-address matcher under generated input', () => {
           },
         );
         expect(ours).toBe(address === redirect || address.startsWith(`${redirect}?`));
+        // With no sign-in begun, any address is ignored without a word.
+        expect(await nativeDriver({ store: memorySecureStore(), redirectUri: redirect, now: () => now }).completeRedirect()).toBeUndefined();
         if (ours) expect(new URL(address).protocol + new URL(address).pathname).toBe('be.zestara.app:/oauth');
       }),
     );
