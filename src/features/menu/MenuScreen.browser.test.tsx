@@ -7,6 +7,9 @@ import { renderAppScreen } from '@/test/renderScreen';
 import { menuCatalog } from './menuFixture';
 import { MenuScreen } from './MenuScreen';
 
+// These screens are an administrator's: their requests go out under a sign-in.
+vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
+
 describe('MenuScreen', () => {
   beforeEach(async () => {
     // Offline, with the catalogue kept on the device.

@@ -11,6 +11,9 @@ import { drawnPhoto } from '@/test/drawnPhoto';
 import { PhotoCropScreen } from './PhotoCropScreen';
 import { PhotoPickerScreen } from './PhotoPickerScreen';
 
+// These screens are an administrator's: their requests go out under a sign-in.
+vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
+
 const negroniFields = { id: 4, name: 'Negroni', photoUrl: drawnPhoto(5), thumbUrl: drawnPhoto(5, 200, 200) };
 const negroni = makeCocktail(negroniFields);
 const catalog = makeCatalog({ cocktails: [negroni] });
