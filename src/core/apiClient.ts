@@ -233,7 +233,8 @@ export class ApiClient implements ApiVerbs {
   /**
    * The kit's token, none when reading it fails. Waiting for it counts against the request's head
    * deadline: a refresh at an accounts server that never answers makes the call fail as
-   * unreachable instead of hanging through every retry of the kit.
+   * unreachable instead of hanging through every retry of the kit. The end of the client's
+   * holder ends the wait at once, as expired.
    */
   private _bearer(options: { forceRefresh?: boolean }, deadlines: Deadlines): Promise<Bearer | undefined> {
     let timer: ReturnType<typeof setTimeout> | undefined;
