@@ -1,3 +1,4 @@
+import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { usePageEntry } from './StackPage';
 import { unsavedChanges } from './unsavedChanges';
@@ -11,20 +12,33 @@ import { useNavigator } from './useNavigator';
 export function useLeaveGuard(active: boolean, ask: () => Promise<boolean>): void {
   const { stack } = usePageEntry();
   const navigator = useNavigator();
+  const inFront = usePageInFront();
   const latestAsk = useRef(ask);
   useEffect(() => {
     latestAsk.current = ask;
   });
+  // A screen opened over the page takes the page's layers with it, this guard too: it is put
+  // back each time the page is in front again.
+  useEffect(() => {
+    if (!active || !inFront) return;
+    return stack.overlays.guard(() => latestAsk.current(), () => navigator.back());
+  }, [active, inFront, stack, navigator]);
+  // The changes stay unsaved under a screen opened over the page.
   useEffect(() => {
     if (!active) return;
-    const removeGuard = stack.overlays.guard(() => latestAsk.current(), () => navigator.back());
     const releaseUnsaved = unsavedChanges.hold();
     const warn = (event: BeforeUnloadEvent) => event.preventDefault();
     window.addEventListener('beforeunload', warn);
     return () => {
-      removeGuard();
       releaseUnsaved();
       window.removeEventListener('beforeunload', warn);
     };
-  }, [active, stack, navigator]);
+  }, [active]);
+}
+
+/** Whether the page is the one the router shows; outside a stack it always is. */
+function usePageInFront(): boolean {
+  const { id } = usePageEntry();
+  const { routeInfo } = useIonRouter();
+  return id === undefined || routeInfo.id === id;
 }
