@@ -3,6 +3,7 @@ import type { CatalogController, CatalogState } from '@/core/catalogController';
 import type { MyBarController } from '@/core/myBar';
 import type { PartyController } from '@/core/party';
 import {
+  activeUserIdProvider,
   catalogProvider,
   isAdminProvider,
   kelvoryAuthProvider,
@@ -29,6 +30,8 @@ export const useKelvoryAuth = (): KelvoryAuth => useAtomValue(kelvoryAuthProvide
 export const useSessionController = (): SessionController => useAtomValue(sessionProvider);
 export const useSession = (): SessionState => useAtomValue(sessionStateProvider);
 export const useIsAdmin = (): boolean => useAtomValue(isAdminProvider);
+/** The user id of an active session, else undefined. */
+export const useActiveUserId = (): number | undefined => useAtomValue(activeUserIdProvider);
 
 export const useCatalogController = (): CatalogController => useAtomValue(catalogProvider);
 export const useCatalog = (): CatalogState => useHolderState(useCatalogController());

@@ -20,6 +20,8 @@ export const prefKeys = {
   /** The bar of a user, or of the signed-out state (user 0). */
   myBar: (userId: number | undefined) => `mybar.${userId ?? 0}`,
   party: (userId: number | undefined) => `party.${userId ?? 0}`,
+  /** The cocktail editor's unsaved forms of a user, by cocktail, until saved or given up. */
+  editorDrafts: (userId: number) => `drafts.${userId}`,
 } as const;
 
 /** The values too large for Preferences, kept in a store made for them (`core/largeValues.ts`). */

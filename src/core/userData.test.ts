@@ -23,7 +23,7 @@ beforeEach(async () => {
   vi.clearAllMocks();
   platform.clear.mockResolvedValue(undefined);
   vi.stubGlobal('caches', workerCaches);
-  store = memoryPreferences({ 'mybar.7': '[1,2]', 'party.7': '{"1":4}', 'mybar.9': '[3]', unit: 'oz' });
+  store = memoryPreferences({ 'mybar.7': '[1,2]', 'party.7': '{"1":4}', 'drafts.7': '{"new":{"name":"Spritz"}}', 'mybar.9': '[3]', 'drafts.9': '{}', unit: 'oz' });
   await Prefs.init(store);
 });
 afterEach(() => vi.unstubAllGlobals());
@@ -32,18 +32,18 @@ describe('forgetUserData', () => {
   it.each([
     ['the web app empties the worker photo cache only', false, 0],
     ["the Android app also empties the WebView's HTTP cache", true, 1],
-  ])('%s, with the bar and the party of that user', async (_label, native, clears) => {
+  ])('%s, with the bar, the party and the editor drafts of that user', async (_label, native, clears) => {
     platform.native = native;
     await forgetUserData(7);
     expect(workerCaches.delete).toHaveBeenCalledWith('photos');
     expect(platform.clear).toHaveBeenCalledTimes(clears);
-    expect([...store.data.keys()].sort()).toEqual(['mybar.9', 'unit']);
+    expect([...store.data.keys()].sort()).toEqual(['drafts.9', 'mybar.9', 'unit']);
   });
 
   it('completes when the Android plugin refuses, and still forgets the rest', async () => {
     platform.native = true;
     platform.clear.mockRejectedValue(new CapacitorException('"WebViewCache" plugin is not implemented on android', ExceptionCode.Unimplemented));
     await expect(forgetUserData(7)).resolves.toBeUndefined();
-    expect([...store.data.keys()].sort()).toEqual(['mybar.9', 'unit']);
+    expect([...store.data.keys()].sort()).toEqual(['drafts.9', 'mybar.9', 'unit']);
   });
 });

@@ -6,6 +6,9 @@ import { expectAccessible } from '@/test/accessibility';
 import { openTestDevice } from '@/test/device';
 import { makeCatalog, makeCocktail, makeLine } from '@/test/factories';
 import { MarkerPage, renderAppScreen } from '@/test/renderScreen';
+import { Prefs } from '@/core/prefs';
+import { createAppStore, sessionProvider } from '@/core/providers';
+import { SessionActive } from '@/core/session';
 import { CocktailEditScreen } from './CocktailEditScreen';
 
 vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
@@ -20,9 +23,9 @@ interface Sent {
   body?: BodyInit | null;
 }
 
-async function startAs(role: string) {
+async function startAs(role: string, prefs: Record<string, string> = {}) {
   const sent: Sent[] = [];
-  await openTestDevice({ prefs: { 'cache.me': JSON.stringify(user(role)) }, catalog: catalog.toJson() });
+  await openTestDevice({ prefs: { 'cache.me': JSON.stringify(user(role)), ...prefs }, catalog: catalog.toJson() });
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string, init?: RequestInit) => {
@@ -80,5 +83,26 @@ describe('CocktailEditScreen', () => {
       decoration_id: '',
       ingredients: '[{"ingredient_id":1,"quantity":40}]',
     });
+  });
+
+  it.each([
+    ['offers the draft its user left', 3, true],
+    ["never offers another user's draft", 5, false],
+  ])('%s, and keeps the form typed under the signed-in user', async (_case, owner, offered) => {
+    const kept = { new: { name: 'Ti-punch', notes: '', lines: [{ dose: '' }], remove_photo: false } };
+    await startAs('admin', { [`drafts.${owner}`]: JSON.stringify(kept) });
+    // The app's gate opens the editor only once the session is active.
+    const store = createAppStore();
+    await expect.poll(() => store.get(sessionProvider).state).toBeInstanceOf(SessionActive);
+    await renderAppScreen(<CocktailEditScreen />, { at: routes.newCocktail, store });
+    await expect.element(page.getByLabelText('Nom du cocktail')).toBeVisible();
+    if (offered) {
+      await expect.element(page.getByRole('alertdialog').getByText('Reprendre le brouillon ?')).toBeVisible();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Abandonner' }).click();
+    }
+    await page.getByLabelText('Nom du cocktail').fill('Planteur');
+    await expect.poll(() => JSON.parse(Prefs.getString('drafts.3') ?? '{}').new?.name).toBe('Planteur');
+    expect(document.querySelector('ion-alert')).toBeNull();
+    if (!offered) expect(JSON.parse(Prefs.getString('drafts.5')!)).toEqual(kept);
   });
 });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { useCatalogController } from '@/core/hooks';
+import { useActiveUserId, useCatalogController } from '@/core/hooks';
 import { routes } from '@/core/routes';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
 import { MissingCocktailPage } from '@/widgets/page/StatePages';
 import { useCatalogGate } from '@/widgets/page/useCatalogGate';
 import { CocktailEditView } from './CocktailEditView';
+import { deviceDrafts, noDrafts } from './draftStore';
 import { pickImage } from './pickImage';
 import type { PhotoScreen } from './usePhotoFlow';
 
@@ -20,6 +21,9 @@ export function CocktailEditScreen({ cocktailId }: { cocktailId?: number }) {
   const { catalog, standIn } = useCatalogGate();
   const navigator = useNavigator();
   const cocktail = useFirstSeen(cocktailId === undefined ? undefined : catalog?.byId(cocktailId));
+  // The draft belongs to the account that opened the editor, also once its session has ended.
+  const userId = useActiveUserId();
+  const [drafts] = useState(() => (userId === undefined ? noDrafts : deviceDrafts(userId, cocktailId)));
 
   if (standIn) return standIn;
   if (cocktailId !== undefined && !cocktail) return <MissingCocktailPage />;
@@ -39,6 +43,7 @@ export function CocktailEditScreen({ cocktailId }: { cocktailId?: number }) {
       onRestorePhoto={(id) => controller.restorePhoto(id)}
       onOpenPhotoScreen={(screen, id) => navigator.pushForResult<boolean>(photoRoutes[screen](id))}
       pickImage={pickImage}
+      drafts={drafts}
     />
   );
 }

@@ -5,11 +5,15 @@ import { ApiException } from '@/core/apiClient';
 import { Catalog } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
 import { expectAccessible } from '@/test/accessibility';
-import { makeCatalog, makeCocktail, makeLine } from '@/test/factories';
+import { makeCatalog, makeCocktail, makeLine, makeTool } from '@/test/factories';
 import { deferred } from '@/test/fakeApi';
+import { pressHardwareBack } from '@/test/hardwareBack';
 import { renderScreen } from '@/test/renderScreen';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
+import { initialForm, newLine } from './cocktailForm';
 import { CocktailEditView, type CocktailEditViewProps } from './CocktailEditView';
+import type { DraftStore } from './draftStore';
+import type { EditorDraft } from './editorDraft';
 import { PictureTooLarge } from './pictureSize';
 
 const shots = '__screenshots__';
@@ -53,6 +57,7 @@ function props(overrides: Partial<CocktailEditViewProps> = {}): CocktailEditView
     onRestorePhoto: vi.fn(async () => undefined),
     onOpenPhotoScreen: vi.fn(async () => true),
     pickImage: vi.fn(async () => photoUrl),
+    drafts: keptDrafts(),
     ...overrides,
   };
 }
@@ -62,6 +67,18 @@ async function showEditor(overrides: Partial<CocktailEditViewProps> = {}) {
   await renderScreen(<CocktailEditView {...all} />);
   await expect.element(page.getByRole('button', { name: all.cocktail ? 'Enregistrer' : 'Ajouter le cocktail' })).toBeVisible();
   return all;
+}
+
+/** The device's drafts of one cocktail, in memory. */
+function keptDrafts(kept?: EditorDraft): DraftStore & { readonly kept: EditorDraft | undefined } {
+  return {
+    read: () => kept,
+    write: (draft) => void (kept = draft),
+    remove: () => void (kept = undefined),
+    get kept() {
+      return kept;
+    },
+  };
 }
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
@@ -468,5 +485,96 @@ describe('CocktailEditView when left', () => {
     await button('Retour').click();
     await dialog().getByRole('button', { name: 'Quitter' }).click();
     await expect.element(page.getByText("Sous l'éditeur")).toBeVisible();
+  });
+});
+
+describe('CocktailEditView and the draft it keeps on the device', () => {
+  const openEditor = async (overrides: Partial<CocktailEditViewProps>) => {
+    await renderScreen(<Below />, { others: { '/edit/7': <CocktailEditView {...props({ cocktail: mojito, ...overrides })} /> } });
+    await button('Modifier').click();
+    await expect.element(button('Enregistrer')).toBeVisible();
+  };
+  const dialog = () => page.getByRole('alertdialog');
+  const typedName = (name: string) => page.getByLabelText('Nom du cocktail').fill(name);
+  const royal = (): EditorDraft => ({ form: { ...initialForm(mojito, catalog), name: 'Mojito royal', lines: [newLine({ ingredient: makeTool(3, 'Sucre'), dose: '2 dashes' })] }, removePhoto: true });
+
+  it('keeps the form while it differs from the saved cocktail, and a save that fails keeps it too', async () => {
+    const drafts = keptDrafts();
+    await openEditor({ drafts, onSave: vi.fn(async () => Promise.reject(new ApiException(401, undefined, 'Ta session a expiré. Reconnecte-toi.'))) });
+    await typedName('Mojito royal');
+    await expect.poll(() => drafts.kept?.form.name).toBe('Mojito royal');
+    await typedName('Mojito');
+    await expect.poll(() => drafts.kept).toBeUndefined();
+    await page.getByLabelText('Dose').first().fill('45');
+    await button('Enregistrer').click();
+    await expect.element(page.getByRole('alert')).toHaveTextContent('Ta session a expiré. Reconnecte-toi.');
+    expect(drafts.kept?.form.lines.map((line) => line.dose)).toEqual(['45', '12,5', 'Top']);
+  });
+
+  it.each([
+    ['a save that went through', () => button('Enregistrer').click()],
+    [
+      '"Quitter"',
+      async () => {
+        await button('Retour').click();
+        await dialog().getByRole('button', { name: 'Quitter' }).click();
+      },
+    ],
+    [
+      'the deletion',
+      async () => {
+        await button('Supprimer le cocktail').click();
+        await dialog().getByRole('button', { name: 'Supprimer' }).click();
+      },
+    ],
+  ])('forgets the draft after %s', async (_case, finish) => {
+    const drafts = keptDrafts();
+    await openEditor({ drafts });
+    await typedName('Mojito royal');
+    await expect.poll(() => drafts.kept).toBeDefined();
+    await finish();
+    await expect.poll(() => drafts.kept).toBeUndefined();
+  });
+
+  it('offers a kept draft back: "Reprendre" fills the form with it, and leaving it then asks', async () => {
+    const drafts = keptDrafts(royal());
+    await openEditor({ drafts });
+    await expect.element(dialog().getByText('Reprendre le brouillon ?')).toBeVisible();
+    await expectAccessible(document.querySelector('ion-alert')!);
+    await dialog().getByRole('button', { name: 'Reprendre' }).click();
+    await expect.element(page.getByLabelText('Nom du cocktail')).toHaveValue('Mojito royal');
+    expect(rows()).toEqual([['Sucre', '2 dashes']]);
+    await expect.element(page.getByText('Ajouter une photo')).toBeVisible();
+    expect(drafts.kept?.form.name).toBe('Mojito royal');
+
+    await button('Retour').click();
+    await expect.element(dialog().getByText('Quitter sans enregistrer ?')).toBeVisible();
+  });
+
+  it('forgets a kept draft at "Abandonner" and shows the saved cocktail', async () => {
+    const drafts = keptDrafts(royal());
+    await openEditor({ drafts });
+    await dialog().getByRole('button', { name: 'Abandonner' }).click();
+    await expect.element(page.getByLabelText('Nom du cocktail')).toHaveValue('Mojito');
+    expect(drafts.kept).toBeUndefined();
+  });
+
+  it('keeps a kept draft aside when Back closes the offer, until the form changes', async () => {
+    const drafts = keptDrafts(royal());
+    await openEditor({ drafts });
+    await expect.element(dialog().getByText('Reprendre le brouillon ?')).toBeVisible();
+    await pressHardwareBack();
+    await expect.poll(() => document.querySelector('ion-alert')).toBeNull();
+    await expect.element(page.getByLabelText('Nom du cocktail')).toHaveValue('Mojito');
+    expect(drafts.kept?.form.name).toBe('Mojito royal');
+    await typedName('Mojito frappé');
+    await expect.poll(() => drafts.kept?.form.name).toBe('Mojito frappé');
+  });
+
+  it('offers nothing for a kept draft the saved cocktail already holds, and forgets it', async () => {
+    const drafts = keptDrafts({ form: initialForm(mojito, catalog), removePhoto: false });
+    await openEditor({ drafts });
+    await expect.poll(() => drafts.kept).toBeUndefined();
+    expect(document.querySelector('ion-alert')).toBeNull();
   });
 });

@@ -46,4 +46,8 @@ export const editorTexts = {
   leaveTitle: 'Quitter sans enregistrer ?',
   leave: 'Quitter',
   stay: 'Rester',
+  resumeTitle: 'Reprendre le brouillon ?',
+  resumeMessage: "Des changements n'avaient pas été enregistrés sur cet appareil.",
+  resume: 'Reprendre',
+  discardDraft: 'Abandonner',
 } as const;

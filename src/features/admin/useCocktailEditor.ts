@@ -8,8 +8,11 @@ import { deleteTitle, useConfirm } from '@/widgets/feedback/useConfirm';
 import { useStillShown } from '@/widgets/feedback/useStillShown';
 import { useLeaveGuard } from '@/widgets/navigation/useLeaveGuard';
 import { checkForm, formChanged, initialForm, moveLine, newLine, removeLine, type CocktailForm, type EditLine } from './cocktailForm';
+import type { DraftStore } from './draftStore';
+import type { EditorDraft } from './editorDraft';
 import { editorTexts } from './editorTexts';
 import type { ServiceField } from './ServiceRows';
+import { useKeptDraft } from './useKeptDraft';
 import type { PickTool } from './useToolPicker';
 
 export interface EditorActions {
@@ -19,6 +22,8 @@ export interface EditorActions {
   onDelete: (id: number) => Promise<void>;
   /** Leaves the editor once the cocktail is gone. */
   onDeleted: () => void;
+  /** Where the unsaved form is kept for this cocktail and this user. */
+  drafts: DraftStore;
 }
 
 /** The editor's form, its photo changes waiting for the save, and the save and delete flows. */
@@ -35,9 +40,19 @@ export function useCocktailEditor(cocktail: Cocktail | undefined, catalog: Catal
   const photos = usePickedPhotos();
   const confirm = useConfirm();
   const changed = formChanged(initial, form) || photoPath !== undefined || removePhoto;
+  const resume = useCallback((draft: EditorDraft) => {
+    setForm(draft.form);
+    setRemovePhoto(draft.removePhoto);
+  }, []);
+  const forgetDraft = useKeptDraft(actions.drafts, initial, { form, removePhoto }, resume, stillShown);
   // While a save or a delete runs, and after it went through, nothing is left unsaved: Back leaves
-  // without asking, and the editor's own leave is not taken for one to confirm.
-  useLeaveGuard(changed && !sending.busy, () => confirm({ header: editorTexts.leaveTitle, confirm: editorTexts.leave, cancel: editorTexts.stay }));
+  // without asking, and the editor's own leave is not taken for one to confirm. A save that
+  // fails after Back keeps its form in the draft.
+  useLeaveGuard(changed && !sending.busy, async () => {
+    const leave = await confirm({ header: editorTexts.leaveTitle, confirm: editorTexts.leave, cancel: editorTexts.stay });
+    if (leave) forgetDraft();
+    return leave;
+  });
 
   const forgetPhotoChanges = useCallback(() => {
     setPhotoPath(undefined);
@@ -73,6 +88,7 @@ export function useCocktailEditor(cocktail: Cocktail | undefined, catalog: Catal
         const reply = actions.onSave({ ...checked.draft, id: cocktail?.id, photoPath, removePhoto });
         photos.keepUntil(reply);
         const saved = await reply;
+        forgetDraft();
         if (stillShown()) actions.onSaved(saved);
       },
       { keepBusyOnSuccess: true },
@@ -88,6 +104,7 @@ export function useCocktailEditor(cocktail: Cocktail | undefined, catalog: Catal
     const deleting = sending.run(
       async () => {
         await actions.onDelete(current.id);
+        forgetDraft();
         if (stillShown()) actions.onDeleted();
       },
       { keepBusyOnSuccess: true },
