@@ -171,6 +171,27 @@ describe('CocktailView proportions', () => {
     await expect.element(page.getByText('2 verres', { exact: true })).toBeVisible();
   });
 
+  const checkedUnits = () => [...document.querySelectorAll('.cocktail-units ion-segment-button')].filter((segment) => segment.classList.contains('segment-button-checked')).map((segment) => segment.textContent);
+
+  it.each<[string, Unit, Unit | undefined]>([
+    ['another unit', Unit.oz, Unit.oz],
+    ['the unit already stored', Unit.cl, undefined],
+  ])('turns the parts off when %s is chosen, and reads the doses in it', async (_label, chosen, asked) => {
+    const view = await showRecipe({ unit: Unit.cl });
+    await toggle().click();
+    await expect.poll(doses).toEqual(['2 parts', '1 part', '10 feuilles', 'Top']);
+    // In parts no unit is marked: each one is a choice to make.
+    await expect.poll(checkedUnits).toEqual([]);
+
+    await page.getByText(chosen.name, { exact: true }).click();
+    await expect.element(toggleIn(false)).toBeVisible();
+    if (asked) expect(view.onUnitChange).toHaveBeenCalledWith(asked);
+    else expect(view.onUnitChange).not.toHaveBeenCalled();
+    await view.rerender({ unit: chosen });
+    await expect.poll(doses).toEqual(chosen === Unit.oz ? ['1 ¾ oz', '¾ oz', '10 feuilles', 'Top'] : ['5 cl', '2,5 cl', '10 feuilles', 'Top']);
+    await expect.poll(checkedUnits).toEqual([chosen.name]);
+  });
+
   it('reads "1 part" three times for equal doses', async () => {
     const negroni = makeCocktail({ id: 5, name: 'Negroni', ingredients: [makeLine(1, 30), makeLine(6, 30), makeLine(8, 30)] });
     await showRecipe({ cocktailId: 5, catalog: cocktailCatalog().copyWith({ cocktails: [negroni] }) });

@@ -60,6 +60,11 @@ export function Ingredients({ cocktail, catalog, unit, servings, proportions, ba
   const withDoses = hasDoses(cocktail);
   const parts = lineParts(cocktail);
   const inParts = proportions && parts !== undefined;
+  // A unit asked for is doses to read in it: the parts give way, also to the unit already stored.
+  const chooseUnit = (chosen: Unit) => {
+    if (inParts) onProportionsChange(false);
+    if (chosen !== unit) onUnitChange(chosen);
+  };
   return (
     <>
       <div className="cocktail-heading-row">
@@ -68,7 +73,7 @@ export function Ingredients({ cocktail, catalog, unit, servings, proportions, ba
         </h2>
         {withDoses && (
           <div className="cocktail-dose-controls">
-            <UnitSegment className="cocktail-units" value={unit} label={texts.unit} onChange={onUnitChange} />
+            <UnitSegment className="cocktail-units" value={inParts ? undefined : unit} label={texts.unit} onChange={chooseUnit} />
             {parts && <_ProportionsToggle on={proportions} onChange={onProportionsChange} />}
           </div>
         )}

@@ -3,7 +3,8 @@ import { Unit } from '@/models/dose';
 import './form.css';
 
 export interface UnitSegmentProps {
-  value: Unit;
+  /** The unit marked; none while the doses read in no unit (in parts, say). */
+  value: Unit | undefined;
   onChange: (unit: Unit) => void;
   /** The control's accessible name. */
   label: string;
@@ -16,7 +17,7 @@ export function UnitSegment({ value, onChange, label, className }: UnitSegmentPr
     <IonSegment
       className={['zestara-units', className].filter(Boolean).join(' ')}
       aria-label={label}
-      value={value.name}
+      value={value?.name}
       onIonChange={(event) => {
         const chosen = Unit.parse(String(event.detail.value));
         if (chosen !== value) onChange(chosen);
