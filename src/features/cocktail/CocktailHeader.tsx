@@ -12,6 +12,8 @@ export interface HeaderActions {
   isAdmin: boolean;
   isFavorite: boolean;
   onEdit: () => void;
+  /** The share sheet is open: the share button waits. */
+  sharing: boolean;
   onShare: () => void;
   onToggleFavorite: () => void;
 }
@@ -21,7 +23,7 @@ export interface HeaderActions {
  * heart. It lies over the photo, transparent, and takes the page colour as the photo scrolls away
  * (the `--cocktail-bar-shade` the view sets while scrolling).
  */
-export function CocktailBar({ isAdmin, isFavorite, onEdit, onShare, onToggleFavorite }: HeaderActions) {
+export function CocktailBar({ isAdmin, isFavorite, onEdit, sharing, onShare, onToggleFavorite }: HeaderActions) {
   const favoriteLabel = isFavorite ? texts.removeFavorite : texts.addFavorite;
   return (
     <IonToolbar className="cocktail-bar">
@@ -32,7 +34,7 @@ export function CocktailBar({ isAdmin, isFavorite, onEdit, onShare, onToggleFavo
         {isAdmin && (
           <HeaderTextButton onClick={onEdit}>{texts.edit}</HeaderTextButton>
         )}
-        <PlainIconButton label={texts.share} icon={shareSocialOutline} onClick={onShare} />
+        <PlainIconButton label={texts.share} icon={shareSocialOutline} disabled={sharing} onClick={onShare} />
         <PlainIconButton label={favoriteLabel} icon={isFavorite ? heart : heartOutline} iconClassName={isFavorite ? 'cocktail-bar__heart--on' : undefined} onClick={onToggleFavorite} />
       </IonButtons>
     </IonToolbar>

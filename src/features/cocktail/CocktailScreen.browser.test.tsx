@@ -9,6 +9,7 @@ import { routes } from '@/core/routes';
 import type { Catalog } from '@/models/catalog';
 import { Unit } from '@/models/dose';
 import { expectAccessible } from '@/test/accessibility';
+import type { deferred } from '@/test/fakeApi';
 import { openTestDevice } from '@/test/device';
 import { MarkerPage, renderAppScreen } from '@/test/renderScreen';
 import { cocktailCatalog } from './cocktailFixture';
@@ -19,16 +20,36 @@ vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth
 const keepAwake = vi.hoisted(() => ({ keepAwake: vi.fn(async () => undefined), allowSleep: vi.fn(async () => undefined) }));
 vi.mock('@capacitor-community/keep-awake', () => ({ KeepAwake: keepAwake }));
 
-/** How the next share ends: shared, copied, or failed with that error. */
-const shared = vi.hoisted(() => ({ outcome: 'copied' as 'copied' | 'shared' | Error, calls: [] as [string, string][] }));
-vi.mock('@/core/share', async (original) => ({
-  ...(await original<typeof ShareModule>()),
-  shareText: vi.fn(async (text: string, subject: string) => {
-    shared.calls.push([text, subject]);
-    if (shared.outcome instanceof Error) throw shared.outcome;
-    return shared.outcome;
-  }),
+type Deferred<T> = ReturnType<typeof deferred<T>>;
+
+/**
+ * How the next share ends: shared, copied, or failed with that error. With `holdOpen` the sheet
+ * stays open until `sheet` is resolved, and a share asked meanwhile fails as the browser's does.
+ */
+const shared = vi.hoisted(() => ({
+  outcome: 'copied' as 'copied' | 'shared' | Error,
+  calls: [] as [string, string][],
+  holdOpen: false,
+  sheet: undefined as Deferred<void> | undefined,
 }));
+vi.mock('@/core/share', async (original) => {
+  const actual = await original<typeof ShareModule>();
+  const { deferred } = await import('@/test/fakeApi');
+  return {
+    ...actual,
+    shareText: vi.fn(async (text: string, subject: string) => {
+      shared.calls.push([text, subject]);
+      if (shared.sheet) throw actual.sheetFailure(new DOMException('An earlier share has not yet completed.', 'InvalidStateError'));
+      if (shared.holdOpen) {
+        shared.sheet = deferred();
+        await shared.sheet.promise;
+        shared.sheet = undefined;
+      }
+      if (shared.outcome instanceof Error) throw shared.outcome;
+      return shared.outcome;
+    }),
+  };
+});
 
 const member = { id: 7, name: 'Léa Martin', access: { granted: true, role: 'member' } };
 const admin = { ...member, access: { granted: true, role: 'admin' } };
@@ -51,6 +72,8 @@ beforeEach(() => {
   favoriteReply = () => reply({});
   shared.calls.length = 0;
   shared.outcome = 'copied';
+  shared.holdOpen = false;
+  shared.sheet = undefined;
   keepAwake.keepAwake.mockClear();
   keepAwake.allowSleep.mockClear();
   vi.stubGlobal(
@@ -198,6 +221,20 @@ describe('CocktailScreen unit and share', () => {
     const [[text, subject]] = shared.calls;
     expect(subject).toBe('Mojito');
     expect(text.split('\n').slice(0, 5)).toEqual(['Mojito', 'Pour 2 verres', '', '• 10 cl Rhum ambré', '• 5 cl Citron vert']);
+  });
+
+  it('ignores a second tap while the share sheet is open', async () => {
+    await start(member);
+    await showCocktail(1);
+    shared.holdOpen = true;
+    await button('Partager la recette').dblClick();
+    await expect.element(button('Partager la recette')).toBeDisabled();
+    expect(shared.calls).toHaveLength(1);
+    shared.sheet!.resolve();
+    await expect.element(notice('Texte copié dans le presse-papiers.')).toBeVisible();
+    await expect.element(button('Partager la recette')).toBeEnabled();
+    expect(shared.calls).toHaveLength(1);
+    await expect.element(notice("Partage impossible : le partage n'a pas pu s'ouvrir.")).not.toBeInTheDocument();
   });
 
   it('says why a share failed, the copy where there is no share sheet included', async () => {

@@ -1,6 +1,7 @@
 import { useCatalogController, useIsAdmin, useMyBar, useParty, usePartyController, useUnit, useUnitController } from '@/core/hooks';
 import { routes } from '@/core/routes';
 import { copiedNotice, recipeText, shareText } from '@/core/share';
+import { useBusy } from '@/widgets/feedback/useBusy';
 import { useNotice } from '@/widgets/feedback/useNotice';
 import { useStillShown } from '@/widgets/feedback/useStillShown';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
@@ -23,6 +24,8 @@ export function CocktailScreen({ cocktailId }: { cocktailId: number }) {
   const navigator = useNavigator();
   const notice = useNotice();
   const stillShown = useStillShown();
+  // One share sheet at a time: a second tap while it is open would have it refused.
+  const sharing = useBusy();
 
   const toggleParty = (servings: number) => {
     if (glasses === 0) {
@@ -43,16 +46,17 @@ export function CocktailScreen({ cocktailId }: { cocktailId: number }) {
     }
   };
 
-  const share = async (servings: number) => {
-    const cocktail = catalog?.byId(cocktailId);
-    if (!catalog || !cocktail) return;
-    try {
-      const outcome = await shareText(recipeText(cocktail, catalog, unit, servings), cocktail.name);
-      if (outcome === 'copied' && stillShown()) notice.show(copiedNotice);
-    } catch (error) {
-      if (stillShown()) notice.showError(texts.shareFailed, error);
-    }
-  };
+  const share = (servings: number) =>
+    sharing.run(async () => {
+      const cocktail = catalog?.byId(cocktailId);
+      if (!catalog || !cocktail) return;
+      try {
+        const outcome = await shareText(recipeText(cocktail, catalog, unit, servings), cocktail.name);
+        if (outcome === 'copied' && stillShown()) notice.show(copiedNotice);
+      } catch (error) {
+        if (stillShown()) notice.showError(texts.shareFailed, error);
+      }
+    });
 
   if (standIn) return standIn;
   return (
@@ -64,6 +68,7 @@ export function CocktailScreen({ cocktailId }: { cocktailId: number }) {
       bar={bar}
       glasses={glasses}
       onEdit={() => navigator.push(routes.editCocktail(cocktailId))}
+      sharing={sharing.busy}
       onShare={(servings) => void share(servings)}
       onToggleFavorite={() => void toggleFavorite()}
       onToggleParty={toggleParty}

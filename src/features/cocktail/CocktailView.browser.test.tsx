@@ -26,6 +26,7 @@ function props(overrides: Partial<CocktailViewProps> = {}): CocktailViewProps {
     bar: new Set(),
     glasses: 0,
     onEdit: vi.fn(),
+    sharing: false,
     onShare: vi.fn(),
     onToggleFavorite: vi.fn(),
     onToggleParty: vi.fn(),

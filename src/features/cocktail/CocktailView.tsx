@@ -30,6 +30,8 @@ export interface CocktailViewProps {
   /** This cocktail's glasses in the party, 0 when it is not in it. */
   glasses: number;
   onEdit: () => void;
+  /** A share is under way: the share button waits. */
+  sharing: boolean;
   /** Shares the recipe for that many glasses. */
   onShare: (servings: number) => void;
   onToggleFavorite: () => void;
@@ -61,7 +63,7 @@ interface RecipeProps extends CocktailViewProps {
   onProportionsChange: (proportions: boolean) => void;
 }
 
-function Recipe({ cocktail, catalog, isAdmin, unit, bar, glasses, servings, onServingsChange, proportions, onProportionsChange, onEdit, onShare, onToggleFavorite, onToggleParty, onUnitChange }: RecipeProps) {
+function Recipe({ cocktail, catalog, isAdmin, unit, bar, glasses, servings, onServingsChange, proportions, onProportionsChange, onEdit, sharing, onShare, onToggleFavorite, onToggleParty, onUnitChange }: RecipeProps) {
   const [photoOpen, setPhotoOpen] = useState(false);
   const [photoOpened, setPhotoOpened] = useState(false);
   const [attachHeader, followScroll] = useBarShade();
@@ -77,7 +79,7 @@ function Recipe({ cocktail, catalog, isAdmin, unit, bar, glasses, servings, onSe
   return (
     <>
       <IonHeader ref={attachHeader} className="cocktail-header">
-        <CocktailBar isAdmin={isAdmin} isFavorite={catalog.favorites.has(cocktail.id)} onEdit={onEdit} onShare={() => onShare(servings)} onToggleFavorite={onToggleFavorite} />
+        <CocktailBar isAdmin={isAdmin} isFavorite={catalog.favorites.has(cocktail.id)} onEdit={onEdit} sharing={sharing} onShare={() => onShare(servings)} onToggleFavorite={onToggleFavorite} />
       </IonHeader>
       <IonContent scrollEvents onIonScroll={followScroll}>
         <CocktailHero cocktail={cocktail} onOpenPhoto={openPhoto} />

@@ -29,7 +29,8 @@ export function useMenuComposer({ cocktailIds, requestBackground, loadPicture, r
   const [backgroundUrl, setBackgroundUrl] = useState<string>();
   const [mood, setMood] = useState<MoodKey>();
   const { busy: generating, run: runDrawing } = useBusy();
-  const [exporting, setExporting] = useState(false);
+  // One export at a time: a second tap while the share sheet or the print dialog is open would have it refused.
+  const { busy: exporting, run: runExport } = useBusy();
   const stillShown = useStillShown();
   const notice = useNotice();
 
@@ -52,18 +53,16 @@ export function useMenuComposer({ cocktailIds, requestBackground, loadPicture, r
   );
 
   const exportCard = useCallback(
-    async (card: HTMLElement | null, failure: string, send: (png: Uint8Array) => Promise<void>) => {
-      setExporting(true);
-      try {
-        if (!card) throw new UserFacingError("la carte n'est pas affichée.");
-        await send(await render(card));
-      } catch (error) {
-        if (stillShown()) notice.showError(failure, error);
-      } finally {
-        if (stillShown()) setExporting(false);
-      }
-    },
-    [render, stillShown, notice],
+    (card: HTMLElement | null, failure: string, send: (png: Uint8Array) => Promise<void>) =>
+      runExport(async () => {
+        try {
+          if (!card) throw new UserFacingError("la carte n'est pas affichée.");
+          await send(await render(card));
+        } catch (error) {
+          if (stillShown()) notice.showError(failure, error);
+        }
+      }),
+    [runExport, render, stillShown, notice],
   );
 
   return {

@@ -1,7 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { useIsAdmin, useMyBar, useMyBarController, useParty, usePartyController, useUnit } from '@/core/hooks';
 import { routes } from '@/core/routes';
 import { copiedNotice, shareText } from '@/core/share';
+import { useBusy } from '@/widgets/feedback/useBusy';
 import { useNotice } from '@/widgets/feedback/useNotice';
 import { useStillShown } from '@/widgets/feedback/useStillShown';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
@@ -22,7 +23,8 @@ export function PartyScreen() {
   const navigator = useNavigator();
   const notice = useNotice();
   const stillShown = useStillShown();
-  const [sharing, setSharing] = useState(false);
+  // One share sheet at a time: a second tap while it is open would have it refused.
+  const sharing = useBusy();
 
   const set = useCallback((cocktailId: number, glasses: number) => controller.set(cocktailId, glasses), [controller]);
   // Through the bar's holder, so that "Mon bar" and the home screen follow at once.
@@ -37,17 +39,15 @@ export function PartyScreen() {
     notice.show(texts.cleared, { label: texts.undo, onPress: () => controller.restore(cleared) });
   };
 
-  const share = async () => {
-    setSharing(true);
-    try {
-      const outcome = await shareText(toText(catalog, party, unit, bar), texts.shareSubject);
-      if (stillShown() && outcome === 'copied') notice.show(copiedNotice);
-    } catch (error) {
-      if (stillShown()) notice.showError(texts.shareFailed, error);
-    } finally {
-      if (stillShown()) setSharing(false);
-    }
-  };
+  const share = () =>
+    sharing.run(async () => {
+      try {
+        const outcome = await shareText(toText(catalog, party, unit, bar), texts.shareSubject);
+        if (stillShown() && outcome === 'copied') notice.show(copiedNotice);
+      } catch (error) {
+        if (stillShown()) notice.showError(texts.shareFailed, error);
+      }
+    });
 
   return (
     <PartyView
@@ -56,7 +56,7 @@ export function PartyScreen() {
       bar={bar}
       unit={unit}
       isAdmin={isAdmin}
-      sharing={sharing}
+      sharing={sharing.busy}
       onSet={set}
       onToggleBar={toggleBar}
       onClear={clear}

@@ -5,6 +5,7 @@ export interface PlainIconButtonProps {
   label: string;
   icon: string;
   onClick: () => void;
+  disabled?: boolean;
   className?: string;
   iconClassName?: string;
 }
@@ -13,9 +14,9 @@ export interface PlainIconButtonProps {
  * A round icon button in the toolkit's look, made of plain elements: it comes with the page's
  * first frame, where the toolkit's button would still have to start.
  */
-export function PlainIconButton({ label, icon, onClick, className, iconClassName }: PlainIconButtonProps) {
+export function PlainIconButton({ label, icon, onClick, disabled, className, iconClassName }: PlainIconButtonProps) {
   return (
-    <button type="button" className={['plain-icon-button', className].filter(Boolean).join(' ')} aria-label={label} title={label} onClick={onClick}>
+    <button type="button" className={['plain-icon-button', className].filter(Boolean).join(' ')} aria-label={label} title={label} disabled={disabled} onClick={onClick}>
       <PlainIcon icon={icon} className={iconClassName} />
     </button>
   );
