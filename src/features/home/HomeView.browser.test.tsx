@@ -182,13 +182,17 @@ describe('HomeView ingredient sheet', () => {
     await dismissSheet();
   });
 
-  it('lists the used ingredients, most used first, narrowed by its own folded search', async () => {
+  it('lists the used ingredients, most used first, narrowed by its own folded search, and says when none matches', async () => {
     await showHome();
     await tickIngredients();
     const names = () => [...sheet()!.querySelectorAll('ion-checkbox')].map((box) => box.textContent);
     expect(names()).toEqual(['Citron vert', 'Rhum ambré', 'Sucre', 'Crème de cassis', 'Eau gazeuse', 'Vin blanc']);
     await page.getByLabelText('Chercher un ingrédient').fill(' CASSÏS ');
     await expect.poll(names).toEqual(['Crème de cassis']);
+    await expectAccessible(sheet()!);
+    await page.getByLabelText('Chercher un ingrédient').fill('whisky');
+    await expect.poll(names).toEqual([]);
+    await expect.element(inSheet().getByText('Aucun ingrédient ne correspond.', { exact: true })).toBeVisible();
     await expectAccessible(sheet()!);
     await dismissSheet();
   });

@@ -4,6 +4,7 @@ import { textStyles } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
 import { toolsMatching } from '@/models/cocktailSearch';
 import { SearchField } from '@/widgets/form/SearchField';
+import { NoMatch } from '@/widgets/page/NoMatch';
 import { Sheet } from '@/widgets/sheets/Sheet';
 import { SheetHeader } from '@/widgets/sheets/SheetHeader';
 import { countHolding } from './homeFilter';
@@ -57,21 +58,25 @@ function SheetBody({ catalog, initial, onApply }: { catalog: Catalog; initial: R
         <SearchField className="home-sheet__search" value={query} placeholder={texts.ingredientHint} onChange={setQuery} />
       </SheetHeader>
       <IonContent>
-        <IonList lines="none">
-          {shown.map((tool) => (
-            <IonItem key={tool.id}>
-              <IonCheckbox
-                slot="start"
-                justify="start"
-                labelPlacement="end"
-                checked={picked.has(tool.id)}
-                onIonChange={(event) => toggle(tool.id, event.detail.checked)}
-              >
-                {tool.name}
-              </IonCheckbox>
-            </IonItem>
-          ))}
-        </IonList>
+        {shown.length === 0 ? (
+          <NoMatch of="ingredient" />
+        ) : (
+          <IonList lines="none">
+            {shown.map((tool) => (
+              <IonItem key={tool.id}>
+                <IonCheckbox
+                  slot="start"
+                  justify="start"
+                  labelPlacement="end"
+                  checked={picked.has(tool.id)}
+                  onIonChange={(event) => toggle(tool.id, event.detail.checked)}
+                >
+                  {tool.name}
+                </IonCheckbox>
+              </IonItem>
+            ))}
+          </IonList>
+        )}
       </IonContent>
       <IonFooter className="ion-no-border">
         <IonButton expand="block" onClick={() => onApply(picked)}>

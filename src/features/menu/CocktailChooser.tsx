@@ -5,6 +5,7 @@ import type { Catalog } from '@/models/catalog';
 import { cocktailsToChoose } from '@/models/cocktailSearch';
 import { SearchField } from '@/widgets/form/SearchField';
 import { WithMyBarChip } from '@/widgets/form/WithMyBarChip';
+import { NoMatch } from '@/widgets/page/NoMatch';
 import { Sheet } from '@/widgets/sheets/Sheet';
 import { SheetHeader } from '@/widgets/sheets/SheetHeader';
 import { maxEntries, togglePicked } from './menuDesign';
@@ -58,24 +59,28 @@ function ChooserBody({ catalog, initial, bar, onDone }: { catalog: Catalog; init
         )}
       </SheetHeader>
       <IonContent>
-        <IonList lines="none">
-          {shown.map((cocktail) => {
-            const checked = picked.includes(cocktail.id);
-            return (
-              <IonItem key={cocktail.id}>
-                <IonCheckbox
-                  justify="start"
-                  labelPlacement="end"
-                  checked={checked}
-                  disabled={!checked && full}
-                  onIonChange={(event) => setTicked((current) => togglePicked(existing(current), cocktail.id, event.detail.checked))}
-                >
-                  {cocktail.name}
-                </IonCheckbox>
-              </IonItem>
-            );
-          })}
-        </IonList>
+        {shown.length === 0 ? (
+          <NoMatch of="cocktail" />
+        ) : (
+          <IonList lines="none">
+            {shown.map((cocktail) => {
+              const checked = picked.includes(cocktail.id);
+              return (
+                <IonItem key={cocktail.id}>
+                  <IonCheckbox
+                    justify="start"
+                    labelPlacement="end"
+                    checked={checked}
+                    disabled={!checked && full}
+                    onIonChange={(event) => setTicked((current) => togglePicked(existing(current), cocktail.id, event.detail.checked))}
+                  >
+                    {cocktail.name}
+                  </IonCheckbox>
+                </IonItem>
+              );
+            })}
+          </IonList>
+        )}
       </IonContent>
     </>
   );

@@ -132,11 +132,16 @@ describe('MenuView chooser', () => {
     expect(chips()).toEqual(['Mojito', 'Daïquiri', 'Le très long cocktail de la maison du port', 'Spritz']);
   });
 
-  it('finds cocktails by folded name, and leaves the card as it was when closed without "OK"', async () => {
+  it('finds cocktails by folded name, says when none matches, and leaves the card as it was when closed without "OK"', async () => {
     await showMenu({ cocktailIds: [5] });
     await button('Choisir').click();
+    await page.getByRole('searchbox', { name: 'Chercher' }).fill('whisky');
+    await expect.element(page.getByText('Aucun cocktail ne correspond.', { exact: true })).toBeVisible();
+    expect(document.querySelectorAll('ion-modal ion-checkbox')).toHaveLength(0);
+    await expectAccessible();
     await page.getByRole('searchbox', { name: 'Chercher' }).fill('  CAIP ');
     await expect.poll(() => document.querySelectorAll('ion-modal ion-checkbox').length).toBe(1);
+    await expect.element(page.getByText('Aucun cocktail ne correspond.', { exact: true })).not.toBeInTheDocument();
     await row('Caïpirinha').click();
     await expect.element(page.getByText('2/4 cocktails')).toBeVisible();
     await userEvent.keyboard('{Escape}');

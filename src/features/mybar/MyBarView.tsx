@@ -6,7 +6,7 @@ import type { Catalog } from '@/models/catalog';
 import { useConfirm } from '@/widgets/feedback/useConfirm';
 import { SearchField } from '@/widgets/form/SearchField';
 import { ToggleChip } from '@/widgets/form/ToggleChip';
-import { CentredMessage } from '@/widgets/page/CentredMessage';
+import { NoMatch } from '@/widgets/page/NoMatch';
 import { HeaderTextButton, PageHeader } from '@/widgets/page/PageHeader';
 import { nextBottle, shownIngredients, type NextBottle } from './barReach';
 import { IngredientList } from './IngredientList';
@@ -73,7 +73,7 @@ function BarBody({ catalog, bar, onToggle }: { catalog: Catalog; bar: ReadonlySe
       {bar.size > 0 && <OnlyMineChip on={onlyMine} onToggle={toggleOnlyMine} />}
       <div className="mybar-list__box">
         {shown.length === 0 && query.trim() !== '' ? (
-          <CentredMessage className="mybar-no-match" text={texts.noMatch} />
+          <NoMatch of="ingredient" />
         ) : (
           <IngredientList ingredients={shown} bar={bar} onToggle={onToggle} />
         )}

@@ -6,7 +6,6 @@ export const texts = {
   instruction:
     'Coche les bouteilles et ingrédients que tu as chez toi. Ensuite, le filtre « Avec mon bar » de la carte te montre ce que tu peux faire tout de suite.',
   searchHint: 'Chercher un ingrédient',
-  noMatch: 'Aucun ingrédient ne correspond.',
   onlyMine: "Seulement ce que j'ai",
   clearTitle: 'Vider mon bar ?',
   clearMessage: 'Tous les ingrédients seront décochés.',

@@ -6,6 +6,7 @@ import type { Cocktail } from '@/models/cocktail';
 import { cocktailsToChoose } from '@/models/cocktailSearch';
 import { SearchField } from '@/widgets/form/SearchField';
 import { WithMyBarChip } from '@/widgets/form/WithMyBarChip';
+import { NoMatch } from '@/widgets/page/NoMatch';
 import { Sheet } from '@/widgets/sheets/Sheet';
 import { SheetHeader } from '@/widgets/sheets/SheetHeader';
 import { glassesSubtitle, texts } from './partyTexts';
@@ -55,14 +56,18 @@ function PickerBody({ catalog, party, bar, onSet, onDone }: PickerBodyProps) {
         )}
       </SheetHeader>
       <IonContent scrollY={false}>
-        <Virtuoso
-          // The sheet's drag gesture finds this scroller through the class and leaves its scrolling alone.
-          className="ion-content-scroll-host party-sheet__list"
-          data={shown}
-          computeItemKey={(_index, cocktail) => cocktail.id}
-          increaseViewportBy={200}
-          itemContent={(_index, cocktail) => <PickerRow cocktail={cocktail} glasses={party.get(cocktail.id) ?? 0} onSet={onSet} />}
-        />
+        {shown.length === 0 ? (
+          <NoMatch of="cocktail" />
+        ) : (
+          <Virtuoso
+            // The sheet's drag gesture finds this scroller through the class and leaves its scrolling alone.
+            className="ion-content-scroll-host party-sheet__list"
+            data={shown}
+            computeItemKey={(_index, cocktail) => cocktail.id}
+            increaseViewportBy={200}
+            itemContent={(_index, cocktail) => <PickerRow cocktail={cocktail} glasses={party.get(cocktail.id) ?? 0} onSet={onSet} />}
+          />
+        )}
       </IonContent>
     </>
   );

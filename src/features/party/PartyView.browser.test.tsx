@@ -157,13 +157,17 @@ describe('PartyView picker', () => {
     expect(props.onSet).toHaveBeenLastCalledWith(1, 1);
   });
 
-  it('searches names only, folded', async () => {
+  it('searches names only, folded, and says so when none matches', async () => {
+    const noMatch = () => page.getByText('Aucun cocktail ne correspond.', { exact: true });
     await openPicker();
     await page.getByLabelText('Chercher un cocktail').fill(' DAIQ');
     await expect.poll(pickerNames).toEqual(['Daïquiri']);
+    await expect.element(noMatch()).not.toBeInTheDocument();
     // An ingredient's name is not searched.
     await page.getByLabelText('Chercher un cocktail').fill('rhum');
     await expect.poll(pickerNames).toEqual([]);
+    await expect.element(noMatch()).toBeVisible();
+    await expectAccessible(sheet()!);
   });
 
   it('mounts only the rows in view of a long catalogue', async () => {
