@@ -1,8 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { CatalogController, CatalogState } from '@/core/catalogController';
 import type { MyBarController } from '@/core/myBar';
 import type { PartyController } from '@/core/party';
 import {
+  accountProvider,
   activeUserIdProvider,
   catalogProvider,
   isAdminProvider,
@@ -15,7 +16,7 @@ import {
 } from '@/core/providers';
 import type { SessionController, SessionState } from '@/core/session';
 import type { StateHolder } from '@/core/stateHolder';
-import { useAtomValue } from '@/core/store';
+import { useAtomValue, useStore } from '@/core/store';
 import type { UnitController } from '@/core/unit';
 import type { KelvoryAuth } from '@/kit/auth';
 import type { Unit } from '@/models/dose';
@@ -44,3 +45,23 @@ export const useParty = (): ReadonlyMap<number, number> => useHolderState(usePar
 
 export const useUnitController = (): UnitController => useAtomValue(unitProvider);
 export const useUnit = (): Unit => useHolderState(useUnitController());
+
+/**
+ * Watches the account whose data the screens show now: `onEnd` runs once another one, or nobody,
+ * takes its place (a sign-out, another account). Returns the way to stop watching.
+ */
+export function useAccountEnd(): (onEnd: () => void) => () => void {
+  const store = useStore();
+  return useCallback(
+    (onEnd: () => void) => {
+      const account = store.get(accountProvider);
+      const stop = store.sub(accountProvider, () => {
+        if (store.get(accountProvider) === account) return;
+        stop();
+        onEnd();
+      });
+      return stop;
+    },
+    [store],
+  );
+}

@@ -86,6 +86,9 @@ export const isAdminProvider = atom((get) => {
   return state instanceof SessionActive && state.access.isAdmin;
 });
 
+/** Whose data the account's holders are made for now; absent in a container made otherwise. */
+export const accountProvider = atom((get) => get(accountHoldersAtom)?.account);
+
 export const catalogProvider = atom((get) => made(get(accountHoldersAtom)).catalog);
 
 export const myBarProvider = atom((get) => made(get(accountHoldersAtom)).myBar);

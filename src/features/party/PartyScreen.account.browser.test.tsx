@@ -1,0 +1,37 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { sessionProvider } from '@/core/providers';
+import { routes } from '@/core/routes';
+import { openTestDevice, type TestDevice } from '@/test/device';
+import { renderAppScreen } from '@/test/renderScreen';
+import { partyCatalog } from './partyFixture';
+import { PartyScreen } from './PartyScreen';
+
+vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
+
+const member = { id: 7, name: 'Léa Martin', access: { granted: true, role: 'member' } };
+const toast = () => document.querySelector<HTMLIonToastElement>('ion-toast.zestara-notice');
+
+describe('PartyScreen notices', () => {
+  let stored: TestDevice['prefs'];
+
+  beforeEach(() => {
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('takes the undo of "Tout effacer" away with the account that cleared, so it never writes that party back', async () => {
+    ({ prefs: stored } = await openTestDevice({ prefs: { 'cache.me': JSON.stringify(member), 'party.7': '{"1":2}' }, catalog: partyCatalog().toJson() }));
+    const { store } = await renderAppScreen(<PartyScreen />, { at: routes.party });
+    await page.getByRole('button', { name: 'Tout effacer', exact: true }).click();
+    await expect.poll(() => toast()?.message).toBe('Soirée effacée.');
+
+    await store.get(sessionProvider).signOut();
+    // Well before its four seconds are over.
+    await expect.poll(toast, { timeout: 1000 }).toBeNull();
+    expect(stored.data.get('party.7')).toBe('{}');
+  });
+});
