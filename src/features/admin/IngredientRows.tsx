@@ -1,5 +1,6 @@
 import { IonButton, IonIcon, IonInput, IonReorder, IonReorderGroup } from '@ionic/react';
 import { close } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
 import { textStyles } from '@/core/theme';
 import type { EditLine } from './cocktailForm';
 import { editorTexts } from './editorTexts';
@@ -12,6 +13,9 @@ export interface IngredientRowsProps {
   /** The row at `from` now stands at index `to`. */
   onMove: (from: number, to: number) => void;
 }
+
+/** The dose field is as wide as its text and the caret, or as its hint "Dose" while empty. */
+const doseWidth = (dose: string): CSSProperties => ({ '--admin-dose-chars': dose === '' ? 5 : dose.length + 1 }) as CSSProperties;
 
 /** The recipe's rows in order; a row moves only when dragged by its handle. */
 export function IngredientRows({ lines, onPickIngredient, onDose, onRemove, onMove }: IngredientRowsProps) {
@@ -34,6 +38,7 @@ export function IngredientRows({ lines, onPickIngredient, onDose, onRemove, onMo
           </button>
           <IonInput
             className="admin-line__dose"
+            style={doseWidth(line.dose)}
             aria-label={editorTexts.dose}
             placeholder={editorTexts.dose}
             value={line.dose}
