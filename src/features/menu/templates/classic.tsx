@@ -1,7 +1,8 @@
 import { colors, T } from '@/core/theme';
 import { CocktailPhoto } from '@/widgets/photo/CocktailPhoto';
 import type { MenuDesign, MenuEntry } from '../menuDesign';
-import { alpha, Background, Cells, clampLines, Column, Footer, Gap, gradient, oneLine, Ornament, Subtitle, WithContent } from './blocks';
+import { alpha, Background, Cells, clampLines, Column, Footer, Gap, gradient, Ornament, Subtitle, WithContent } from './blocks';
+import { ScriptName } from './ScriptName';
 
 /** Gold on plum: rounded photos in a grid, names in the brush script. */
 export function classic(design: MenuDesign) {
@@ -29,9 +30,7 @@ function _ClassicCell({ entry }: { entry: MenuEntry }) {
         <CocktailPhoto url={entry.photoUrl} alignment={entry.alignment} className="menu-classic__photo" />
       </div>
       <Gap size={6} />
-      <div className="menu-name" style={{ ...T.script(20), ...oneLine }}>
-        {entry.name}
-      </div>
+      <ScriptName name={entry.name} size={20} />
       <div className="menu-ingredients" style={{ ...T.text(9.5, colors.muted, 400, 1.3), ...clampLines(2) }}>
         {entry.ingredients}
       </div>

@@ -2,6 +2,7 @@ import { T } from '@/core/theme';
 import { CocktailPhoto } from '@/widgets/photo/CocktailPhoto';
 import type { MenuDesign, MenuEntry } from '../menuDesign';
 import { Background, Cells, Column, Footer, Gap, gradient, oneLine, Subtitle, WithContent } from './blocks';
+import { ScriptName } from './ScriptName';
 
 /** Each print's tilt by its place on the card, in radians, clockwise when positive. */
 const tilts = [-0.06, 0.05, 0.04, -0.05] as const;
@@ -32,9 +33,7 @@ function _Print({ entry, tilt }: { entry: MenuEntry; tilt: number }) {
           <CocktailPhoto url={entry.photoUrl} alignment={entry.alignment} />
         </div>
         <Gap size={6} />
-        <div className="menu-name" style={{ ...T.script(18, '#2B1B24'), ...oneLine }}>
-          {entry.name}
-        </div>
+        <ScriptName name={entry.name} size={18} color="#2B1B24" />
         <div className="menu-ingredients" style={{ ...T.text(8.5, '#6B5560'), ...oneLine }}>
           {entry.ingredients}
         </div>

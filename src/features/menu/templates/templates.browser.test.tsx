@@ -3,8 +3,9 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { colourDistance, gridColours, shownPixels, type Pixels } from '@/test/pixels';
 import { screenSettled } from '@/test/screenSettled';
+import { makeCatalog, makeCocktail, makeLine, makeTool } from '@/test/factories';
 import { drawnBackground, fixtureDesign, longName } from '../menuFixture';
-import type { MenuDesign } from '../menuDesign';
+import { menuDesign, type MenuDesign } from '../menuDesign';
 import { MenuCard } from './MenuCard';
 import { menuTemplates } from './templateTable';
 
@@ -104,6 +105,36 @@ describe('texts on the card', () => {
     expect(nameLine.scrollWidth).toBeGreaterThan(nameLine.clientWidth);
     expect(nameLine.getClientRects()).toHaveLength(1);
     expect(nameLine.offsetHeight).toBeLessThan(parseFloat(getComputedStyle(nameLine).fontSize) * 1.6);
+  });
+
+  /** Where the line's ink reaches, from its box's left edge, as the browser centres it in its font. */
+  function inkOf(line: HTMLElement) {
+    const style = getComputedStyle(line);
+    const context = new OffscreenCanvas(1, 1).getContext('2d')!;
+    context.font = `${style.fontSize} ${style.fontFamily}`;
+    const metrics = context.measureText(line.textContent!);
+    const left = parseFloat(style.paddingLeft);
+    const start = left + (line.offsetWidth - left - parseFloat(style.paddingRight) - metrics.width) / 2;
+    return { left: start - metrics.actualBoundingBoxLeft, right: start + metrics.actualBoundingBoxRight };
+  }
+
+  // Names whose letters fit a cell of four while the script's last stroke reaches past them.
+  const brushNames = ['Lemon Drop Martini', 'Champagne Cocktail', 'Espresso Martini', 'Mojito'];
+
+  it.each(['Classique', 'Polaroid'])('draws a name of the script face whole in %s, its last stroke included, smaller rather than cut', async (name) => {
+    const catalog = makeCatalog({ ingredients: [makeTool(1, 'Vodka')], cocktails: brushNames.map((cocktail, at) => makeCocktail({ id: at + 1, name: cocktail, ingredients: [makeLine(1, 10)] })) });
+    const card = await showCard(menuDesign(catalog, { ids: [1, 2, 3, 4], title: 'La carte', subtitle: '' }), name);
+    await document.fonts.load('18px Kaushan');
+    const lines = [...card.querySelectorAll<HTMLElement>('.menu-name')];
+    // Whole: its ink inside its box, and no ellipsis.
+    const cut = () =>
+      lines
+        .filter((line) => {
+          const ink = inkOf(line);
+          return ink.left < -0.5 || ink.right > line.offsetWidth + 0.5 || line.scrollWidth > line.clientWidth;
+        })
+        .map((line) => line.textContent);
+    await expect.poll(cut).toEqual([]);
   });
 
   it('wraps a long name to two lines in the magazine design', async () => {
