@@ -2,14 +2,15 @@
  * Back closes what is open before it leaves the page. Each sheet, dialog or action sheet the
  * toolkit presents, and each leave guard, gets a history entry of its own with the same address,
  * so that the browser's Back (and Android's, which walks the same history) pops that entry and
- * closes it. The router ignores these entries: their address is the page's own.
+ * closes it. The router ignores these entries: their address is the page's own. An entry lives
+ * no longer than its layer: it goes as the overlay starts to close, and a reload, which closes
+ * every overlay, leaves none behind.
  */
 
 /** The toolkit's overlays that Back closes; notices are not among them. */
 const overlayTags = ['ion-modal', 'ion-alert', 'ion-action-sheet', 'ion-popover'];
 const presentEvents = ['ionModalWillPresent', 'ionAlertWillPresent', 'ionActionSheetWillPresent', 'ionPopoverWillPresent'];
 const closingEvents = ['ionModalWillDismiss', 'ionAlertWillDismiss', 'ionActionSheetWillDismiss', 'ionPopoverWillDismiss'];
-const dismissEvents = ['ionModalDidDismiss', 'ionAlertDidDismiss', 'ionActionSheetDidDismiss', 'ionPopoverDidDismiss'];
 const markerKey = 'zestaraLayer';
 
 interface Dismissible extends HTMLElement {
@@ -25,8 +26,6 @@ interface Layer {
   leave?: () => void;
   /** Whether its history entry was made; it waits while earlier steps back are under way. */
   marked?: boolean;
-  /** An overlay on its way out: Back no longer has it to close. */
-  closing?: boolean;
 }
 
 export class OverlayHistory {
@@ -35,6 +34,7 @@ export class OverlayHistory {
   private _settling: (() => void) | undefined;
   /** Waiting for the history moves of closed layers to be done. */
   private _quietWaiters: (() => void)[] = [];
+  private _staleChecked = false;
 
   constructor(private readonly _win: Window) {}
 
@@ -43,16 +43,14 @@ export class OverlayHistory {
     const doc = this._win.document;
     const presented = (event: Event) => this._presented(event.target);
     const closing = (event: Event) => this._closing(event.target);
-    const dismissed = (event: Event) => this._dismissed(event.target);
     const popped = () => this._popped();
     for (const name of presentEvents) doc.addEventListener(name, presented);
     for (const name of closingEvents) doc.addEventListener(name, closing);
-    for (const name of dismissEvents) doc.addEventListener(name, dismissed);
     this._win.addEventListener('popstate', popped);
+    this._dropStaleEntries();
     return () => {
       for (const name of presentEvents) doc.removeEventListener(name, presented);
       for (const name of closingEvents) doc.removeEventListener(name, closing);
-      for (const name of dismissEvents) doc.removeEventListener(name, dismissed);
       this._win.removeEventListener('popstate', popped);
     };
   }
@@ -64,7 +62,7 @@ export class OverlayHistory {
 
   /** Closes the top overlay, if one is open; true when it did. */
   closeTop(): boolean {
-    const overlay = [...this._layers].reverse().find((layer) => layer.overlay && !layer.closing)?.overlay;
+    const overlay = [...this._layers].reverse().find((layer) => layer.overlay)?.overlay;
     if (!overlay) return false;
     void overlay.dismiss(undefined, 'cancel');
     return true;
@@ -122,14 +120,27 @@ export class OverlayHistory {
     this._push({ overlay: target });
   }
 
+  /**
+   * An overlay closing by itself (its own button, a drag, a tap outside) gives up its entry at
+   * once: a Back during its closing animation is meant for the page.
+   */
   private _closing(target: EventTarget | null) {
     const layer = this._layers.find((candidate) => candidate.overlay === target);
-    if (layer) layer.closing = true;
+    if (layer) this._remove(layer);
   }
 
-  private _dismissed(target: EventTarget | null) {
-    const layer = this._layers.find((candidate) => candidate.overlay === target);
-    if (layer) this._remove(layer);
+  /**
+   * The page was loaded again on the entry of a layer, and nothing is open now: the history
+   * goes back to the page's own entry, so that the first Back leaves the page.
+   */
+  private _dropStaleEntries() {
+    // Once: a second start (a remount) must not step back again before the first step has landed.
+    if (this._staleChecked) return;
+    this._staleChecked = true;
+    const depth = markerDepth(this._win.history.state);
+    if (depth === 0) return;
+    this._ignoredPops += 1;
+    this._win.history.go(-depth);
   }
 
   private _push(layer: Layer) {

@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { OverlayHistory } from './overlayHistory';
+
+const stops: (() => void)[] = [];
+
+afterEach(() => {
+  for (const stop of stops.splice(0)) stop();
+  document.body.replaceChildren();
+});
+
+function follow(): OverlayHistory {
+  const history = new OverlayHistory(window);
+  stops.push(history.start());
+  return history;
+}
+
+/** The page's own entry, told apart from the others by a mark of the test's. */
+function openPage(name: string) {
+  window.history.pushState({ page: name }, '');
+}
+
+/** An alert as the toolkit presents one: its events, and a dismiss that would send the last ones. */
+function presentAlert(): HTMLElement {
+  const alert = Object.assign(document.createElement('ion-alert'), { dismiss: async () => true });
+  document.body.append(alert);
+  alert.dispatchEvent(new CustomEvent('ionAlertWillPresent', { bubbles: true }));
+  return alert;
+}
+
+const currentState = () => window.history.state as Record<string, unknown> | null;
+
+describe('OverlayHistory', () => {
+  it('gives up the entry of an overlay that closes by itself as it starts to close, so that the next Back is the page\'s', async () => {
+    openPage('party');
+    const layers = follow();
+    const alert = presentAlert();
+    await expect.poll(() => currentState()?.zestaraLayer).toBe(1);
+    expect(layers.hasLayers).toBe(true);
+
+    // Its own button: the closing animation starts, and the entry is already gone.
+    alert.dispatchEvent(new CustomEvent('ionAlertWillDismiss', { bubbles: true }));
+    expect(layers.hasLayers).toBe(false);
+    await expect.poll(currentState).toEqual({ page: 'party' });
+  });
+
+  it.each([1, 2])('after a reload on the entry of an overlay %i deep, steps back to the page\'s own entry', async (depth) => {
+    openPage(`reloaded ${depth}`);
+    for (let level = 1; level <= depth; level += 1) window.history.pushState({ page: `reloaded ${depth}`, zestaraLayer: level }, '');
+
+    const layers = follow();
+    await expect.poll(currentState).toEqual({ page: `reloaded ${depth}` });
+    expect(layers.hasLayers).toBe(false);
+  });
+
+  it('leaves the history alone on a page loaded on its own entry', async () => {
+    openPage('plain');
+    follow();
+    // The check is made at once; a wrong step back would have landed by the next frame or two.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(currentState()).toEqual({ page: 'plain' });
+  });
+});
