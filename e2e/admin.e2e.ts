@@ -126,10 +126,12 @@ test('an administrator adds a glass, creates a cocktail with it and a photo, edi
   await expect(page).toHaveURL(/\/$/);
   await home.getByLabel('Un cocktail, un ingrédient…').fill('Punch du zeste');
   await expect(home.getByText('Aucun cocktail ne correspond. Essaie avec moins de filtres.')).toBeVisible();
-  // Even the browser's own back button, which walks the page history, never brings the recipe back.
+  // The deletion went back to the home's own entry: the browser's Back, which walks the page
+  // history, finds neither the recipe nor its empty page above it.
   await page.goBack();
   await expect(page.getByText('45 ml', { exact: true })).toHaveCount(0);
-  await expect(visiblePage(page).getByText('Punch du zeste royal')).toHaveCount(0);
+  await expect(page.getByText("Ce cocktail n'existe plus.")).toHaveCount(0);
+  expect(page.url()).not.toMatch(/\/(cocktail|edit)\//);
 });
 
 test('creating lands on the new cocktail, and Back from it returns to the home screen', async ({ page }) => {

@@ -39,7 +39,7 @@ export function CocktailEditScreen({ cocktailId }: { cocktailId?: number }) {
       // A new cocktail's screen takes the editor's place; an edit returns to the screen below.
       onSaved={(saved) => (cocktailId === undefined ? navigator.replace(routes.cocktail(saved.id)) : navigator.back(routes.cocktail(saved.id)))}
       onDelete={(id) => controller.deleteCocktail(id)}
-      onDeleted={() => navigator.reset(routes.home)}
+      onDeleted={() => navigator.backToHome()}
       onRestorePhoto={(id) => controller.restorePhoto(id)}
       onOpenPhotoScreen={(screen, id) => navigator.pushForResult<boolean>(photoRoutes[screen](id))}
       pickImage={pickImage}

@@ -1,6 +1,6 @@
 import { IonRoute, IonRouterOutlet, RouteManagerContext, useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { Children, createContext, Fragment, isValidElement, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { matchPath, UNSAFE_RouteContext } from 'react-router-dom';
+import { matchPath, UNSAFE_NavigationContext, UNSAFE_RouteContext, type Navigator as HistoryNavigator } from 'react-router-dom';
 import { useBackAtRoot } from './hardwareBack';
 import { NavigationEntries } from './navigationEntries';
 import { OverlayHistory } from './overlayHistory';
@@ -19,6 +19,7 @@ export interface Stack {
 /** The router as of the last navigation the outlet drew; none outside a stack. */
 class LatestRouter {
   private _router: UseIonRouterResult | undefined;
+  private _history: Pick<HistoryNavigator, 'go'> | undefined;
 
   constructor(router: UseIonRouterResult | undefined) {
     this._router = router;
@@ -28,8 +29,14 @@ class LatestRouter {
     return this._router;
   }
 
-  follow(router: UseIonRouterResult): void {
+  follow(router: UseIonRouterResult, history: Pick<HistoryNavigator, 'go'>): void {
     this._router = router;
+    this._history = history;
+  }
+
+  /** Moves `steps` entries back in the history at once; the toolkit follows it as one back. */
+  goBackBy(steps: number): void {
+    this._history?.go(-steps);
   }
 }
 
@@ -61,6 +68,8 @@ export function usePageEntry(): PageEntry {
  */
 export function StackOutlet({ children }: { children: ReactNode }) {
   const router = useIonRouter();
+  // The router's history itself: unlike a navigate function, it does not render the outlet again at each move.
+  const { navigator: history } = useContext(UNSAFE_NavigationContext);
   const [stack] = useState<Stack>(() => newStack(router));
   const { routeInfo } = router;
   const shownId = useRef<string | undefined>(undefined);
@@ -68,7 +77,7 @@ export function StackOutlet({ children }: { children: ReactNode }) {
   useEffect(() => stack.overlays.start(), [stack]);
   useBackAtRoot(stack);
   useLayoutEffect(() => {
-    stack.router.follow(router);
+    stack.router.follow(router, history);
   });
   useLayoutEffect(() => {
     stack.entries.sync(routeInfo);

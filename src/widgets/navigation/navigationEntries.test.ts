@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationEntries, type RouteStep } from './navigationEntries';
 
-const push = (id: string): RouteStep => ({ id, routeAction: 'push', routeDirection: 'forward' });
-const back = (id: string): RouteStep => ({ id, routeAction: 'pop', routeDirection: 'back' });
+const push = (id: string, pathname = `/${id}`): RouteStep => ({ id, pathname, routeAction: 'push', routeDirection: 'forward' });
+const back = (id: string): RouteStep => ({ id, pathname: `/${id}`, routeAction: 'pop', routeDirection: 'back' });
 
 function walk(...steps: RouteStep[]) {
   const entries = new NavigationEntries();
@@ -15,12 +15,21 @@ describe('NavigationEntries', () => {
     ['a push puts the new entry on top', [push('home'), push('bar')], 'bar'],
     ['a back returns to the entry it restores', [push('home'), push('party'), push('menu'), back('party')], 'party'],
     ['a back two entries down drops both', [push('home'), push('party'), push('menu'), back('home')], 'home'],
-    ['a replace takes the top entry\'s place', [push('home'), push('edit'), { id: 'recipe', routeAction: 'replace' }], 'recipe'],
-    ['a reset leaves one entry', [push('home'), push('account'), { id: 'root', routeAction: 'replace', routeDirection: 'root' }], 'root'],
+    ['a replace takes the top entry\'s place', [push('home'), push('edit'), { id: 'recipe', pathname: '/recipe', routeAction: 'replace' }], 'recipe'],
+    ['a reset leaves one entry', [push('home'), push('account'), { id: 'root', pathname: '/', routeAction: 'replace', routeDirection: 'root' }], 'root'],
   ])('%s', (_, steps, top) => {
     const entries = walk(...steps);
     expect(entries.topId).toBe(top);
     expect(entries.isShown(top)).toBe(true);
+  });
+
+  it.each<[string, RouteStep[], number | undefined]>([
+    ['the home alone', [push('home', '/')], 0],
+    ['the home below a recipe and its editor', [push('home', '/'), push('recipe'), push('edit')], 2],
+    ['the home below a screen put in place of another', [push('home', '/'), push('edit'), { id: 'recipe', pathname: '/recipe', routeAction: 'replace' }], 1],
+    ['a stack opened by another address', [push('recipe'), push('edit')], undefined],
+  ])('knows how far back the first entry is, when it shows the address: %s', (_, steps, depth) => {
+    expect(walk(...steps).depthAbove('/')).toBe(depth);
   });
 
   it('counts an entry that asked to leave as not shown until it is in front again', () => {
@@ -44,7 +53,7 @@ describe('NavigationEntries', () => {
     const dropped = vi.fn();
     entries.expectResult('editor', dropped);
     entries.sync(push('crop'));
-    entries.sync({ id: 'root', routeAction: 'replace', routeDirection: 'root' });
+    entries.sync({ id: 'root', pathname: '/', routeAction: 'replace', routeDirection: 'root' });
     expect(dropped).not.toHaveBeenCalled();
   });
 });

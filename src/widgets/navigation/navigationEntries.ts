@@ -8,12 +8,14 @@
 /** What the router says of the route it shows: its id, and how it was reached. */
 export interface RouteStep {
   id: string;
+  pathname: string;
   routeAction?: string;
   routeDirection?: string;
 }
 
 interface Entry {
   id: string;
+  pathname: string;
   result?: unknown;
   /** Set when the entry was opened for a result: who opened it, and how to answer. */
   waiter?: { openerId: string; answer: (result: unknown) => void };
@@ -27,6 +29,14 @@ export class NavigationEntries {
 
   get topId(): string | undefined {
     return this._entries.at(-1)?.id;
+  }
+
+  /**
+   * How many entries stand above the bottom one when it shows `pathname`, so that a move that
+   * many steps back returns to it; undefined when the stack starts elsewhere.
+   */
+  depthAbove(pathname: string): number | undefined {
+    return this._entries[0]?.pathname === pathname ? this._entries.length - 1 : undefined;
   }
 
   /** Whether the entry is the screen in front, and has not asked to leave. */
@@ -44,14 +54,14 @@ export class NavigationEntries {
       removed = this._entries.splice(index + 1);
     } else if (step.routeDirection === 'root') {
       removed = this._entries.splice(0);
-      this._entries.push({ id: step.id });
+      this._entries.push({ id: step.id, pathname: step.pathname });
     } else if (step.routeAction === 'replace' || step.routeAction === 'pop') {
       // A replace, or a back to a screen the stack no longer holds: the top gives way.
       removed = this._entries.splice(-1);
-      this._entries.push({ id: step.id });
+      this._entries.push({ id: step.id, pathname: step.pathname });
     } else {
       removed = [];
-      this._entries.push({ id: step.id, waiter: this._pendingWaiter });
+      this._entries.push({ id: step.id, pathname: step.pathname, waiter: this._pendingWaiter });
     }
     this._pendingWaiter = undefined;
     for (const entry of removed) this._leaving.delete(entry.id);

@@ -107,6 +107,23 @@ describe('useNavigator', () => {
     await expect.element(shownField('Brouillon')).toHaveValue('');
   });
 
+  it('returns to the home entry below the screens above it, as it was left, rather than opening the home anew', async () => {
+    await renderScreen(<Draft label="Accueil" next="/recette" />, {
+      others: { '/recette': <Draft label="Recette" next="/edition" />, '/edition': <Deleting /> },
+    });
+    await shownField('Accueil').fill('gardé');
+    await page.getByRole('button', { name: 'Suivant' }).click();
+    await visible().getByRole('button', { name: 'Suivant' }).click();
+    await visible().getByRole('button', { name: 'Supprimer' }).click();
+    await expect.element(shownField('Accueil')).toHaveValue('gardé');
+  });
+
+  it('puts the home in place of a stack opened by another address', async () => {
+    await renderScreen(<Deleting />, { at: '/edition', others: { '/': <Root /> } });
+    await page.getByRole('button', { name: 'Supprimer' }).click();
+    await expect.element(visible().getByText('Root page')).toBeVisible();
+  });
+
   it('lets a reply that lands after its screen left move nothing and write nothing', async () => {
     await renderScreen(<Root />, { others: { '/start': <SlowSave /> } });
     await page.getByRole('button', { name: 'Start' }).click();
@@ -123,6 +140,18 @@ describe('useNavigator', () => {
     await expect.poll(() => page.getByRole('button', { name: 'Start' }).query()).toBeNull();
   });
 });
+
+/** Ends on the home, as the editor does once its cocktail is deleted. */
+function Deleting() {
+  const navigator = useNavigator();
+  return (
+    <IonPage>
+      <IonContent>
+        <IonButton onClick={() => navigator.backToHome()}>Supprimer</IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}
 
 function Draft({ label, next }: { label: string; next?: string }) {
   const navigator = useNavigator();

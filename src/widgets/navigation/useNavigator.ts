@@ -23,6 +23,12 @@ export interface Navigator {
   back(fallback?: string): void;
   /** Clears the stack down to `path`. */
   reset(path: string): void;
+  /**
+   * Returns to the home: to its own entry when the stack starts there, closing every screen
+   * above it at once, so that nothing left above it is ever shown again; otherwise the home
+   * takes the place of the whole stack.
+   */
+  backToHome(): void;
 }
 
 export function useNavigator(): Navigator {
@@ -70,6 +76,14 @@ export function useNavigator(): Navigator {
       },
       reset: (path) => {
         if (shown()) leave((now) => now.push(path, 'root', 'replace'));
+      },
+      backToHome: () => {
+        if (!shown()) return;
+        leave((now) => {
+          const depth = entries.depthAbove(routes.home);
+          if (depth === undefined) now.push(routes.home, 'root', 'replace');
+          else if (depth > 0) router.goBackBy(depth);
+        });
       },
     };
   }, [id, entries, overlays, router]);
