@@ -1,14 +1,20 @@
-import { describe, expect, it, vi } from 'vitest';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { CatalogState } from '@/core/catalogController';
+import type { Cocktail } from '@/models/cocktail';
 import { makeCatalog, makeCocktail } from '@/test/factories';
 import { renderScreen } from '@/test/renderScreen';
+import { BackButton } from '@/widgets/navigation/BackButton';
+import { useNavigator } from '@/widgets/navigation/useNavigator';
 import { HomeView } from './HomeView';
 
 const many = makeCatalog({ cocktails: Array.from({ length: 2000 }, (_, i) => makeCocktail({ id: i + 1, name: `Cocktail ${i + 1}` })) });
 
-async function showMany(catalog = many, onOpenCocktail = vi.fn()) {
-  const nothing = vi.fn();
-  await renderScreen(
+const nothing = vi.fn();
+
+function Home({ catalog, onOpenCocktail }: { catalog: typeof many; onOpenCocktail: (cocktail: Cocktail) => void }) {
+  return (
     <HomeView
       catalogState={new CatalogState(catalog)}
       bar={new Set()}
@@ -20,11 +26,57 @@ async function showMany(catalog = many, onOpenCocktail = vi.fn()) {
       onOpenParty={nothing}
       onOpenAccount={nothing}
       onNewCocktail={nothing}
-    />,
+    />
   );
+}
+
+async function shown() {
   await expect.poll(() => document.querySelectorAll('.home-card').length).toBeGreaterThan(0);
   return (await document.querySelector('ion-content')!.getScrollElement()) as HTMLElement;
 }
+
+async function showMany(catalog = many, onOpenCocktail = vi.fn()) {
+  await renderScreen(<Home catalog={catalog} onOpenCocktail={onOpenCocktail} />);
+  return shown();
+}
+
+/** The home as the app has it: a card opens its recipe on the stack, whose arrow comes back. */
+function HomeOnStack() {
+  const navigator = useNavigator();
+  return <Home catalog={many} onOpenCocktail={(cocktail) => navigator.push(`/cocktail/${cocktail.id}`)} />;
+}
+
+function Recipe() {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <p>Recette</p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+async function openFromTheMiddle() {
+  await renderScreen(<HomeOnStack />, { others: { '/cocktail/:id': <Recipe /> } });
+  const scroller = await shown();
+  scroller.scrollTop = scroller.scrollHeight / 2;
+  await expect.poll(() => inView(scroller).length).toBeGreaterThan(2);
+  const name = inView(scroller)[2]!;
+  const scrolled = scroller.scrollTop;
+  cards().find((card) => card.querySelector('.home-card__name')!.textContent === name)!.click();
+  await expect.element(page.getByText('Recette')).toBeVisible();
+  return { scroller, name, scrolled };
+}
+
+const backToHome = async () => {
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect.poll(() => document.querySelector('.home-page')?.classList.contains('ion-page-hidden')).toBe(false);
+};
 
 const cards = () => [...document.querySelectorAll<HTMLElement>('.home-card')];
 const inView = (scroller: HTMLElement) => {
@@ -36,6 +88,10 @@ const inView = (scroller: HTMLElement) => {
     })
     .map((card) => card.querySelector('.home-card__name')!.textContent);
 };
+
+afterEach(async () => {
+  await page.viewport(412, 915);
+});
 
 describe('CocktailGrid', () => {
   it('builds only the cards near the view, and the right ones wherever the list is scrolled', async () => {
@@ -54,6 +110,21 @@ describe('CocktailGrid', () => {
     await expect.poll(() => inView(scroller)).toContain('Cocktail 2000');
     const last = cards().at(-1)!.getBoundingClientRect();
     expect(scroller.getBoundingClientRect().bottom - last.bottom).toBeGreaterThanOrEqual(96 - 1);
+  });
+
+  it('comes back from a recipe where it was, with the opened card in view', async () => {
+    const { scroller, name, scrolled } = await openFromTheMiddle();
+    await backToHome();
+    expect(scroller.scrollTop).toBe(scrolled);
+    await expect.poll(() => inView(scroller)).toContain(name);
+  });
+
+  it('brings the opened card into view when the grid changed its shape meanwhile', async () => {
+    const { scroller, name } = await openFromTheMiddle();
+    // Turned sideways on the recipe: four columns, so every row of the list is somewhere else.
+    await page.viewport(1000, 600);
+    await backToHome();
+    await expect.poll(() => inView(scroller)).toContain(name);
   });
 
   it('fetches and decodes the full picture of a card from the touch on, before the tap ends, and nothing for a card without one', async () => {

@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useIonViewWillEnter } from '@ionic/react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import type { Catalog } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
 import { CocktailCard, type CocktailCardProps } from './CocktailCard';
-import { columnsFor, gridWindow, rowPitch, type ViewPlace } from './gridWindow';
+import { columnsFor, gridWindow, rowPitch, scrollToReveal, type ViewPlace } from './gridWindow';
 
 export interface CocktailGridProps {
   cocktails: readonly Cocktail[];
@@ -33,7 +34,11 @@ export function CocktailGrid({ cocktails, catalog, scrollParent, onOpen }: Cockt
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
+    // A hidden page (another screen is in front) lays nothing out: the grid keeps its width, so
+    // that the list keeps its height, and the browser its scroll position, for the way back.
+    const observer = new ResizeObserver(([entry]) => {
+      if (isLaidOut(element)) setWidth(entry.contentRect.width);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -44,6 +49,7 @@ export function CocktailGrid({ cocktails, catalog, scrollParent, onOpen }: Cockt
     let frame: number | undefined;
     const place = () => {
       frame = undefined;
+      if (!isLaidOut(scrollParent)) return;
       const top = scrollParent.getBoundingClientRect().top - element.getBoundingClientRect().top;
       const next = { top, height: scrollParent.clientHeight };
       // Only a change of the cards to build rebuilds anything.
@@ -63,6 +69,8 @@ export function CocktailGrid({ cocktails, catalog, scrollParent, onOpen }: Cockt
     };
   }, [scrollParent]);
 
+  const onOpenCard = useOpenedCardKeptInView({ onOpen, cocktails, width, columns, box, scrollParent, onShownAgain: setWidth });
+
   const { first, end, offset, height, capacity } = gridWindow(cocktails.length, width, columns, view);
   // Until the page's scroller is there, the list is at its top: only the rows the window can
   // show are built, and the spare ones follow with the scroller.
@@ -75,10 +83,63 @@ export function CocktailGrid({ cocktails, catalog, scrollParent, onOpen }: Cockt
           // edge come back at the other with their next cocktail, and as the results change under
           // the search a tile takes the next one, instead of being rebuilt.
           <div key={(first + i) % capacity} className="home-grid__item">
-            <CocktailCard cocktail={cocktail} catalog={catalog} onOpen={onOpen} />
+            <CocktailCard cocktail={cocktail} catalog={catalog} onOpen={onOpenCard} />
           </div>
         ))}
       </div>
     </div>
+  );
+}
+
+/** Whether the element is laid out: inside a hidden page it has no box at all. */
+function isLaidOut(element: Element): boolean {
+  return element.getClientRects().length > 0;
+}
+
+interface KeptInView {
+  onOpen: CocktailGridProps['onOpen'];
+  cocktails: readonly Cocktail[];
+  width: number;
+  columns: number;
+  box: RefObject<HTMLDivElement | null>;
+  scrollParent: HTMLElement | null;
+  /** Told the grid's width as the page comes back in front, before anything is revealed. */
+  onShownAgain: (width: number) => void;
+}
+
+/**
+ * Keeps which card was opened, and as its page comes back in front, brings that card into view
+ * if the list moved under it meanwhile (a new width, a changed list), once the grid has its new
+ * shape. Returns the cards' open action.
+ */
+function useOpenedCardKeptInView({ onOpen, cocktails, width, columns, box, scrollParent, onShownAgain }: KeptInView): CocktailGridProps['onOpen'] {
+  const opened = useRef<number | undefined>(undefined);
+  // The card to reveal at the next turn, once: later changes of the list leave the scroll alone.
+  const pending = useRef<number | undefined>(undefined);
+  const [turn, setTurn] = useState(0);
+  useIonViewWillEnter(() => {
+    const element = box.current;
+    if (opened.current === undefined || !element) return;
+    // Measured here rather than left to the observer, so that the reveal sees the new width.
+    if (isLaidOut(element)) onShownAgain(element.getBoundingClientRect().width);
+    pending.current = opened.current;
+    opened.current = undefined;
+    setTurn((current) => current + 1);
+  });
+  useLayoutEffect(() => {
+    const id = pending.current;
+    pending.current = undefined;
+    const element = box.current;
+    const index = cocktails.findIndex((cocktail) => cocktail.id === id);
+    if (!element || !scrollParent || index < 0) return;
+    const top = scrollParent.getBoundingClientRect().top - element.getBoundingClientRect().top;
+    scrollParent.scrollBy({ top: scrollToReveal(index, width, columns, { top, height: scrollParent.clientHeight }) });
+  }, [turn, cocktails, width, columns, box, scrollParent]);
+  return useCallback(
+    (cocktail, photo) => {
+      opened.current = cocktail.id;
+      onOpen(cocktail, photo);
+    },
+    [onOpen],
   );
 }

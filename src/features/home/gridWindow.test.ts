@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { columnsFor, gridLayout, gridWindow, rowPitch } from './gridWindow';
+import { columnsFor, gridLayout, gridWindow, rowPitch, scrollToReveal } from './gridWindow';
 
 // A phone 412 wide: two columns of 183 by 247.3, so a row every 261.3.
 const width = 412;
@@ -61,5 +61,20 @@ describe('gridWindow', () => {
 
   it('has only its margins without cards', () => {
     expect(gridWindow(0, width, 2, { top: 0, height: 915 })).toMatchObject({ first: 0, end: 0, offset: 0, height: gridLayout.top + gridLayout.bottom });
+  });
+});
+
+describe('scrollToReveal', () => {
+  // Card 21 is in row 10: from 4 + 10 pitches down to 14 less than a pitch below that.
+  const rowTop = gridLayout.top + 10 * pitch;
+  const rowBottom = rowTop + pitch - gridLayout.gap;
+  it.each([
+    ['a card in view stays', { top: rowTop - 100, height: 915 }, 0],
+    ['a card above the view comes down to its top edge', { top: rowTop + 50, height: 915 }, -50],
+    ['a card cut at the top comes down whole', { top: rowTop + 1, height: 915 }, -1],
+    ['a card below the view comes up to its bottom edge', { top: rowBottom - 955, height: 915 }, 40],
+    ['a card taller than the view is lined up by its top', { top: rowTop - 20, height: 200 }, 20],
+  ])('%s', (_, view, delta) => {
+    expect(scrollToReveal(21, width, 2, view)).toBeCloseTo(delta, 5);
   });
 });

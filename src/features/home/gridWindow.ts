@@ -75,3 +75,16 @@ export function gridWindow(count: number, width: number, columns: number, view: 
 function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
 }
+
+/**
+ * How far to scroll so that card `index` is wholly in `view`: 0 when it is, negative to go up.
+ * A card taller than the view is lined up by its top.
+ */
+export function scrollToReveal(index: number, width: number, columns: number, view: ViewPlace): number {
+  const pitch = rowPitch(width, columns);
+  const cardTop = gridLayout.top + Math.floor(index / columns) * pitch;
+  const cardBottom = cardTop + pitch - gridLayout.gap;
+  if (cardTop < view.top || cardBottom - cardTop > view.height) return cardTop - view.top;
+  if (cardBottom > view.top + view.height) return cardBottom - (view.top + view.height);
+  return 0;
+}
