@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { openApp, visiblePage } from './support/app';
+import { openApp, splashGone, visiblePage } from './support/app';
 import { services } from './support/services';
 
 test.beforeEach(() => services.reset());
@@ -112,6 +112,38 @@ test("the browser's Back closes the sheet, the dialog or the full-screen photo, 
   await page.goBack();
   await expect(openOverlay(page)).toHaveCount(0);
   await expect(visiblePage(page).getByRole('heading', { name: 'Negroni', level: 1 })).toBeVisible();
+});
+
+test.describe('with the overlays\' own animations', () => {
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('the first Back leaves the page after a reload with a sheet open, and right after a sheet or a dialog closed by its own button', async ({ page }) => {
+    await openApp(page);
+    const toTheHome = async () => {
+      await page.goBack();
+      await expect(visiblePage(page).getByRole('button', { name: /^Soirée/ })).toBeVisible();
+    };
+
+    await open(page, /^Soirée/);
+    await open(page, 'Ajouter des cocktails');
+    await expect(openOverlay(page)).toHaveCount(1);
+    await page.reload();
+    await splashGone(page);
+    await expect(visiblePage(page).getByRole('button', { name: 'Ajouter des cocktails' })).toBeVisible();
+    await toTheHome();
+
+    // Back at once, while the sheet is still on its way down.
+    await open(page, /^Soirée/);
+    await open(page, 'Ajouter des cocktails');
+    await openOverlay(page).getByRole('button', { name: 'Terminé' }).click();
+    await toTheHome();
+
+    await open(page, /^Mon bar/);
+    await visiblePage(page).getByRole('checkbox').first().click();
+    await open(page, 'Vider');
+    await openOverlay(page).getByRole('button', { name: 'Annuler' }).click();
+    await toTheHome();
+  });
 });
 
 test('leaving the editor with a change asks first: "Rester" keeps the form, "Quitter" leaves it', async ({ page }) => {

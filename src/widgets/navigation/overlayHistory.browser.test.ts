@@ -9,9 +9,9 @@ afterEach(() => {
 });
 
 function follow(): OverlayHistory {
-  const history = new OverlayHistory(window);
-  stops.push(history.start());
-  return history;
+  const layers = new OverlayHistory(window);
+  stops.push(layers.start());
+  return layers;
 }
 
 /** The page's own entry, told apart from the others by a mark of the test's. */
@@ -30,7 +30,7 @@ function presentAlert(): HTMLElement {
 const currentState = () => window.history.state as Record<string, unknown> | null;
 
 describe('OverlayHistory', () => {
-  it('gives up the entry of an overlay that closes by itself as it starts to close, so that the next Back is the page\'s', async () => {
+  it("gives up the entry of an overlay that closes by itself as it starts to close, so that the next Back is the page's", async () => {
     openPage('party');
     const layers = follow();
     const alert = presentAlert();
@@ -43,20 +43,31 @@ describe('OverlayHistory', () => {
     await expect.poll(currentState).toEqual({ page: 'party' });
   });
 
-  it.each([1, 2])('after a reload on the entry of an overlay %i deep, steps back to the page\'s own entry', async (depth) => {
+  it.each([1, 2])("after a reload on the entry of an overlay %i deep, steps back to the page's own entry", async (depth) => {
     openPage(`reloaded ${depth}`);
-    for (let level = 1; level <= depth; level += 1) window.history.pushState({ page: `reloaded ${depth}`, zestaraLayer: level }, '');
+    // The entries an earlier load of the page left.
+    for (let level = 1; level <= depth; level += 1) window.history.pushState({ page: `reloaded ${depth}`, zestaraLayer: level, zestaraLoad: 'earlier' }, '');
 
     const layers = follow();
     await expect.poll(currentState).toEqual({ page: `reloaded ${depth}` });
     expect(layers.hasLayers).toBe(false);
   });
 
-  it('leaves the history alone on a page loaded on its own entry', async () => {
+  it.each([
+    ['its own entry', false],
+    ["an overlay's entry of this same load, as after a remount", true],
+  ])('leaves the history alone on a page started on %s', async (_, onOverlay) => {
     openPage('plain');
+    if (onOverlay) {
+      follow();
+      presentAlert();
+      await expect.poll(() => currentState()?.zestaraLayer).toBe(1);
+      stops.pop()!();
+    }
+    const before = currentState();
     follow();
-    // The check is made at once; a wrong step back would have landed by the next frame or two.
+    // Nothing is asked of the history: a wrong step back would have landed within a frame or two.
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(currentState()).toEqual({ page: 'plain' });
+    expect(currentState()).toEqual(before);
   });
 });

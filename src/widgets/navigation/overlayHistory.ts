@@ -12,6 +12,9 @@ const overlayTags = ['ion-modal', 'ion-alert', 'ion-action-sheet', 'ion-popover'
 const presentEvents = ['ionModalWillPresent', 'ionAlertWillPresent', 'ionActionSheetWillPresent', 'ionPopoverWillPresent'];
 const closingEvents = ['ionModalWillDismiss', 'ionAlertWillDismiss', 'ionActionSheetWillDismiss', 'ionPopoverWillDismiss'];
 const markerKey = 'zestaraLayer';
+/** Which load of the page made a layer's entry: an entry of an earlier load has no layer any more. */
+const loadKey = 'zestaraLoad';
+const pageLoad = String(performance.timeOrigin);
 
 interface Dismissible extends HTMLElement {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
@@ -130,15 +133,17 @@ export class OverlayHistory {
   }
 
   /**
-   * The page was loaded again on the entry of a layer, and nothing is open now: the history
-   * goes back to the page's own entry, so that the first Back leaves the page.
+   * The page was loaded again on the entry of a layer of an earlier load (a reload), and
+   * nothing is open now: the history goes back to the page's own entry, so that the first Back
+   * leaves the page.
    */
   private _dropStaleEntries() {
     // Once: a second start (a remount) must not step back again before the first step has landed.
     if (this._staleChecked) return;
     this._staleChecked = true;
-    const depth = markerDepth(this._win.history.state);
-    if (depth === 0) return;
+    const state = this._win.history.state as Record<string, unknown> | null;
+    const depth = markerDepth(state);
+    if (depth === 0 || state?.[loadKey] === pageLoad) return;
     this._ignoredPops += 1;
     this._win.history.go(-depth);
   }
@@ -151,7 +156,7 @@ export class OverlayHistory {
       const depth = this._layers.indexOf(layer) + 1;
       if (depth === 0) return;
       layer.marked = true;
-      this._win.history.pushState({ ...(this._win.history.state as object | null), [markerKey]: depth }, '');
+      this._win.history.pushState({ ...(this._win.history.state as object | null), [markerKey]: depth, [loadKey]: pageLoad }, '');
     });
   }
 
