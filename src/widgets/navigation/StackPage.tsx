@@ -63,6 +63,17 @@ export function usePageEntry(): PageEntry {
 }
 
 /**
+ * Whether the page this component is drawn in is the one in front, as of this render; outside
+ * the stack, always. The toolkit takes a page that a covered screen mounts in place of its own
+ * for the page in front, and never hides the latter again: a covered screen keeps its page.
+ */
+export function useInFront(): boolean {
+  const { id } = usePageEntry();
+  const { routeInfo } = useIonRouter();
+  return id === undefined || routeInfo.id === id;
+}
+
+/**
  * The app's navigation outlet: the toolkit's outlet, with the stack of entries it follows and
  * the layers Back closes first. Each child is a `stackRoute`.
  */

@@ -116,6 +116,8 @@ describe('useNavigator', () => {
     await visible().getByRole('button', { name: 'Suivant' }).click();
     await visible().getByRole('button', { name: 'Supprimer' }).click();
     await expect.element(shownField('Accueil')).toHaveValue('gardé');
+    // The screens above it are gone from the screen, not left in front of it.
+    await expect.poll(() => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length).toBe(1);
   });
 
   it('puts the home in place of a stack opened by another address', async () => {

@@ -1,9 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { useCatalog, useCatalogController } from '@/core/hooks';
 import type { Catalog } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
 import { useRevealWhenReplaced } from '@/widgets/navigation/replacedPage';
+import { useInFront } from '@/widgets/navigation/StackPage';
 import { CatalogLoading } from './CatalogLoading';
 import { PageHeader } from './PageHeader';
 import { MissingCocktailPage } from './StatePages';
@@ -37,11 +38,22 @@ export function useCatalogGate(): CatalogGate {
 /**
  * For a screen of one cocktail: as `useCatalogGate`, and the missing-cocktail page only once a
  * known catalogue lacks it. Opened by its address before the first load, the screen waits
- * instead of calling its cocktail gone.
+ * instead of calling its cocktail gone. A screen covered by another (its editor, which has just
+ * deleted it) keeps showing the cocktail until it is in front again: its page stays its own.
  */
 export function useCocktailGate(cocktailId: number): CocktailGate {
   const gate = useCatalogGate();
+  const catalog = useKeptWhileCovered(gate.catalog, cocktailId);
   if (gate.standIn) return gate;
-  const cocktail = gate.catalog.byId(cocktailId);
-  return cocktail ? { catalog: gate.catalog, cocktail } : { standIn: <MissingCocktailPage /> };
+  const cocktail = catalog?.byId(cocktailId);
+  return catalog && cocktail ? { catalog, cocktail } : { standIn: <MissingCocktailPage /> };
+}
+
+/** The catalogue, or while the page is covered and the cocktail has gone from it, the last one that held it. */
+function useKeptWhileCovered(catalog: Catalog | undefined, cocktailId: number): Catalog | undefined {
+  const inFront = useInFront();
+  const [lastWithIt, setLastWithIt] = useState(catalog);
+  const holdsIt = catalog?.byId(cocktailId) !== undefined;
+  if (holdsIt && catalog !== lastWithIt) setLastWithIt(catalog);
+  return holdsIt || inFront ? catalog : lastWithIt;
 }
