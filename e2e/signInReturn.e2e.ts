@@ -60,3 +60,42 @@ test('the app opened as localhost moves to its own address first, so that the si
   await splashGone(page);
   await expect(visiblePage(page).getByRole('button', { name: 'Changer de compte' })).toBeVisible();
 });
+
+test.describe('an address opened before the sign-in', () => {
+  for (const [address, email, shown] of [
+    ['/party', 'lea.martin@zestara.test', 'Choisis les cocktails de ta soirée et le nombre de verres'],
+    ['/tools', 'camille.admin@zestara.test', 'Listes'],
+  ] as const) {
+    test(`${address} opens once ${email} has signed in, above the home`, async ({ page }) => {
+      await page.goto(address);
+      await splashGone(page);
+      await signIn(page, email);
+      await splashGone(page);
+      await expect(visiblePage(page).getByText(shown).first()).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe(address);
+      await page.goBack();
+      await expect(visiblePage(page).getByRole('button', { name: /^Soirée/ })).toBeVisible();
+    });
+  }
+
+  test('opens once the access code is redeemed too', async ({ page }) => {
+    await page.goto('/cocktail/6');
+    await splashGone(page);
+    await signIn(page, 'hugo.bernard@zestara.test');
+    await splashGone(page);
+    const accessCode = visiblePage(page);
+    await accessCode.getByRole('textbox', { name: "Code d'accès" }).fill('APERO2026');
+    await accessCode.getByRole('button', { name: 'Entrer' }).click();
+    await expect(visiblePage(page).getByRole('heading', { name: 'Negroni', level: 1 })).toBeVisible();
+  });
+
+  test('that is for administrators ends on the home of a member', async ({ page }) => {
+    await page.goto('/tools');
+    await splashGone(page);
+    await signIn(page, 'lea.martin@zestara.test');
+    await splashGone(page);
+    await expect(visiblePage(page).getByRole('button', { name: /^Soirée/ })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await expect(page.getByText('Cet écran est réservé aux administrateurs.')).toHaveCount(0);
+  });
+});

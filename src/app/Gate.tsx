@@ -1,11 +1,13 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { routes } from '@/core/routes';
 import { useIsAdmin, useKelvoryAuth, useSession, useSessionController } from '@/core/hooks';
 import { useAtomValue } from '@/core/store';
 import { appUpdateProvider } from '@/core/update/appUpdateProvider';
+import { usePageEntry } from '@/widgets/navigation/StackPage';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
 import { AccessCodeScreen, ForceUpdateScreen, LoginScreen, MessagePage } from './gateScreens';
 import { gateScreen, useGateScreenShown, type GateScreen } from './gateWhileCovered';
+import { returnAfterSignIn } from './returnAfterSignIn';
 import { BlankPage } from './screens';
 
 const adminsOnlyText = 'Cet écran est réservé aux administrateurs.';
@@ -24,20 +26,40 @@ interface GateProps {
 export function Gate({ children, adminOnly = false }: GateProps) {
   const choice = useGateChoice();
   const navigator = useNavigator();
+  const { pathname, search } = usePageEntry();
   const signedOut = choice.kind === 'login' || choice.kind === 'accessCode';
-  // The sign-in and the access code are the root's: a screen above it leads there.
+  const shownActive = useRef(false);
   useEffect(() => {
-    if (signedOut) navigator.reset(routes.home);
-  }, [signedOut, navigator]);
+    if (choice.kind === 'home') shownActive.current = true;
+  }, [choice.kind]);
+  // The sign-in and the access code are the root's: a screen above it leads there. An address
+  // opened before the sign-in is opened again once it is done; a screen the user was on is not.
+  useEffect(() => {
+    if (!signedOut) return;
+    if (!shownActive.current) returnAfterSignIn.remember(pathname + search, adminOnly);
+    navigator.reset(routes.home);
+  }, [signedOut, navigator, pathname, search, adminOnly]);
   if (signedOut) return <BlankPage />;
   return <GateScreen choice={choice} adminOnly={adminOnly}>{children}</GateScreen>;
 }
 
-/** The root's gate: home once the session is active. */
+/** The root's gate: home once the session is active, then the address opened before the sign-in, if any. */
 export function RootGate({ children }: { children: ReactNode }) {
   const choice = useGateChoice();
+  useReturnAfterSignIn(choice.kind === 'home');
   if (!useGateScreenShown(choice.kind)) return null;
   return <GateScreen choice={choice}>{children}</GateScreen>;
+}
+
+/** Once the session is active, opens the address kept before the sign-in, above the home, if the account may see it. */
+function useReturnAfterSignIn(active: boolean) {
+  const navigator = useNavigator();
+  const isAdmin = useIsAdmin();
+  useEffect(() => {
+    if (!active) return;
+    const address = returnAfterSignIn.take(isAdmin);
+    if (address !== undefined) navigator.push(address);
+  }, [active, isAdmin, navigator]);
 }
 
 function useGateChoice(): GateScreen {

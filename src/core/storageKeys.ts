@@ -51,4 +51,6 @@ export const secureKeys = {
 export const sessionKeys = {
   /** The running version a required update already reloaded once, so that it never reloads in a loop. */
   requiredUpdateReload: 'update.required_reload',
+  /** An address of the app opened before the sign-in, to open once it is done. */
+  returnAfterSignIn: 'signin.return',
 } as const;

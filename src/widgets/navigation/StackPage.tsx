@@ -43,7 +43,8 @@ class LatestRouter {
 export interface PageEntry {
   /** The navigation entry the page was opened for; undefined outside the stack. */
   id: string | undefined;
-  /** The query of the address the page was opened with, also while it leaves. */
+  /** The path and the query of the address the page was opened with, also while it leaves. */
+  pathname: string;
   search: string;
   stack: Stack;
 }
@@ -57,8 +58,8 @@ export function usePageEntry(): PageEntry {
   const entry = useContext(PageEntryContext);
   const stack = useContext(StackContext);
   if (entry) return entry;
-  if (stack) return { id: undefined, search: '', stack };
-  detached ??= { id: undefined, search: '', stack: newStack(undefined) };
+  if (stack) return { id: undefined, pathname: '', search: '', stack };
+  detached ??= { id: undefined, pathname: '', search: '', stack: newStack(undefined) };
   return detached;
 }
 
@@ -150,11 +151,11 @@ function PageOfEntry({ children }: { children: ReactElement }) {
   const stack = useContext(StackContext)!;
   const { routeInfo } = useIonRouter();
   const ownPath = useContext(UNSAFE_RouteContext).matches.at(-1)?.pathname;
-  const [opened, setOpened] = useState({ id: routeInfo.id, search: routeInfo.search });
+  const [opened, setOpened] = useState({ id: routeInfo.id, pathname: routeInfo.pathname, search: routeInfo.search });
   const reopened = ownPath === routeInfo.pathname && opened.id !== routeInfo.id;
-  if (reopened) setOpened({ id: routeInfo.id, search: routeInfo.search });
-  const { id, search } = reopened ? routeInfo : opened;
-  const entry = useMemo<PageEntry>(() => ({ id, search, stack }), [id, search, stack]);
+  if (reopened) setOpened({ id: routeInfo.id, pathname: routeInfo.pathname, search: routeInfo.search });
+  const { id, pathname, search } = reopened ? routeInfo : opened;
+  const entry = useMemo<PageEntry>(() => ({ id, pathname, search, stack }), [id, pathname, search, stack]);
   return (
     <PageEntryContext.Provider value={entry}>
       <Fragment key={id}>{children}</Fragment>
