@@ -101,7 +101,8 @@ describe('useNavigator', () => {
     await shownField('Accueil').fill('gardé');
     await page.getByRole('button', { name: 'Suivant' }).click();
     await shownField('Brouillon').fill('abandonné');
-    await page.getByRole('button', { name: 'Retour' }).click();
+    // The page below may still be on screen while the push ends: the arrow is the new page's, the last one.
+    await page.getByRole('button', { name: 'Retour' }).last().click();
     await expect.element(shownField('Accueil')).toHaveValue('gardé');
     await page.getByRole('button', { name: 'Suivant' }).click();
     await expect.element(shownField('Brouillon')).toHaveValue('');
