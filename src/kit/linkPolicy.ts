@@ -1,4 +1,4 @@
-import { isSecureAddress } from './safeAddress';
+import { isSecureAddress, urlOf } from './safeAddress';
 
 /** Whether this is a release build: the build's web security plugin says so; any other run is not one. */
 export const isReleaseBuild: boolean = typeof __RELEASE_BUILD__ === 'boolean' && __RELEASE_BUILD__;
@@ -8,15 +8,6 @@ export interface LinkRules {
   release: boolean;
   /** The hosts a release build opens links to. */
   hosts: ReadonlySet<string>;
-}
-
-function urlOf(address: string | undefined): URL | undefined {
-  if (!address) return undefined;
-  try {
-    return new URL(address);
-  } catch {
-    return undefined;
-  }
 }
 
 const hostname = (address: string | undefined) => urlOf(address)?.hostname;

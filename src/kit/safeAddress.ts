@@ -1,7 +1,7 @@
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** The address as a URL, or undefined when it is not an absolute address. */
-function urlOf(address: string | undefined): URL | undefined {
+export function urlOf(address: string | undefined): URL | undefined {
   if (!address) return undefined;
   try {
     return new URL(address);
