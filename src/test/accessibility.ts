@@ -1,16 +1,8 @@
 import axe from 'axe-core';
 import { expect } from 'vitest';
-import { colors } from '@/core/theme';
 
-type Node = axe.NodeResult;
-
-// White text on the accent falls short of AA; the palette keeps it on purpose.
-function isWhiteOnAccent(node: Node): boolean {
-  return node.any.some((check) => {
-    const data = check.data as { fgColor?: string; bgColor?: string } | null;
-    return data?.fgColor === '#ffffff' && data.bgColor === colors.accent.toLowerCase();
-  });
-}
+/** The success criteria of WCAG 2.2 at levels A and AA. */
+const wcagAA = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
 
 // A labelled button says it all: its icon is decoration, read out after the label when exposed
 // (and taken for an image without a name when it has no label of its own).
@@ -32,13 +24,16 @@ function buttonLabel(button: Element | null): string | null {
  * with every icon that a labelled button leaves exposed.
  */
 export async function expectAccessible(root: Element = document.body): Promise<void> {
-  const { violations } = await axe.run(root, { resultTypes: ['violations'] });
+  const { violations } = await axe.run(root, {
+    runOnly: { type: 'tag', values: wcagAA },
+    resultTypes: ['violations'],
+  });
   const problems = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
-      violation.nodes
-        .filter((node) => violation.id !== 'color-contrast' || !isWhiteOnAccent(node))
-        .map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary ?? violation.help}`),
+      violation.nodes.map(
+        (node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary ?? violation.help}`,
+      ),
     );
   expect([...problems, ...exposedIconsOfLabelledButtons(root)]).toEqual([]);
 }

@@ -8,6 +8,8 @@ export const colors = {
   muted: '#C2B0BB',
   faint: '#8E7C89',
   accent: '#E8457F',
+  /** The accent's nearest darker shade on which white text reads at 4.5:1: filled buttons. */
+  accentFill: '#D13E72',
   gold: '#E9B95B',
   danger: '#FF6B6B',
   /** The accent at 20 % opacity, for selected chips. */
