@@ -445,7 +445,8 @@ describe('CocktailEditView when left', () => {
   const openEditor = async (overrides: Partial<CocktailEditViewProps> = {}) => {
     await renderScreen(<Below />, { others: { '/edit/7': <CocktailEditView {...props({ cocktail: mojito, ...overrides })} /> } });
     await button('Modifier').click();
-    await expect.element(button('Enregistrer')).toBeVisible();
+    // By its title's text: the offer of a kept draft may already hide the page from the roles.
+    await expect.element(page.getByText('Modifier le cocktail', { exact: true })).toBeVisible();
   };
   const dialog = () => page.getByRole('alertdialog');
 
@@ -492,7 +493,8 @@ describe('CocktailEditView and the draft it keeps on the device', () => {
   const openEditor = async (overrides: Partial<CocktailEditViewProps>) => {
     await renderScreen(<Below />, { others: { '/edit/7': <CocktailEditView {...props({ cocktail: mojito, ...overrides })} /> } });
     await button('Modifier').click();
-    await expect.element(button('Enregistrer')).toBeVisible();
+    // By its title's text: the offer of a kept draft may already hide the page from the roles.
+    await expect.element(page.getByText('Modifier le cocktail', { exact: true })).toBeVisible();
   };
   const dialog = () => page.getByRole('alertdialog');
   const typedName = (name: string) => page.getByLabelText('Nom du cocktail').fill(name);

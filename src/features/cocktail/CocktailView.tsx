@@ -10,6 +10,7 @@ import { lazyView } from '@/widgets/lazy/lazyView';
 import { asSheet } from '@/widgets/lazy/LoadFailed';
 import { MissingCocktailPage } from '@/widgets/page/StatePages';
 import { useAfterFirstPaint } from '@/widgets/page/useAfterFirstPaint';
+import { useScreenTitle } from '@/widgets/page/useScreenTitle';
 import { barShade } from './barShade';
 import { CocktailBar, CocktailHero } from './CocktailHeader';
 import { minServings, serviceFacts } from './cocktailRecipe';
@@ -70,6 +71,7 @@ function Recipe({ cocktail, catalog, isAdmin, unit, bar, glasses, servings, onSe
   // The photo, the name and the facts come with the page; the ingredients with their controls,
   // the heavier part, right after its first paint.
   const complete = useAfterFirstPaint();
+  useScreenTitle(cocktail.name);
 
   const openPhoto = () => {
     setPhotoOpened(true);

@@ -22,6 +22,7 @@ import { applyPick, filterCocktails, hasFilters, noFilters, plannedCocktails, us
 import { emptyMessage, ingredientsChipLabel, texts, toolChipLabel, withCount } from './homeTexts';
 import { HomeSheets, type SheetName } from './HomeSheets';
 import { useAfterFirstPaint } from '@/widgets/page/useAfterFirstPaint';
+import { useScreenTitle } from '@/widgets/page/useScreenTitle';
 import './home.css';
 
 // Nothing of the pull-to-refresh control shows until a pull: it comes once the first screen is up.
@@ -48,6 +49,7 @@ export interface HomeViewProps {
 export const HomeView = memo(function HomeView(props: HomeViewProps) {
   const { catalogState, isAdmin, onRefresh, onNewCocktail } = props;
   const catalog = catalogState.data;
+  useScreenTitle(undefined);
   return (
     <IonPage className="home-page">
       {catalog ? (

@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/r
 import type { ComponentProps, ReactNode } from 'react';
 import { routes } from '@/core/routes';
 import { BackButton } from '@/widgets/navigation/BackButton';
+import { useScreenTitle } from './useScreenTitle';
 import './page.css';
 
 export interface PageHeaderProps {
@@ -15,15 +16,20 @@ export interface PageHeaderProps {
   children?: ReactNode;
 }
 
-/** A screen's top bar: the back button, the title and the actions. */
+/** A screen's top bar: the back button, the title (the page's heading) and the actions. */
 export function PageHeader({ title, actions, backHref = routes.home, className, children }: PageHeaderProps) {
+  useScreenTitle(title);
   return (
     <IonHeader className={['zestara-header', className].filter(Boolean).join(' ')}>
       <IonToolbar>
         <IonButtons slot="start">
           <BackButton fallback={backHref} />
         </IonButtons>
-        {title && <IonTitle>{title}</IonTitle>}
+        {title && (
+          <IonTitle>
+            <h1 className="zestara-header__title">{title}</h1>
+          </IonTitle>
+        )}
         {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
       {children}
