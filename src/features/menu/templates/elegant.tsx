@@ -5,6 +5,8 @@ import { Background, clampLines, Footer, Gap, Ornament, Subtitle, WithContent } 
 
 const cream = '#F5EEE4';
 const brass = '#B8925A';
+/** The small print's brown, dark enough for 4.5:1 on the cream. */
+const ink = '#84664D';
 const serif = 'serif';
 
 /** Cream and brass in a thin frame: round photos on alternating sides, serif capitals. */
@@ -16,7 +18,7 @@ export function elegant(design: MenuDesign) {
         <div className="menu-title" style={{ ...T.text(26, '#2B1B24'), fontFamily: serif, letterSpacing: 6 }}>
           {design.title.toLocaleUpperCase('fr')}
         </div>
-        <Subtitle design={design} color="#8A6A50" family={serif} />
+        <Subtitle design={design} color={ink} family={serif} />
         <Gap size={10} />
         <Ornament color={brass} />
         <Gap size={8} />
@@ -25,7 +27,7 @@ export function elegant(design: MenuDesign) {
             <_ElegantRow key={index} entry={entry} photoSize={photoSize} photoFirst={index % 2 === 0} />
           ))}
         </div>
-        <Footer color="#8A6A50" />
+        <Footer color={ink} />
       </div>
     </WithContent>
   );
