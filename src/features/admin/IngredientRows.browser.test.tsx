@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { expectAccessible } from '@/test/accessibility';
 import { makeTool } from '@/test/factories';
 import { renderScreen } from '@/test/renderScreen';
@@ -36,6 +37,17 @@ function textWidth(text: string, font: string): number {
 }
 
 describe('IngredientRows', () => {
+  it('names each dose field and remove button with the ingredient of its row, or its place', async () => {
+    await showRows([
+      { key: 1, ingredient: makeTool(1, 'Gin'), dose: '50' },
+      { key: 2, ingredient: makeTool(2, 'Angostura'), dose: '2 dashes' },
+      { key: 3, dose: '' },
+    ]);
+    for (const name of ['Dose de Gin', "Dose d'Angostura", 'Dose de la ligne 3']) await expect.element(page.getByRole('textbox', { name, exact: true })).toBeVisible();
+    for (const name of ['Retirer la ligne de Gin', "Retirer la ligne d'Angostura", 'Retirer la ligne 3']) await expect.element(page.getByRole('button', { name, exact: true })).toBeVisible();
+    await expectAccessible();
+  });
+
   it('shows a long ingredient name whole beside a short dose', async () => {
     await showRows([
       { key: 1, ingredient: makeTool(1, 'Purée de pêche blanche'), dose: '50' },

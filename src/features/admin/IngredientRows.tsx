@@ -3,7 +3,7 @@ import { close } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { textStyles } from '@/core/theme';
 import type { EditLine } from './cocktailForm';
-import { editorTexts } from './editorTexts';
+import { editorTexts, lineTexts } from './editorTexts';
 
 export interface IngredientRowsProps {
   lines: readonly EditLine[];
@@ -30,25 +30,31 @@ export function IngredientRows({ lines, onPickIngredient, onDose, onRemove, onMo
         if (from !== to) onMove(from, to);
       }}
     >
-      {lines.map((line) => (
-        <div key={line.key} className="admin-line">
-          <IonReorder className="admin-line__handle" aria-label={editorTexts.moveLine} />
-          <button type="button" className="admin-line__ingredient" onClick={() => onPickIngredient(line)}>
-            <span style={line.ingredient ? textStyles.body : textStyles.bodyMuted}>{line.ingredient?.name ?? editorTexts.ingredient}</span>
-          </button>
-          <IonInput
-            className="admin-line__dose"
-            style={doseWidth(line.dose)}
-            aria-label={editorTexts.dose}
-            placeholder={editorTexts.dose}
-            value={line.dose}
-            onIonInput={(event) => onDose(line.key, event.detail.value ?? '')}
-          />
-          <IonButton fill="clear" className="admin-line__remove" aria-label={editorTexts.removeLine} title={editorTexts.removeLine} onClick={() => onRemove(line.key)}>
-            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-          </IonButton>
-        </div>
-      ))}
+      {lines.map((line, index) => {
+        const doseLabel = lineTexts.dose(line.ingredient?.name, index + 1);
+        const removeLabel = lineTexts.remove(line.ingredient?.name, index + 1);
+        return (
+          <div key={line.key} className="admin-line">
+            <IonReorder className="admin-line__handle" aria-label={editorTexts.moveLine} />
+            <button type="button" className="admin-line__ingredient" onClick={() => onPickIngredient(line)}>
+              <span style={line.ingredient ? textStyles.body : textStyles.bodyMuted}>{line.ingredient?.name ?? editorTexts.ingredient}</span>
+            </button>
+            <IonInput
+              // The toolkit's field reads its label once: a new name is a new field.
+              key={doseLabel}
+              className="admin-line__dose"
+              style={doseWidth(line.dose)}
+              aria-label={doseLabel}
+              placeholder={editorTexts.dose}
+              value={line.dose}
+              onIonInput={(event) => onDose(line.key, event.detail.value ?? '')}
+            />
+            <IonButton fill="clear" className="admin-line__remove" aria-label={removeLabel} title={removeLabel} onClick={() => onRemove(line.key)}>
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+            </IonButton>
+          </div>
+        );
+      })}
     </IonReorderGroup>
   );
 }

@@ -15,7 +15,6 @@ export interface ToolListProps {
 /** The items of one list in the catalogue's order, each with the number of cocktails using it. */
 export function ToolList({ kind, catalog, onRename, onDelete }: ToolListProps) {
   const counts = catalog?.useCounts(kind);
-  const deleteLabel = deleteToolLabel(kind);
   return (
     <IonList className="admin-tools__list" lines="full">
       {(catalog?.tools(kind) ?? []).map((tool) => (
@@ -24,7 +23,7 @@ export function ToolList({ kind, catalog, onRename, onDelete }: ToolListProps) {
             <span style={textStyles.listItem}>{tool.name}</span>
             <span style={textStyles.small}>{usageText(counts?.get(tool.id) ?? 0)}</span>
           </button>
-          <IonButton slot="end" fill="clear" className="admin-tools__delete" aria-label={deleteLabel} title={deleteLabel} onClick={() => onDelete(tool)}>
+          <IonButton slot="end" fill="clear" className="admin-tools__delete" aria-label={deleteToolLabel(tool)} title={deleteToolLabel(tool)} onClick={() => onDelete(tool)}>
             <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
           </IonButton>
         </IonItem>

@@ -30,6 +30,11 @@ async function showTools(overrides: Partial<ToolsViewProps> = {}) {
 }
 
 const rows = () => [...document.querySelectorAll('.admin-tools__rename')].map((row) => [...row.children].map((part) => part.textContent).join(' · '));
+/** Each delete button in the list names its item. */
+async function expectDeleteButtonsFor(names: string[]) {
+  expect(document.querySelectorAll('.admin-tools__delete')).toHaveLength(names.length);
+  for (const name of names) await expect.element(page.getByRole('button', { name: `Supprimer ${name}`, exact: true })).toBeVisible();
+}
 const dialog = () => document.querySelector<HTMLIonAlertElement>('ion-alert');
 const dialogField = () => page.elementLocator(dialog()!).getByRole('textbox');
 
@@ -55,12 +60,12 @@ describe('ToolsView', () => {
     await expect.element(page.getByRole('tab', { name: 'Verres' })).toHaveAttribute('aria-selected', 'true');
     expect(tabs).toEqual(['Verres', 'Glaces', 'Techniques', 'Garnitures', 'Ingrédients']);
     expect(rows()).toEqual(['Highball · 3 cocktails', 'Coupe · Pas utilisé']);
-    await expect.element(page.getByRole('button', { name: 'supprimer verre' }).first()).toBeVisible();
+    await expectDeleteButtonsFor(['Highball', 'Coupe']);
     await page.screenshot({ path: `${shots}/admin-tools.png` });
     await expectAccessible();
     await openTab('Ingrédients');
     await expect.poll(rows).toEqual(['Rhum ambré · 1 cocktail', 'Citron vert · 2 cocktails', 'Sucre · 1 cocktail', 'Crème de cassis · Pas utilisé']);
-    await expect.element(page.getByRole('button', { name: 'supprimer ingrédient' }).first()).toBeVisible();
+    await expectDeleteButtonsFor(['Rhum ambré', 'Citron vert', 'Sucre', 'Crème de cassis']);
   });
 
   it('renames an item, and sends nothing for the same name, spaces or "Annuler"', async () => {
@@ -153,13 +158,13 @@ describe('ToolsView', () => {
     const refusal = "Ce verre sert encore à 3 cocktails : change-les d'abord.";
     const { onDeleteTool } = await showTools({ onDeleteTool: vi.fn(async () => Promise.reject(new ApiException(409, 'tool_in_use', refusal))) });
     const confirmation = () => page.elementLocator(dialog()!);
-    await page.getByRole('button', { name: 'supprimer verre' }).first().click();
+    await page.getByRole('button', { name: 'Supprimer Highball' }).click();
     await expect.poll(dialog).not.toBeNull();
     await expect.element(confirmation().getByText('Supprimer « Highball » ?')).toBeVisible();
     await confirmation().getByRole('button', { name: 'Annuler' }).click();
     await expect.poll(dialog).toBeNull();
     expect(onDeleteTool).not.toHaveBeenCalled();
-    await page.getByRole('button', { name: 'supprimer verre' }).first().click();
+    await page.getByRole('button', { name: 'Supprimer Highball' }).click();
     await expect.poll(dialog).not.toBeNull();
     await confirmation().getByRole('button', { name: 'Supprimer' }).click();
     expect(onDeleteTool).toHaveBeenCalledWith('verres', 1);

@@ -1,3 +1,5 @@
+import { ofName } from '@/models/french';
+
 /** The cocktail editor's French texts. */
 export const editorTexts = {
   newTitle: 'Nouveau cocktail',
@@ -19,7 +21,6 @@ export const editorTexts = {
   help: "Dose en ml (40), en cl (4 cl), ou en texte (Top, 2 dashes…). Glisse ≡ pour changer l'ordre.",
   ingredient: 'Ingrédient…',
   dose: 'Dose',
-  removeLine: 'Retirer la ligne',
   moveLine: 'Déplacer la ligne',
   addIngredient: 'Ajouter un ingrédient',
   notesTitle: 'Le mot du barman (facultatif)',
@@ -51,3 +52,11 @@ export const editorTexts = {
   resume: 'Reprendre',
   discardDraft: 'Abandonner',
 } as const;
+
+/** A row's dose field and remove button name the row by its ingredient, or while it has none by its place. */
+export const lineTexts = {
+  /** "Dose de Gin", "Dose de la ligne 2". */
+  dose: (ingredient: string | undefined, row: number) => `Dose ${ofName(ingredient ?? `la ligne ${row}`)}`,
+  /** "Retirer la ligne de Gin", "Retirer la ligne 2". */
+  remove: (ingredient: string | undefined, row: number) => `Retirer la ligne ${ingredient === undefined ? row : ofName(ingredient)}`,
+};

@@ -48,8 +48,8 @@ describe('usage', () => {
   });
 });
 
-it('names the kinds in tab order and lower-cases the delete tooltip', () => {
+it('names the kinds in tab order, and each delete tooltip its item', () => {
   expect(toolKinds.map((kind) => kind.plural)).toEqual(['Verres', 'Glaces', 'Techniques', 'Garnitures', 'Ingrédients']);
-  expect(deleteToolLabel('verres')).toBe('supprimer verre');
-  expect(deleteToolLabel('ingredients')).toBe('supprimer ingrédient');
+  expect(deleteToolLabel(makeTool(2, 'Coupe'))).toBe('Supprimer Coupe');
+  expect(deleteToolLabel(makeTool(7, 'Crème de cassis'))).toBe('Supprimer Crème de cassis');
 });

@@ -59,7 +59,7 @@ export function usageText(count: number): string {
   return `${count} cocktail${count >= 2 ? 's' : ''}`;
 }
 
-/** The delete button's tooltip: "supprimer verre". */
-export function deleteToolLabel(kind: ToolKind): string {
-  return `Supprimer ${kindInfo(kind).singular}`.toLowerCase();
+/** The delete button's tooltip, naming its item: "Supprimer Coupe". */
+export function deleteToolLabel(tool: Tool): string {
+  return `Supprimer ${tool.name}`;
 }
