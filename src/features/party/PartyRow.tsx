@@ -3,7 +3,7 @@ import { memo } from 'react';
 import type { Cocktail } from '@/models/cocktail';
 import { Stepper } from '@/widgets/form/Stepper';
 import { CocktailPhoto } from '@/widgets/photo/CocktailPhoto';
-import { texts } from './partyTexts';
+import { rowTexts } from './partyTexts';
 
 export interface PartyRowProps {
   cocktail: Cocktail;
@@ -20,10 +20,11 @@ export const PartyRow = memo(function PartyRow({ cocktail, glasses, onSet }: Par
       <span className="party-row__name">{cocktail.name}</span>
       <Stepper
         text={String(glasses)}
+        spokenText={rowTexts.glasses(glasses, cocktail.name)}
         boxWidth={30}
-        less={{ label: last ? texts.remove : texts.oneLess, icon: last ? trashOutline : undefined, onPress: () => onSet(cocktail.id, glasses - 1) }}
+        less={{ label: last ? rowTexts.remove(cocktail.name) : rowTexts.oneLess(cocktail.name), icon: last ? trashOutline : undefined, onPress: () => onSet(cocktail.id, glasses - 1) }}
         // The holder keeps at most 99.
-        more={{ label: texts.oneMore, onPress: () => onSet(cocktail.id, glasses + 1) }}
+        more={{ label: rowTexts.oneMore(cocktail.name), onPress: () => onSet(cocktail.id, glasses + 1) }}
       />
     </div>
   );

@@ -42,7 +42,7 @@ describe('PartyScreen', () => {
   it('takes the last glass’s cocktail out with "Retirer", leaving the invitation and no "Partager"', async () => {
     await showScreen('{"1":1}');
     await expect.element(button('Partager')).toBeVisible();
-    await button('Retirer').click();
+    await button('Retirer Mojito').click();
     await expect.element(page.getByText(invitation)).toBeVisible();
     await expect.element(button('Partager')).not.toBeInTheDocument();
     await expect.poll(storedParty).toBe('{}');
@@ -51,7 +51,7 @@ describe('PartyScreen', () => {
   it.each(['{"2":99}', '{"2":150}'])('keeps 99 glasses at 99, a stored %s too', async (party) => {
     await showScreen(party);
     await expect.poll(counts).toBe('1 cocktail · 99 verres');
-    await button('Un verre de plus').click();
+    await button('Un verre de Daïquiri de plus').click();
     await expect.poll(counts).toBe('1 cocktail · 99 verres');
     expect(storedParty()).toBe('{"2":99}');
   });
@@ -79,7 +79,7 @@ describe('PartyScreen', () => {
     await expect.poll(counts).toBe('1 cocktail · 2 verres');
     expect([...document.querySelectorAll('.party-row__name')].map((name) => name.textContent)).toEqual(['Mojito']);
     expect(store.get(partyProvider).state.size).toBe(2);
-    await button('Un verre de plus').click();
+    await button('Un verre de Mojito de plus').click();
     await expect.poll(storedParty).toBe('{"404":6,"1":3}');
     await button('Tout effacer').click();
     await expect.poll(storedParty).toBe('{}');

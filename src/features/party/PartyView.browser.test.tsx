@@ -116,12 +116,20 @@ describe('PartyView', () => {
 
   it('steps the glasses: a bin "Retirer" at 1, a minus above; plus adds one', async () => {
     const props = await showParty({ party: new Map([[1, 1], [2, 4]]) });
-    await button('Retirer').click();
+    await button('Retirer Mojito').click();
     expect(props.onSet).toHaveBeenLastCalledWith(1, 0);
-    await button('Un verre de moins').click();
+    await button('Un verre de Daïquiri de moins').click();
     expect(props.onSet).toHaveBeenLastCalledWith(2, 3);
-    await page.getByRole('button', { name: 'Un verre de plus' }).first().click();
+    await button('Un verre de Mojito de plus').click();
     expect(props.onSet).toHaveBeenLastCalledWith(1, 2);
+    // The count is said with its cocktail, and is drawn as the number alone.
+    const counts = [...document.querySelectorAll('.party-row .zestara-stepper__count')];
+    expect(counts.map((count) => [count.getAttribute('aria-live'), count.querySelector('[aria-hidden="true"]')?.textContent, count.querySelector('.zestara-spoken')?.textContent])).toEqual([
+      ['polite', '1', '1 verre de Mojito'],
+      ['polite', '4', '4 verres de Daïquiri'],
+    ]);
+    await expect.element(page.getByText('4 verres de Daïquiri', { exact: true })).toBeInTheDocument();
+    await expectAccessible();
     await button('Tout effacer').click();
     expect(props.onClear).toHaveBeenCalledOnce();
   });

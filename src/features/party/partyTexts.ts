@@ -1,3 +1,4 @@
+import { ofName } from '@/models/french';
 import { counted } from '@/models/plural';
 import type { ShoppingList } from './shoppingList';
 
@@ -12,9 +13,6 @@ export const texts = {
   clearAll: 'Tout effacer',
   cleared: 'Soirée effacée.',
   undo: 'Annuler',
-  remove: 'Retirer',
-  oneLess: 'Un verre de moins',
-  oneMore: 'Un verre de plus',
   shopping: 'Liste de courses',
   tickHint: 'Coche ce que tu as déjà : il rejoint ton bar.',
   garnishes: 'Garnitures',
@@ -29,6 +27,14 @@ export const texts = {
 export function countsText(cocktails: number, glasses: number): string {
   return `${counted(cocktails, 'cocktail')} · ${counted(glasses, 'verre')}`;
 }
+
+/** A party row's stepper, each part naming its cocktail: "Retirer Mojito", "2 verres de Mojito". */
+export const rowTexts = {
+  remove: (cocktail: string) => `Retirer ${cocktail}`,
+  oneLess: (cocktail: string) => `Un verre ${ofName(cocktail)} de moins`,
+  oneMore: (cocktail: string) => `Un verre ${ofName(cocktail)} de plus`,
+  glasses: (glasses: number, cocktail: string) => `${counted(glasses, 'verre')} ${ofName(cocktail)}`,
+};
 
 /** The picker's subtitle, only from 2 glasses on. */
 export function glassesSubtitle(glasses: number): string | undefined {

@@ -1,5 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
+import { Spoken } from '@/widgets/feedback/Spoken';
 import './form.css';
 
 export interface StepperStep {
@@ -14,6 +15,8 @@ export interface StepperStep {
 export interface StepperProps {
   /** What the box between the buttons reads: "3 verres". */
   text: string;
+  /** What a screen reader says of the count when the box alone would not tell it ("2 verres de Mojito" for "2"). */
+  spokenText?: string;
   less: StepperStep;
   more: StepperStep;
   /** The width of the text box. */
@@ -22,12 +25,19 @@ export interface StepperProps {
 }
 
 /** A count between a small filled minus button and a small filled plus button. */
-export function Stepper({ text, less, more, boxWidth, className }: StepperProps) {
+export function Stepper({ text, spokenText, less, more, boxWidth, className }: StepperProps) {
   return (
     <div className={['zestara-stepper', className].filter(Boolean).join(' ')}>
       <StepButton step={less} icon={remove} />
       <span className="zestara-stepper__count" style={{ width: boxWidth }} aria-live="polite">
-        {text}
+        {spokenText === undefined ? (
+          text
+        ) : (
+          <>
+            <span aria-hidden="true">{text}</span>
+            <Spoken text={spokenText} />
+          </>
+        )}
       </span>
       <StepButton step={more} icon={add} />
     </div>
