@@ -237,7 +237,9 @@ describe('HomeView labels and empty states', () => {
   ])('explains %s', async (_label, overrides, act, message) => {
     await showHome(overrides);
     await act();
-    await expect.element(page.getByText(message)).toBeVisible();
+    // The grid's message; the same words are read out a moment later.
+    await expect.element(page.elementLocator(document.querySelector('.home-column')!).getByText(message).first()).toBeVisible();
+    expect(document.querySelector('.home-empty')?.textContent).toBe(message);
     expect(cardNames()).toEqual([]);
     await expect.element(page.getByText('0 cocktail', { exact: true })).toBeVisible();
     await expect.element(button('Au hasard')).toBeDisabled();
@@ -305,6 +307,26 @@ describe('HomeView labels and empty states', () => {
   });
 });
 
+describe('HomeView announcements', () => {
+  const status = () => document.querySelector('.home-column [role="status"]')!;
+
+  it('says the result count politely once the typing pauses, and why nothing matches', async () => {
+    await showHome();
+    // Nothing at first: the count is on screen already.
+    expect(status().textContent).toBe('');
+    await type('m');
+    await type('mo');
+    // Not at every key.
+    expect(status().textContent).toBe('');
+    await expect.poll(() => status().textContent).toBe('1 cocktail');
+    await type('moz');
+    await expect.poll(() => status().textContent).toBe('Aucun cocktail ne correspond. Essaie avec moins de filtres.');
+    await type('');
+    await expect.poll(() => status().textContent).toBe('4 cocktails');
+    await expectAccessible();
+  });
+});
+
 describe('HomeView keyboard', () => {
   it('hides the keyboard when the user drags the list, not when the results shrink under the search', async () => {
     const base = homeCatalog();
@@ -366,6 +388,8 @@ describe('HomeView actions', () => {
   it('retries a failed first load', async () => {
     const failed = await showHome({ catalogState: new CatalogState(undefined, false, 'Impossible de charger les cocktails.') });
     await expect.element(page.getByText('Impossible de charger les cocktails.')).toBeVisible();
+    // Read out as it appears, with its way out.
+    await expect.element(page.getByRole('alert')).toHaveTextContent('Impossible de charger les cocktails.Réessayer');
     await page.screenshot({ path: `${shots}/home-error.png` });
     await button('Réessayer').click();
     expect(failed.onRefresh).toHaveBeenCalledOnce();

@@ -8,6 +8,7 @@ import type { Cocktail } from '@/models/cocktail';
 import { avatarInitial } from '@/models/display';
 import { counted } from '@/models/plural';
 import { PlainSpinner } from '@/widgets/feedback/PlainSpinner';
+import { PoliteAnnouncement } from '@/widgets/feedback/Spoken';
 import { PlainButton } from '@/widgets/form/PlainButton';
 import { SearchField } from '@/widgets/form/SearchField';
 import { ToggleChip } from '@/widgets/form/ToggleChip';
@@ -125,6 +126,7 @@ function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOp
           </PlainButton>
         </div>
 
+        <PoliteAnnouncement text={results.length === 0 ? emptyMessage(filters, catalog) : counted(results.length, 'cocktail')} />
         {results.length === 0 ? (
           <CentredMessage className="home-empty" text={emptyMessage(filters, catalog)} />
         ) : (
