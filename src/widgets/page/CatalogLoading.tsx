@@ -24,7 +24,8 @@ export function CatalogLoading({ error, loading, onRetry }: CatalogLoadingProps)
     );
   }
   return (
-    <CentredMessage text={error}>
+    // A new element in the spinner's place, so that the failure is read out as it appears.
+    <CentredMessage key="failed" text={error} role="alert">
       <PlainButton fill="outline" onClick={onRetry}>
         {retryLabel}
       </PlainButton>

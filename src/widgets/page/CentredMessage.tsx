@@ -7,13 +7,15 @@ export interface CentredMessageProps {
   text?: string;
   children?: ReactNode;
   className?: string;
+  /** "alert" when the message is news to be read out as it appears. */
+  role?: 'alert';
 }
 
 /** One message in the middle of the free space. */
-export function CentredMessage({ text, children, className }: CentredMessageProps) {
+export function CentredMessage({ text, children, className, role }: CentredMessageProps) {
   return (
     <div className={['zestara-centred', className].filter(Boolean).join(' ')}>
-      <div className="zestara-centred__box">
+      <div className="zestara-centred__box" role={role}>
         {text !== undefined && <p style={textStyles.message}>{text}</p>}
         {children}
       </div>
