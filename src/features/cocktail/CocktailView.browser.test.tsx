@@ -181,8 +181,10 @@ describe('CocktailView proportions', () => {
     const view = await showRecipe({ unit: Unit.cl });
     await toggle().click();
     await expect.poll(doses).toEqual(['2 parts', '1 part', '10 feuilles', 'Top']);
-    // In parts no unit is marked: each one is a choice to make.
+    // In parts no unit is marked: each one is a choice to make, to the eye and to a screen reader.
     await expect.poll(checkedUnits).toEqual([]);
+    await expect.element(page.getByRole('tab', { selected: true })).not.toBeInTheDocument();
+    await expect.element(page.getByRole('tab', { name: chosen.name, selected: false })).toBeVisible();
 
     await page.getByText(chosen.name, { exact: true }).click();
     await expect.element(toggleIn(false)).toBeVisible();
@@ -191,6 +193,7 @@ describe('CocktailView proportions', () => {
     await view.rerender({ unit: chosen });
     await expect.poll(doses).toEqual(chosen === Unit.oz ? ['1 ¾ oz', '¾ oz', '10 feuilles', 'Top'] : ['5 cl', '2,5 cl', '10 feuilles', 'Top']);
     await expect.poll(checkedUnits).toEqual([chosen.name]);
+    await expect.element(page.getByRole('tab', { name: chosen.name, selected: true })).toBeVisible();
   });
 
   it('reads "1 part" three times for equal doses', async () => {
