@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { myBarProvider, partyProvider } from '@/core/providers';
 import { routes } from '@/core/routes';
 import { expectAccessible } from '@/test/accessibility';
@@ -15,6 +15,13 @@ const storedParty = () => stored.data.get('party.0');
 const storedBar = () => stored.data.get('mybar.0');
 const counts = () => document.querySelector('.party-counts span')?.textContent;
 const sheet = () => document.querySelector<HTMLIonModalElement>('ion-modal.show-modal');
+
+/** The element with the focus, inside the toolkit's shadow roots too. */
+function focused(): Element | null {
+  let element = document.activeElement;
+  while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+  return element;
+}
 
 /** As on a desktop browser: no share sheet, so the text goes to the clipboard through `writeText`. */
 function withoutShareSheet(writeText: (text: string) => Promise<void>) {
@@ -63,7 +70,6 @@ describe('PartyScreen', () => {
     await expect.poll(storedParty).toBe('{}');
     const toast = () => document.querySelector('ion-toast');
     await expect.poll(() => toast()?.message).toBe('Soirée effacée.');
-    expect(toast()!.duration).toBe(4000);
     await expectAccessible();
     const undo = page.elementLocator(toast()!).getByRole('button', { name: 'Annuler' });
     expect(undo.element().getBoundingClientRect().height).toBeGreaterThanOrEqual(48);
@@ -71,6 +77,38 @@ describe('PartyScreen', () => {
     await expect.poll(storedParty).toBe('{"3":1,"1":2}');
     await expect.poll(counts).toBe('2 cocktails · 3 verres');
     expect([...document.querySelectorAll('.party-row__name')].map((name) => name.textContent)).toEqual(['Kir', 'Mojito']);
+    await expect.poll(toast).toBeNull();
+  });
+
+  it('"Tout effacer" and its "Annuler" work from the keyboard alone, the notice staying while it has the focus', async () => {
+    await page.viewport(1280, 800);
+    await showScreen('{"3":1,"1":2}');
+    const toast = () => document.querySelector('ion-toast');
+    await expect.element(button('Tout effacer')).toBeVisible();
+    await expect.element(button('Ajouter des cocktails')).toBeVisible();
+    // From the top of the page, as a keyboard user comes to it.
+    const clearAll = button('Tout effacer').element();
+    for (let stops = 0; stops < 5 && focused() !== clearAll; stops += 1) await userEvent.tab();
+    expect(focused()).toBe(clearAll);
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => toast()?.message).toBe('Soirée effacée.');
+    // The focus is not lost with the button: it is on the invitation in its place.
+    await expect.poll(() => focused()?.textContent).toBe(invitation);
+    // The notice rises above the floating button rather than cover it.
+    const fab = document.querySelector('.zestara-fab ion-button')!.getBoundingClientRect();
+    await expect.poll(() => toast()!.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().bottom).toBeLessThanOrEqual(fab.top);
+
+    await userEvent.tab();
+    expect(focused()).toBe(button('Ajouter des cocktails').element());
+    await userEvent.tab();
+    expect(focused()).toBe(page.elementLocator(toast()!).getByRole('button', { name: 'Annuler' }).element());
+    await expectAccessible();
+    await page.screenshot({ path: '__screenshots__/party-cleared-undo-focused.png' });
+    // Past the four seconds it would have had alone.
+    await new Promise((resolve) => setTimeout(resolve, 4500));
+    expect(toast()).not.toBeNull();
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(storedParty).toBe('{"3":1,"1":2}');
     await expect.poll(toast).toBeNull();
   });
 

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { bookOutline } from 'ionicons/icons';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { textStyles } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
 import type { Unit } from '@/models/dose';
@@ -39,6 +39,7 @@ export function PartyView({ catalog, party, bar, unit, isAdmin, sharing, onSet, 
   const list = useMemo(() => ShoppingList.build(catalog, party), [catalog, party]);
   const glasses = entries.reduce((sum, entry) => sum + entry.glasses, 0);
   const closePicker = useCallback(() => setPicking(false), []);
+  const invitation = useFocusOnceShown(entries.length === 0);
 
   const actions = (
     <>
@@ -60,12 +61,18 @@ export function PartyView({ catalog, party, bar, unit, isAdmin, sharing, onSet, 
       <PageHeader title={texts.title} actions={actions} />
       <IonContent>
         {entries.length === 0 ? (
-          <CentredMessage text={texts.empty} />
+          <CentredMessage text={texts.empty} focusRef={invitation.ref} />
         ) : (
           <div className="party-column">
             <div className="party-counts">
               <span style={textStyles.caption}>{countsText(entries.length, glasses)}</span>
-              <IonButton fill="clear" onClick={onClear}>
+              <IonButton
+                fill="clear"
+                onClick={() => {
+                  invitation.focusWhenShown();
+                  onClear();
+                }}
+              >
                 {texts.clearAll}
               </IonButton>
             </div>
@@ -82,4 +89,24 @@ export function PartyView({ catalog, party, bar, unit, isAdmin, sharing, onSet, 
       <CocktailPicker isOpen={picking} catalog={catalog} party={party} bar={bar} onSet={onSet} onClose={closePicker} />
     </IonPage>
   );
+}
+
+/**
+ * "Tout effacer" goes with the rows it clears, and the focus would go with it: it is put on the
+ * invitation that takes their place, from where Tab reaches the notice's "Annuler".
+ */
+function useFocusOnceShown(shown: boolean) {
+  const ref = useRef<HTMLDivElement>(null);
+  const cleared = useRef(false);
+  useEffect(() => {
+    if (!shown || !cleared.current) return;
+    cleared.current = false;
+    ref.current?.focus();
+  }, [shown]);
+  return {
+    ref,
+    focusWhenShown: () => {
+      cleared.current = true;
+    },
+  };
 }

@@ -2,6 +2,7 @@ import { useIonToast } from '@ionic/react';
 import { useMemo } from 'react';
 import { errorText } from '@/core/errorText';
 import { useAccountEnd } from '@/core/hooks';
+import { closeWhenLeftAlone } from './noticeStay';
 import './feedback.css';
 
 /** A button in the notice, such as "Annuler"; a tap on it runs `onPress` and closes the notice. */
@@ -11,7 +12,10 @@ export interface NoticeAction {
 }
 
 export interface Notice {
-  /** A transient notice of four seconds, with an action when one is given. */
+  /**
+   * A transient notice, with an action when one is given. It closes four seconds after it last
+   * had the focus or the pointer, and never covers the page's floating button.
+   */
   show(text: string, action?: NoticeAction): void;
   /** `prefix` followed by the failure's message: "Partage impossible : " + message. */
   showError(prefix: string, error: unknown): void;
@@ -29,15 +33,32 @@ export function useNotice(): Notice {
         // A notice speaks, and its action acts, for the account that raised it: it goes with it,
         // also when the screen that raised it is gone.
         const stopWatching = whenAccountEnds(() => void dismiss());
+        let stopTimer = () => {};
         return present({
           message: text,
-          duration: noticeDuration,
+          // Timed here rather than by the toolkit, which would close it under the reader's focus or pointer.
+          duration: 0,
           position: 'bottom',
+          positionAnchor: shownFloatingButton(),
           cssClass: 'zestara-notice',
+          // The toolkit keeps the notice out of the Tab order (tabindex -1), and its action with it.
+          htmlAttributes: { tabindex: undefined },
           buttons: action && [{ text: action.label, handler: action.onPress }],
-          onDidDismiss: stopWatching,
+          onDidPresent: (event) => {
+            const notice = event.target as HTMLIonToastElement;
+            stopTimer = closeWhenLeftAlone(notice, noticeDuration, () => void notice.dismiss(undefined, 'timeout'));
+          },
+          onDidDismiss: () => {
+            stopTimer();
+            stopWatching();
+          },
         });
       });
     return { show, showError: (prefix, error) => show(prefix + errorText(error)) };
   }, [present, dismiss, whenAccountEnds]);
+}
+
+/** The floating button of the page in front, if it has one: the notice rises above it rather than hide it. */
+function shownFloatingButton(): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>('.zestara-fab ion-button')].find((button) => button.checkVisibility());
 }
