@@ -101,7 +101,10 @@ describe('PartyScreen', () => {
     await userEvent.tab();
     expect(focused()).toBe(button('Ajouter des cocktails').element());
     await userEvent.tab();
-    expect(focused()).toBe(page.elementLocator(toast()!).getByRole('button', { name: 'Annuler' }).element());
+    const undo = page.elementLocator(toast()!).getByRole('button', { name: 'Annuler' }).element();
+    expect(focused()).toBe(undo);
+    // Written as in the dialogs.
+    expect(getComputedStyle(undo).textTransform).toBe('none');
     await expectAccessible();
     await page.screenshot({ path: '__screenshots__/party-cleared-undo-focused.png' });
     // Past the four seconds it would have had alone.
