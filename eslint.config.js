@@ -37,11 +37,11 @@ export default tseslint.config(
   {
     // Jotai is reached through our own store module only.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/store.ts'],
+    ignores: ['src/core/react/store.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'jotai', message: 'Import atoms and hooks from @/core/store.' }], patterns: ['jotai/*'] },
+        { paths: [{ name: 'jotai', message: 'Import atoms and hooks from @/core/react/store.' }], patterns: ['jotai/*'] },
       ],
     },
   },
@@ -72,7 +72,7 @@ export default tseslint.config(
     // The user reads only the French sentences we wrote: a caught failure becomes text in
     // errorText alone, which shows ours and logs the rest, and in the kit's debug log.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/core/errorText.ts', 'src/kit/auth/errors.ts', 'src/kit/auth/debugLog.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/core/failures/errorText.ts', 'src/kit/auth/errors.ts', 'src/kit/auth/debugLog.ts'],
     plugins: { zestara },
     rules: { 'zestara/failure-text': 'error' },
   },

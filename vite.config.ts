@@ -8,7 +8,7 @@ import { chromiumPath } from './scripts/chromium.mjs';
 import { ionicPerComponent } from './scripts/ionicPerComponent.ts';
 import { webManifest } from './scripts/webManifest.ts';
 import { webSecurity } from './scripts/webSecurity.ts';
-import { photoCacheName } from './src/core/photoCache.ts';
+import { photoCacheName } from './src/core/storage/photoCache.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;

@@ -27,7 +27,7 @@ const pluginMethods = [...plugin.matchAll(/@PluginMethod\b[^\n]*\n\s*public void
 
 describe('the WebViewCache plugin', () => {
   it('is registered by the JS side under the name of its class, and called only by its methods', async () => {
-    const { forgetWebViewCache } = await import('@/core/webViewCache');
+    const { forgetWebViewCache } = await import('@/core/storage/webViewCache');
     await forgetWebViewCache();
     expect(bridge.registered).toEqual([/@CapacitorPlugin\(name = "(\w+)"\)/.exec(plugin)?.[1]]);
     expect(bridge.called).toEqual(['clear']);

@@ -3,8 +3,8 @@ import { createRoot } from 'react-dom/client';
 // The secure store's browser code ships with the first file instead of behind its own request,
 // so that a stored session is restored before the first render instead of after a round trip.
 import '@aparajita/capacitor-secure-storage/dist/esm/web.js';
-import { openDeviceStorage } from '@/core/deviceStorage';
-import { createAppStore, kelvoryAuthProvider } from '@/core/providers';
+import { openDeviceStorage } from '@/core/storage/deviceStorage';
+import { createAppStore, kelvoryAuthProvider } from '@/core/react/providers';
 import { BarApp } from '@/app/BarApp';
 
 /** The accounts server sends the browser back with the answer of the sign-in in the query. */

@@ -1,7 +1,7 @@
 // The home screen alone, over a generated catalogue, for the keystroke bench.
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { CatalogState } from '@/core/catalogController';
+import { CatalogState } from '@/core/state/catalogController';
 import { HomeView } from '@/features/home/HomeView';
 import { generateCatalog } from './generateCatalog';
 

@@ -1,7 +1,7 @@
 // A failure's own text never reaches the user: a caught value (a catch clause's parameter, the
 // argument of a `.catch` or `.then` rejection handler, a parameter typed `unknown`) is not turned
 // into text (`.message`, `String(x)`, `${x}`, `x + ''`, `x.toString()`) outside the modules that
-// configure it away: core/errorText.ts, which shows only the French sentences we wrote, and the
+// configure it away: core/failures/errorText.ts, which shows only the French sentences we wrote, and the
 // places that log. Matching a message to tell failures apart (`x.message.includes(…)`,
 // `/cancel/i.test(x.message)`, `re.exec(x.message)`) makes no text and is allowed.
 
@@ -59,7 +59,7 @@ const rule = {
     type: 'problem',
     schema: [],
     messages: {
-      text: 'A failure turned into text by {{use}} may reach the user in English: show it through errorText (core/errorText.ts).',
+      text: 'A failure turned into text by {{use}} may reach the user in English: show it through errorText (core/failures/errorText.ts).',
     },
   },
   create(context) {

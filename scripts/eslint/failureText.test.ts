@@ -56,7 +56,7 @@ describe('the lint configuration of src/', () => {
     const cases: Array<[file: string, rules: string[]]> = [
       ['features/admin/useCocktailEditor.ts', ['zestara/failure-text']],
       ['kit/SignInScreen.tsx', ['zestara/failure-text']],
-      ['core/errorText.ts', []],
+      ['core/failures/errorText.ts', []],
       ['kit/auth/errors.ts', []],
       ['kit/auth/debugLog.ts', []],
       ['features/admin/CocktailEditView.browser.test.tsx', []],

@@ -54,9 +54,9 @@ const viewPackages =
   /^(react(-dom)?(\/.*)?|react-router(-dom)?(\/.*)?|react-virtuoso|react-zoom-pan-pinch|@ionic\/.*|ionicons(\/.*)?|jotai(\/.*)?)$/;
 // The data layers' files whose very job is the bridge to the view or the state container,
 // named without extension so that their own tests count with them.
-const viewBridges = [/^core\/hooks$/, /^core\/store$/, /^core\/theme(\/|$)/, /^core\/providers$/, /^core\/holderAtoms$/, /^core\/update\/appUpdateProvider$/];
+const viewBridges = [/^core\/react\//, /^core\/theme(\/|$)/];
 
-/** The path inside src/ without its extension or test suffix: "core/prefs" for core/prefs.browser.test.tsx. */
+/** The path inside src/ without its extension or test suffix: "core/storage/prefs" for core/storage/prefs.browser.test.tsx. */
 function moduleOf(path) {
   return relative(src, path).replace(/\\/g, '/').replace(/(\.(browser\.)?test)?\.[cm]?[jt]sx?$/, '');
 }

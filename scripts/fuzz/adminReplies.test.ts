@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BackendApi, PhotoResult } from '@/core/backendApi';
+import { BackendApi, PhotoResult } from '@/core/backend/backendApi';
 import { CatalogFormatError } from '@/models/catalogJson';
 import { Cocktail } from '@/models/cocktail';
 import { FakeApi } from '@/test/fakeApi';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient, ApiException } from '@/core/apiClient';
-import { memoryPreferences, Prefs } from '@/core/prefs';
-import { SessionActive, SessionAnonymous, SessionController, SessionLocked } from '@/core/session';
+import { ApiClient, ApiException } from '@/core/backend/apiClient';
+import { memoryPreferences, Prefs } from '@/core/storage/prefs';
+import { SessionActive, SessionAnonymous, SessionController, SessionLocked } from '@/core/state/session';
 import { readUserRecord } from '@/models/user';
 import { FakeApi, settle } from '@/test/fakeApi';
 import { FakeAuth } from '@/test/fakeAuth';

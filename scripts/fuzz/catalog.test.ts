@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '@/core/apiClient';
-import type { ApiVerbs } from '@/core/apiClient';
-import { CatalogController } from '@/core/catalogController';
+import { ApiException } from '@/core/backend/apiClient';
+import type { ApiVerbs } from '@/core/backend/apiClient';
+import { CatalogController } from '@/core/state/catalogController';
 import { Catalog } from '@/models/catalog';
 import { CatalogFormatError } from '@/models/catalogJson';
 import { formatDose, Unit } from '@/models/dose';

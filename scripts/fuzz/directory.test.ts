@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { UpdateLevel } from '@/core/update/appUpdate';
-import { checkUpdate, compareVersions, parseVersion } from '@/core/update/updateCheck';
+import { UpdateLevel } from '@/core/state/update/appUpdate';
+import { checkUpdate, compareVersions, parseVersion } from '@/core/state/update/updateCheck';
 import { KelvoryApi, KelvorySite, parseApp, parseApps, UnreadableRecord } from '@/kit/api';
 import { appJson, envelope, oddString, siteJson, texts } from './inputs';
 import { fc } from './settings';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { menuIds, routeId, routes } from '@/core/routes';
+import { menuIds, routeId, routes } from '@/widgets/navigation/routes';
 import { pictureSize } from '@/features/admin/pictureSize';
 import { BodyTooLarge, readLimitedText } from '@/kit/limitedText';
 import { oddString } from './inputs';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MyBarController } from '@/core/myBar';
-import { PartyController } from '@/core/party';
-import { memoryPreferences, Prefs } from '@/core/prefs';
+import { MyBarController } from '@/core/state/myBar';
+import { PartyController } from '@/core/state/party';
+import { memoryPreferences, Prefs } from '@/core/storage/prefs';
 import { KelvoryAuth } from '@/kit/auth/kelvoryAuth';
 import { KelvoryUser } from '@/kit/auth/kelvoryUser';
 import { readTokenRecord, storageKeys } from '@/kit/auth/tokenStorage';

@@ -5,14 +5,14 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useMemo } from 'react';
 import { Navigate } from 'react-router-dom';
 import { config } from '@/config';
-import { useSession } from '@/core/hooks';
-import { SessionUnknown } from '@/core/session';
-import type { Store } from '@/core/store';
-import { Provider, useAtomValue, useSetAtom } from '@/core/store';
-import { isUpdateDismissed, productSlug, type UpdateInfo } from '@/core/update/appUpdate';
-import { appUpdateProvider } from '@/core/update/appUpdateProvider';
-import { noticeFailedLoad } from '@/core/update/failedLoad';
-import { webUpdate } from '@/core/update/webUpdate';
+import { useSession } from '@/core/react/hooks';
+import { SessionUnknown } from '@/core/state/session';
+import type { Store } from '@/core/react/store';
+import { Provider, useAtomValue, useSetAtom } from '@/core/react/store';
+import { isUpdateDismissed, productSlug, type UpdateInfo } from '@/core/state/update/appUpdate';
+import { appUpdateProvider } from '@/core/react/appUpdateProvider';
+import { noticeFailedLoad } from '@/core/state/update/failedLoad';
+import { webUpdate } from '@/core/state/update/webUpdate';
 import { SplashOverlay } from '@/features/splash/SplashOverlay';
 import { WebUpdatePrompt } from '@/features/update/WebUpdatePrompt';
 import { routerFuture } from '@/widgets/navigation/routerFuture';
@@ -35,7 +35,7 @@ import {
   PhotoPickerRoute,
   ToolsScreen,
 } from './screens';
-import { routes } from '@/core/routes';
+import { routes } from '@/widgets/navigation/routes';
 
 import { T } from '@/core/theme';
 

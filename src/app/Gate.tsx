@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { routes } from '@/core/routes';
-import { useIsAdmin, useKelvoryAuth, useSession, useSessionController } from '@/core/hooks';
-import { useAtomValue } from '@/core/store';
-import { appUpdateProvider } from '@/core/update/appUpdateProvider';
+import { routes } from '@/widgets/navigation/routes';
+import { useIsAdmin, useKelvoryAuth, useSession, useSessionController } from '@/core/react/hooks';
+import { useAtomValue } from '@/core/react/store';
+import { appUpdateProvider } from '@/core/react/appUpdateProvider';
 import { usePageEntry } from '@/widgets/navigation/StackPage';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
 import { AccessCodeScreen, ForceUpdateScreen, LoginScreen, MessagePage } from './gateScreens';

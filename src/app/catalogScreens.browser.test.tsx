@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { routes } from '@/core/routes';
+import { routes } from '@/widgets/navigation/routes';
 import type { Catalog } from '@/models/catalog';
 import { expectAccessible } from '@/test/accessibility';
 import { openTestDevice } from '@/test/device';

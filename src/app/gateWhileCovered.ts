@@ -1,8 +1,8 @@
 import { useIonRouter } from '@ionic/react';
 import { useState } from 'react';
-import { routes } from '@/core/routes';
-import { SessionActive, SessionAnonymous, SessionLocked, type SessionState } from '@/core/session';
-import { UpdateLevel, type UpdateInfo } from '@/core/update/appUpdate';
+import { routes } from '@/widgets/navigation/routes';
+import { SessionActive, SessionAnonymous, SessionLocked, type SessionState } from '@/core/state/session';
+import { UpdateLevel, type UpdateInfo } from '@/core/state/update/appUpdate';
 
 /** The screen the gate shows, with what that screen needs. */
 export type GateScreen =

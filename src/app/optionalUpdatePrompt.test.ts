@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UpdateLevel, type UpdateInfo } from '@/core/update/appUpdate';
+import { UpdateLevel, type UpdateInfo } from '@/core/state/update/appUpdate';
 import { optionalUpdatePrompt } from './optionalUpdatePrompt';
 
 const info = (level: UpdateLevel, latest = '1.5.0'): UpdateInfo => ({ level, current: '1.0.0', latest, url: 'https://example.test/app.apk' });

@@ -1,4 +1,4 @@
-import { UpdateLevel, type UpdateInfo } from '@/core/update/appUpdate';
+import { UpdateLevel, type UpdateInfo } from '@/core/state/update/appUpdate';
 
 export interface OptionalUpdatePromptDeps {
   isDismissed: (latest: string) => Promise<boolean>;

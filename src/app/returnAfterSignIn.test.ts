@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sessionKeys } from '@/core/storageKeys';
+import { sessionKeys } from '@/core/storage/storageKeys';
 import { ReturnAfterSignIn, screenAddress } from './returnAfterSignIn';
 
 function tab() {

@@ -1,6 +1,6 @@
 import { matchPath } from 'react-router-dom';
-import { routes } from '@/core/routes';
-import { sessionKeys } from '@/core/storageKeys';
+import { routes } from '@/widgets/navigation/routes';
+import { sessionKeys } from '@/core/storage/storageKeys';
 
 /**
  * An address of the app opened while nobody could see it (signed out, or waiting for an access

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useParams } from 'react-router-dom';
 import { usePageEntry } from '@/widgets/navigation/StackPage';
-import { menuIds, routeId } from '@/core/routes';
+import { menuIds, routeId } from '@/widgets/navigation/routes';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { lazyView } from '@/widgets/lazy/lazyView';
 import { asScreen } from '@/widgets/lazy/LoadFailed';

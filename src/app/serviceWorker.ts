@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { webUpdate } from '@/core/update/webUpdate';
+import { webUpdate } from '@/core/state/update/webUpdate';
 
 /**
  * Calls `then` once the page has loaded and the app has drawn into its root: the start-up reads

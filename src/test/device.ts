@@ -1,6 +1,6 @@
-import { openDeviceStorage } from '@/core/deviceStorage';
-import { memoryLargeValues, type LargeValueBackend } from '@/core/largeValues';
-import { memoryPreferences } from '@/core/prefs';
+import { openDeviceStorage } from '@/core/storage/deviceStorage';
+import { memoryLargeValues, type LargeValueBackend } from '@/core/storage/largeValues';
+import { memoryPreferences } from '@/core/storage/prefs';
 
 export interface TestDeviceOptions {
   /** Preferences by key, as the device holds them. */

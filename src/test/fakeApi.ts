@@ -1,5 +1,5 @@
-import type { ApiVerbs } from '@/core/apiClient';
-import { ApiException } from '@/core/apiClient';
+import type { ApiVerbs } from '@/core/backend/apiClient';
+import { ApiException } from '@/core/backend/apiClient';
 import type { JsonObject } from '@/models/jsonObject';
 
 /** One request as the fake received it; `form` holds the built multipart form. */

@@ -1,4 +1,4 @@
-import type { SessionAuth } from '@/core/session';
+import type { SessionAuth } from '@/core/state/session';
 import type { SessionEnd } from '@/kit/auth';
 
 /**

@@ -2,9 +2,9 @@ import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
-import { createAppStore } from '@/core/providers';
-import type { Store } from '@/core/store';
-import { createStore, Provider } from '@/core/store';
+import { createAppStore } from '@/core/react/providers';
+import type { Store } from '@/core/react/store';
+import { createStore, Provider } from '@/core/react/store';
 import { routerFuture } from '@/widgets/navigation/routerFuture';
 import { StackOutlet, stackRoute } from '@/widgets/navigation/StackPage';
 

@@ -5,7 +5,7 @@ import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { createRoot } from 'react-dom/client';
 import { useParams } from 'react-router-dom';
-import { routes } from '@/core/routes';
+import { routes } from '@/widgets/navigation/routes';
 import { T } from '@/core/theme';
 import { StackOutlet, stackRoute } from '@/widgets/navigation/StackPage';
 import { useNavigator } from '@/widgets/navigation/useNavigator';

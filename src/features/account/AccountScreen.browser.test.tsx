@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { Prefs } from '@/core/prefs';
-import { makerSiteDomain, sessionStateProvider } from '@/core/providers';
-import { routes } from '@/core/routes';
-import { SessionActive, SessionAnonymous } from '@/core/session';
+import { Prefs } from '@/core/storage/prefs';
+import { makerSiteDomain, sessionStateProvider } from '@/core/react/providers';
+import { routes } from '@/widgets/navigation/routes';
+import { SessionActive, SessionAnonymous } from '@/core/state/session';
 import { expectAccessible } from '@/test/accessibility';
 import { openTestDevice } from '@/test/device';
 import { MarkerPage, renderAppScreen } from '@/test/renderScreen';

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { useSession, useSessionController, useUnit, useUnitController } from '@/core/hooks';
-import { makerSiteDomain } from '@/core/providers';
-import { routes } from '@/core/routes';
-import { SessionActive } from '@/core/session';
+import { useSession, useSessionController, useUnit, useUnitController } from '@/core/react/hooks';
+import { makerSiteDomain } from '@/core/react/providers';
+import { routes } from '@/widgets/navigation/routes';
+import { SessionActive } from '@/core/state/session';
 import type { Unit } from '@/models/dose';
 import { useStillShown } from '@/widgets/feedback/useStillShown';
 import { useNavigator } from '@/widgets/navigation/useNavigator';

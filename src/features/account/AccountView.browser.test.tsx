@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { routes } from '@/core/routes';
+import { routes } from '@/widgets/navigation/routes';
 import { Access, AppUser } from '@/models/user';
 import { Unit } from '@/models/dose';
 import { expectAccessible } from '@/test/accessibility';

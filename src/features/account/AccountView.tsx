@@ -1,7 +1,7 @@
 import { IonButton, IonCard, IonContent, IonIcon, IonItem, IonLabel, IonPage, IonSpinner } from '@ionic/react';
 import { keyOutline, listOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { routes } from '@/core/routes';
+import { routes } from '@/widgets/navigation/routes';
 import type { Access, AppUser } from '@/models/user';
 import { KelvoryBadge } from '@/kit/Badge';
 import { avatarInitial } from '@/models/display';

@@ -1,5 +1,5 @@
-import { errorText } from '@/core/errorText';
-import type { SessionController } from '@/core/session';
+import { errorText } from '@/core/failures/errorText';
+import type { SessionController } from '@/core/state/session';
 import { useBusy } from '@/widgets/feedback/useBusy';
 import { useNotice } from '@/widgets/feedback/useNotice';
 import { useStillShown } from '@/widgets/feedback/useStillShown';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { installedVersion } from '@/core/installedVersion';
+import { installedVersion } from '@/core/platform/installedVersion';
 
 /** The installed version text, once read; undefined until then, or for good when it cannot be read. */
 export function useInstalledVersion(): string | undefined {

@@ -1,14 +1,14 @@
 import { useParams } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { routes } from '@/core/routes';
+import { routes } from '@/widgets/navigation/routes';
 import { expectAccessible } from '@/test/accessibility';
 import { openTestDevice } from '@/test/device';
 import { makeCatalog, makeCocktail, makeLine } from '@/test/factories';
 import { MarkerPage, renderAppScreen } from '@/test/renderScreen';
-import { Prefs } from '@/core/prefs';
-import { createAppStore, sessionProvider } from '@/core/providers';
-import { SessionActive } from '@/core/session';
+import { Prefs } from '@/core/storage/prefs';
+import { createAppStore, sessionProvider } from '@/core/react/providers';
+import { SessionActive } from '@/core/state/session';
 import { CocktailEditScreen } from './CocktailEditScreen';
 
 vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useActiveUserId, useCatalogController } from '@/core/hooks';
-import { routes } from '@/core/routes';
+import { useActiveUserId, useCatalogController } from '@/core/react/hooks';
+import { routes } from '@/widgets/navigation/routes';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
 import { MissingCocktailPage } from '@/widgets/page/StatePages';
 import { useCatalogGate } from '@/widgets/page/useCatalogGate';

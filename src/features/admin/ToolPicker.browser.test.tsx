@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { ApiException } from '@/core/apiClient';
+import { ApiException } from '@/core/backend/apiClient';
 import { Catalog, type ToolKind } from '@/models/catalog';
 import type { Tool } from '@/models/cocktail';
 import { expectAccessible } from '@/test/accessibility';

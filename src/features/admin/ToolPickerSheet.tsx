@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
 import { add, checkmark } from 'ionicons/icons';
 import { useState } from 'react';
-import { errorText } from '@/core/errorText';
+import { errorText } from '@/core/failures/errorText';
 import { textStyles } from '@/core/theme';
 import type { Catalog, ToolKind } from '@/models/catalog';
 import type { Tool } from '@/models/cocktail';

@@ -1,4 +1,4 @@
-import { useCatalog, useCatalogController } from '@/core/hooks';
+import { useCatalog, useCatalogController } from '@/core/react/hooks';
 import { ToolsView } from './ToolsView';
 
 /** The tools screen, fed by the catalogue; its changes go through the catalogue controller. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { ApiException } from '@/core/apiClient';
+import { ApiException } from '@/core/backend/apiClient';
 import { expectAccessible } from '@/test/accessibility';
 import { makeCatalog, makeCocktail, makeLine } from '@/test/factories';
 import { deferred } from '@/test/fakeApi';

@@ -1,6 +1,6 @@
 import { IonContent, IonLabel, IonPage, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
 import { useCallback, useState } from 'react';
-import { routes } from '@/core/routes';
+import { routes } from '@/widgets/navigation/routes';
 import type { Catalog, ToolKind } from '@/models/catalog';
 import type { Tool } from '@/models/cocktail';
 import { deleteTitle, useConfirm } from '@/widgets/feedback/useConfirm';

@@ -1,4 +1,4 @@
-import type { CocktailDraft, IngredientLineJson } from '@/core/backendApi';
+import type { CocktailDraft, IngredientLineJson } from '@/core/backend/backendApi';
 import type { Catalog } from '@/models/catalog';
 import type { Cocktail, Line } from '@/models/cocktail';
 import { Tool } from '@/models/cocktail';

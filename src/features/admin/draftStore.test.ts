@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryPreferences, Prefs } from '@/core/prefs';
+import { memoryPreferences, Prefs } from '@/core/storage/prefs';
 import { makeTool } from '@/test/factories';
 import { newLine } from './cocktailForm';
 import { deviceDrafts } from './draftStore';

@@ -1,5 +1,5 @@
-import { Prefs } from '@/core/prefs';
-import { prefKeys } from '@/core/storageKeys';
+import { Prefs } from '@/core/storage/prefs';
+import { prefKeys } from '@/core/storage/storageKeys';
 import { isJsonObject, type JsonObject } from '@/models/jsonObject';
 import { decodeDraft, encodeDraft, type EditorDraft } from './editorDraft';
 

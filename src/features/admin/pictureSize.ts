@@ -1,4 +1,4 @@
-import { UserFacingError } from '@/core/userFacingError';
+import { UserFacingError } from '@/core/failures/userFacingError';
 import { editorTexts } from './editorTexts';
 
 /**

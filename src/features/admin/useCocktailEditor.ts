@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { CocktailDraft } from '@/core/backendApi';
-import { errorText } from '@/core/errorText';
+import type { CocktailDraft } from '@/core/backend/backendApi';
+import { errorText } from '@/core/failures/errorText';
 import type { Catalog, ToolKind } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
 import { useBusy } from '@/widgets/feedback/useBusy';

@@ -1,6 +1,6 @@
 import { useIonAlert, type AlertButton } from '@ionic/react';
 import { useCallback } from 'react';
-import { errorText } from '@/core/errorText';
+import { errorText } from '@/core/failures/errorText';
 import { cancelLabel } from '@/widgets/feedback/useConfirm';
 import { toolTexts } from './toolTexts';
 import './admin.css';

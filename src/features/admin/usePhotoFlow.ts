@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { errorText } from '@/core/errorText';
+import { errorText } from '@/core/failures/errorText';
 import type { Cocktail } from '@/models/cocktail';
 import { useNotice } from '@/widgets/feedback/useNotice';
 import { editorTexts } from './editorTexts';

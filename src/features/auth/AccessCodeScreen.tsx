@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonInput, IonPage, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
-import { errorText } from '@/core/errorText';
-import type { SessionController } from '@/core/session';
+import { errorText } from '@/core/failures/errorText';
+import type { SessionController } from '@/core/state/session';
 import type { Access, AppUser } from '@/models/user';
 import { T } from '@/core/theme';
 import { useBusy } from '@/widgets/feedback/useBusy';

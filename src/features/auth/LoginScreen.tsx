@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import type { SessionController } from '@/core/session';
+import type { SessionController } from '@/core/state/session';
 import { T } from '@/core/theme';
 import { BarLogo } from '@/widgets/logo/BarLogo';
 import type { KelvoryAuth } from '@/kit/auth';

@@ -2,7 +2,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { ApiException } from '@/core/apiClient';
+import { ApiException } from '@/core/backend/apiClient';
 import { Access, AppUser } from '@/models/user';
 import type { KelvoryAuth } from '@/kit/auth';
 import { AccessCodeScreen } from './AccessCodeScreen';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { useUnit } from '@/core/hooks';
-import type * as ShareModule from '@/core/share';
-import { ShareError } from '@/core/share';
-import { memoryPreferences, Prefs } from '@/core/prefs';
-import { catalogProvider, createAppStore, unitProvider } from '@/core/providers';
-import { routes } from '@/core/routes';
+import { useUnit } from '@/core/react/hooks';
+import type * as ShareModule from '@/core/platform/share';
+import { ShareError } from '@/core/platform/share';
+import { memoryPreferences, Prefs } from '@/core/storage/prefs';
+import { catalogProvider, createAppStore, unitProvider } from '@/core/react/providers';
+import { routes } from '@/widgets/navigation/routes';
 import type { Catalog } from '@/models/catalog';
 import { Unit } from '@/models/dose';
 import { expectAccessible } from '@/test/accessibility';
@@ -32,7 +32,7 @@ const shared = vi.hoisted(() => ({
   holdOpen: false,
   sheet: undefined as Deferred<void> | undefined,
 }));
-vi.mock('@/core/share', async (original) => {
+vi.mock('@/core/platform/share', async (original) => {
   const actual = await original<typeof ShareModule>();
   const { deferred } = await import('@/test/fakeApi');
   return {

@@ -1,6 +1,6 @@
-import { useCatalogController, useIsAdmin, useMyBar, useParty, usePartyController, useUnit, useUnitController } from '@/core/hooks';
-import { routes } from '@/core/routes';
-import { copiedNotice, recipeText, shareText } from '@/core/share';
+import { useCatalogController, useIsAdmin, useMyBar, useParty, usePartyController, useUnit, useUnitController } from '@/core/react/hooks';
+import { routes } from '@/widgets/navigation/routes';
+import { copiedNotice, recipeText, shareText } from '@/core/platform/share';
 import { useBusy } from '@/widgets/feedback/useBusy';
 import { useNotice } from '@/widgets/feedback/useNotice';
 import { useStillShown } from '@/widgets/feedback/useStillShown';

@@ -1,4 +1,4 @@
-import { missingFor } from '@/core/myBar';
+import { missingFor } from '@/core/state/myBar';
 import type { Catalog } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
 import { formatDose, type Unit } from '@/models/dose';

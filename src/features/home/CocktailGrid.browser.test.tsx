@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { CatalogState } from '@/core/catalogController';
+import { CatalogState } from '@/core/state/catalogController';
 import type { Cocktail } from '@/models/cocktail';
 import { makeCatalog, makeCocktail } from '@/test/factories';
 import { renderScreen } from '@/test/renderScreen';

@@ -1,8 +1,8 @@
 import { createAnimation, type AnimationBuilder } from '@ionic/react';
 import { useMemo } from 'react';
-import { routes } from '@/core/routes';
-import { useCatalog, useCatalogController, useIsAdmin, useMyBar, useParty, useSession } from '@/core/hooks';
-import { SessionActive } from '@/core/session';
+import { routes } from '@/widgets/navigation/routes';
+import { useCatalog, useCatalogController, useIsAdmin, useMyBar, useParty, useSession } from '@/core/react/hooks';
+import { SessionActive } from '@/core/state/session';
 import type { Cocktail } from '@/models/cocktail';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
 import { navigateWithSharedPhoto } from '@/widgets/photo/sharedPhoto';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { CatalogState } from '@/core/catalogController';
+import { CatalogState } from '@/core/state/catalogController';
 import { Catalog } from '@/models/catalog';
 import { Cocktail } from '@/models/cocktail';
 import { expectAccessible } from '@/test/accessibility';

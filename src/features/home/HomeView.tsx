@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { balloonOutline, dice, heart, heartOutline, wineOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import type { CatalogState } from '@/core/catalogController';
+import type { CatalogState } from '@/core/state/catalogController';
 import { T, textStyles } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { useCatalogController, useMyBar } from '@/core/hooks';
+import { useCatalogController, useMyBar } from '@/core/react/hooks';
 import { useCatalogGate } from '@/widgets/page/useCatalogGate';
 import { cardOutput } from './export/cardOutput';
 import { loadPicture } from './loadPicture';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { ApiException } from '@/core/apiClient';
-import { UserFacingError } from '@/core/userFacingError';
+import { ApiException } from '@/core/backend/apiClient';
+import { UserFacingError } from '@/core/failures/userFacingError';
 import { expectAccessible } from '@/test/accessibility';
 import { deferred, settle } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';

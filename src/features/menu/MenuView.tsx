@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { printOutline, shareSocialOutline } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
-import { routes } from '@/core/routes';
+import { routes } from '@/widgets/navigation/routes';
 import type { Catalog } from '@/models/catalog';
 import { PageHeader } from '@/widgets/page/PageHeader';
 import { CocktailChooser } from './CocktailChooser';

@@ -1,4 +1,4 @@
-import { UserFacingError } from '@/core/userFacingError';
+import { UserFacingError } from '@/core/failures/userFacingError';
 
 /** The message when a generated picture cannot be loaded. */
 const pictureFailed = "Impossible de charger l'image du fond.";

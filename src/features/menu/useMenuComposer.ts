@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { UserFacingError } from '@/core/userFacingError';
+import { UserFacingError } from '@/core/failures/userFacingError';
 import { useBusy } from '@/widgets/feedback/useBusy';
 import { useNotice } from '@/widgets/feedback/useNotice';
 import { useStillShown } from '@/widgets/feedback/useStillShown';

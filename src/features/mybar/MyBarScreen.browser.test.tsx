@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { routes } from '@/core/routes';
+import { routes } from '@/widgets/navigation/routes';
 import { expectAccessible } from '@/test/accessibility';
 import { openTestDevice, type TestDevice } from '@/test/device';
 import { renderAppScreen } from '@/test/renderScreen';

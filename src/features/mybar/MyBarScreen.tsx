@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useMyBar, useMyBarController } from '@/core/hooks';
+import { useMyBar, useMyBarController } from '@/core/react/hooks';
 import { useCatalogGate } from '@/widgets/page/useCatalogGate';
 import { MyBarView } from './MyBarView';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { sessionProvider } from '@/core/providers';
-import { routes } from '@/core/routes';
+import { sessionProvider } from '@/core/react/providers';
+import { routes } from '@/widgets/navigation/routes';
 import { openTestDevice, type TestDevice } from '@/test/device';
 import { renderAppScreen } from '@/test/renderScreen';
 import { partyCatalog } from './partyFixture';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { myBarProvider, partyProvider } from '@/core/providers';
-import { routes } from '@/core/routes';
+import { myBarProvider, partyProvider } from '@/core/react/providers';
+import { routes } from '@/widgets/navigation/routes';
 import { expectAccessible } from '@/test/accessibility';
 import { openTestDevice, type TestDevice } from '@/test/device';
 import { renderAppScreen } from '@/test/renderScreen';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { useIsAdmin, useMyBar, useMyBarController, useParty, usePartyController, useUnit } from '@/core/hooks';
-import { routes } from '@/core/routes';
-import { copiedNotice, shareText } from '@/core/share';
+import { useIsAdmin, useMyBar, useMyBarController, useParty, usePartyController, useUnit } from '@/core/react/hooks';
+import { routes } from '@/widgets/navigation/routes';
+import { copiedNotice, shareText } from '@/core/platform/share';
 import { useBusy } from '@/widgets/feedback/useBusy';
 import { useNotice } from '@/widgets/feedback/useNotice';
 import { useStillShown } from '@/widgets/feedback/useStillShown';

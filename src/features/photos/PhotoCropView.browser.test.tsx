@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { ApiException } from '@/core/apiClient';
+import { ApiException } from '@/core/backend/apiClient';
 import type { Alignment } from '@/models/cocktail';
 import { expectAccessible } from '@/test/accessibility';
 import { makeCocktail } from '@/test/factories';

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { errorText } from '@/core/errorText';
-import { routes } from '@/core/routes';
+import { errorText } from '@/core/failures/errorText';
+import { routes } from '@/widgets/navigation/routes';
 import { textStyles } from '@/core/theme';
 import type { Alignment, Cocktail } from '@/models/cocktail';
 import { useBusy } from '@/widgets/feedback/useBusy';

@@ -1,6 +1,6 @@
 import { IonContent, IonLabel, IonPage, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
-import { routes } from '@/core/routes';
+import { routes } from '@/widgets/navigation/routes';
 import { BusyVeil } from '@/widgets/feedback/BusyVeil';
 import { PageHeader } from '@/widgets/page/PageHeader';
 import { GenerateTab } from './GenerateTab';

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { routes } from '@/core/routes';
+import { routes } from '@/widgets/navigation/routes';
 import { openTestDevice, type TestDevice } from '@/test/device';
 import { makeCatalog, makeCocktail } from '@/test/factories';
 import { renderAppScreen } from '@/test/renderScreen';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { CatalogController } from '@/core/catalogController';
-import type { GeneratedPhoto, PhotoResult } from '@/core/backendApi';
-import { errorText } from '@/core/errorText';
+import type { CatalogController } from '@/core/state/catalogController';
+import type { GeneratedPhoto, PhotoResult } from '@/core/backend/backendApi';
+import { errorText } from '@/core/failures/errorText';
 import { useBusy } from '@/widgets/feedback/useBusy';
 import { useNotice } from '@/widgets/feedback/useNotice';
 import { useStillShown } from '@/widgets/feedback/useStillShown';

@@ -1,5 +1,5 @@
-import { useCatalogController } from '@/core/hooks';
-import { routes } from '@/core/routes';
+import { useCatalogController } from '@/core/react/hooks';
+import { routes } from '@/widgets/navigation/routes';
 import { useNavigator, useScreenResult } from '@/widgets/navigation/useNavigator';
 import { useCocktailGate } from '@/widgets/page/useCatalogGate';
 

@@ -3,8 +3,8 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import type { BackButtonEvent } from '@ionic/core/components';
 import { downloadOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { openUpdate } from '@/core/update/appUpdate';
-import { webUpdate } from '@/core/update/webUpdate';
+import { openUpdate } from '@/core/state/update/appUpdate';
+import { webUpdate } from '@/core/state/update/webUpdate';
 import './updatePrompts.css';
 
 /** Above every handler Ionic registers (overlays use 100), so nothing else reacts to back. */

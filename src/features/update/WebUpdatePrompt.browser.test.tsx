@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { WebUpdate } from '@/core/update/webUpdate';
+import { WebUpdate } from '@/core/state/update/webUpdate';
 import { expectAccessible } from '@/test/accessibility';
 import { unsavedChanges } from '@/widgets/navigation/unsavedChanges';
 import { WebUpdatePrompt, webUpdateTexts } from './WebUpdatePrompt';

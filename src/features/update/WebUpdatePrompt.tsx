@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { useId, useState, useSyncExternalStore } from 'react';
-import { webUpdate, webUpdateOffer, type WebUpdate } from '@/core/update/webUpdate';
+import { webUpdate, webUpdateOffer, type WebUpdate } from '@/core/state/update/webUpdate';
 import { PlainButton } from '@/widgets/form/PlainButton';
 import { useHasUnsavedChanges } from '@/widgets/navigation/unsavedChanges';
 import './webUpdatePrompt.css';

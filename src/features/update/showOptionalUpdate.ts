@@ -1,6 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { dismissUpdate, openUpdate, type UpdateInfo } from '@/core/update/appUpdate';
+import { dismissUpdate, openUpdate, type UpdateInfo } from '@/core/state/update/appUpdate';
 import './updatePrompts.css';
 
 const confirmRole = 'confirm';

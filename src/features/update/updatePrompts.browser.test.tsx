@@ -3,9 +3,9 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import type { UpdateInfo } from '@/core/update/appUpdate';
-import { dismissUpdate, openUpdate } from '@/core/update/appUpdate';
-import { webUpdate } from '@/core/update/webUpdate';
+import type { UpdateInfo } from '@/core/state/update/appUpdate';
+import { dismissUpdate, openUpdate } from '@/core/state/update/appUpdate';
+import { webUpdate } from '@/core/state/update/webUpdate';
 import { pressHardwareBack } from '@/test/hardwareBack';
 import { renderScreen } from '@/test/renderScreen';
 import { ForceUpdateScreen, forceUpdateBackPriority } from './ForceUpdateScreen';
@@ -13,7 +13,7 @@ import { showOptionalUpdate } from './showOptionalUpdate';
 
 import '@/core/theme';
 
-vi.mock('@/core/update/appUpdate', async (importOriginal) => ({
+vi.mock('@/core/state/update/appUpdate', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
   dismissUpdate: vi.fn(async () => undefined),
   openUpdate: vi.fn(),

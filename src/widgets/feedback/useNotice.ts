@@ -1,7 +1,7 @@
 import { useIonToast } from '@ionic/react';
 import { useMemo } from 'react';
-import { errorText } from '@/core/errorText';
-import { useAccountEnd } from '@/core/hooks';
+import { errorText } from '@/core/failures/errorText';
+import { useAccountEnd } from '@/core/react/hooks';
 import { closeWhenLeftAlone } from './noticeStay';
 import './feedback.css';
 

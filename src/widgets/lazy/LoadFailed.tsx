@@ -1,6 +1,6 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useId, useRef, useState } from 'react';
-import { routes } from '@/core/routes';
+import { routes } from '@/widgets/navigation/routes';
 import { textStyles } from '@/core/theme';
 import { PlainSpinner } from '@/widgets/feedback/PlainSpinner';
 import { PlainButton } from '@/widgets/form/PlainButton';

@@ -1,5 +1,5 @@
 import { arrowBackSharp } from 'ionicons/icons';
-import { routes } from '@/core/routes';
+import { routes } from '@/widgets/navigation/routes';
 import { PlainIconButton } from '@/widgets/icon/PlainIconButton';
 import { useNavigator } from './useNavigator';
 

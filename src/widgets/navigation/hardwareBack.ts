@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import type { BackButtonEvent } from '@ionic/core/components';
 import { useEffect } from 'react';
-import { routes } from '@/core/routes';
+import { routes } from '@/widgets/navigation/routes';
 import type { Stack } from './StackPage';
 
 /** Above the router's own handler (0), below the menus' and the overlays' (99 and 100). */

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { StateHolder } from '@/core/stateHolder';
+import { StateHolder } from '@/core/state/stateHolder';
 
 /**
  * How many leave guards are up across the app. While one is, the user has changes that a reload

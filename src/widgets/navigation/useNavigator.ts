@@ -1,6 +1,6 @@
 import type { AnimationBuilder, UseIonRouterResult } from '@ionic/react';
 import { useCallback, useMemo } from 'react';
-import { routes } from '@/core/routes';
+import { routes } from '@/widgets/navigation/routes';
 import { usePageEntry } from './StackPage';
 
 /**

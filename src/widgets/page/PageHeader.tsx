@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ComponentProps, ReactNode } from 'react';
-import { routes } from '@/core/routes';
+import { routes } from '@/widgets/navigation/routes';
 import { BackButton } from '@/widgets/navigation/BackButton';
 import { useScreenTitle } from './useScreenTitle';
 import './page.css';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
-import { useCatalog, useCatalogController } from '@/core/hooks';
+import { useCatalog, useCatalogController } from '@/core/react/hooks';
 import type { Catalog } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
 import { useRevealWhenReplaced } from '@/widgets/navigation/replacedPage';

@@ -1,8 +1,8 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { Printer } from '@capgo/capacitor-printer';
-import { isDismissal, sheetFailure } from '@/core/share';
-import { UserFacingError } from '@/core/userFacingError';
+import { isDismissal, sheetFailure } from '@/core/platform/share';
+import { UserFacingError } from '@/core/failures/userFacingError';
 import { cardFile, printFile, sharedFolder, type CardOutput } from './cardFiles';
 
 /** Bytes as base64, in slices small enough for the argument list of `fromCharCode`. */

@@ -1,5 +1,5 @@
-import { isDismissal, isRefusal, sheetFailure } from '@/core/share';
-import { UserFacingError } from '@/core/userFacingError';
+import { isDismissal, isRefusal, sheetFailure } from '@/core/platform/share';
+import { UserFacingError } from '@/core/failures/userFacingError';
 import { cardFile, type CardOutput, type CardShareOutcome } from './cardFiles';
 
 /** How long the hidden frame may take to open the PDF before the print gives up. */

@@ -1,5 +1,5 @@
 import { domToCanvas, type Options } from 'modern-screenshot';
-import { UserFacingError } from '@/core/userFacingError';
+import { UserFacingError } from '@/core/failures/userFacingError';
 import { cardStyleProperties } from './cardStyleProperties';
 
 /** The capture's pixel ratio: a 420 × 594 card becomes 1680 × 2376 pixels. */

@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import {
+  useCatalog,
+  useIsAdmin,
+  useMyBar,
+  useMyBarController,
+  useSession,
+  useSessionController,
+  useUnit,
+  useUnitController,
+} from '@/core/react/hooks';
+import { createAppStore } from '@/core/react/providers';
+import { Provider } from '@/core/react/store';
+import { Unit } from '@/models/dose';
+import { openTestDevice } from '@/test/device';
+import { makeCatalog, makeCocktail } from '@/test/factories';
+
+vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
+
+const admin = { id: 7, name: 'Léa Martin', access: { granted: true, role: 'admin' } };
+const catalog = makeCatalog({ cocktails: [makeCocktail({ id: 1 }), makeCocktail({ id: 2, name: 'Kir' })] });
+
+beforeEach(async () => {
+  await openTestDevice({ prefs: { 'cache.me': JSON.stringify(admin), 'mybar.0': '[5, 6, 7]', 'mybar.7': '[1]' } });
+  const replies: Record<string, unknown> = { '/api/me': admin, '/api/catalog': catalog.toJson() };
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string) => new Response(JSON.stringify(replies[new URL(url).pathname] ?? {}), { status: 200 })),
+  );
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+function Probe() {
+  const session = useSession();
+  const sessionController = useSessionController();
+  const isAdmin = useIsAdmin();
+  const { data } = useCatalog();
+  const bar = useMyBar();
+  const barController = useMyBarController();
+  const unit = useUnit();
+  const unitController = useUnitController();
+  return (
+    <div>
+      <p>{`${session.constructor.name}${isAdmin ? ' admin' : ''}`}</p>
+      <p>{`${data?.cocktails.length ?? 'aucun'} cocktails`}</p>
+      <p>{`bar : ${[...bar].join(',')}`}</p>
+      <p>{`unité : ${unit.name}`}</p>
+      <button onClick={() => barController.toggle(3)}>Citron</button>
+      <button onClick={() => void unitController.set(Unit.oz)}>Onces</button>
+      <button onClick={() => void sessionController.signOut()}>Sortir</button>
+    </div>
+  );
+}
+
+it('renders the holders and follows their changes and the active user', async () => {
+  render(
+    <Provider store={createAppStore()}>
+      <Probe />
+    </Provider>,
+  );
+  await expect.element(page.getByText('SessionActive admin')).toBeVisible();
+  await expect.element(page.getByText('2 cocktails')).toBeVisible();
+  await expect.element(page.getByText('bar : 1')).toBeVisible();
+
+  await userEvent.click(page.getByRole('button', { name: 'Citron' }));
+  await expect.element(page.getByText('bar : 1,3')).toBeVisible();
+  await userEvent.click(page.getByRole('button', { name: 'Onces' }));
+  await expect.element(page.getByText('unité : oz')).toBeVisible();
+
+  await userEvent.click(page.getByRole('button', { name: 'Sortir' }));
+  await expect.element(page.getByText('SessionAnonymous')).toBeVisible();
+  await expect.element(page.getByText('bar : 5,6,7')).toBeVisible();
+  await expect.element(page.getByText('unité : oz')).toBeVisible();
+});

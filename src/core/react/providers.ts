@@ -1,0 +1,151 @@
+import { config } from '@/config';
+import { ApiClient } from '@/core/backend/apiClient';
+import { CatalogController } from '@/core/state/catalogController';
+import { stateAtom } from '@/core/react/holderAtoms';
+import { MyBarController } from '@/core/state/myBar';
+import { PartyController } from '@/core/state/party';
+import type { SessionState } from '@/core/state/session';
+import { SessionActive, SessionController, SessionUnknown } from '@/core/state/session';
+import { prefKeys } from '@/core/storage/storageKeys';
+import type { Store } from '@/core/react/store';
+import { atom, createStore } from '@/core/react/store';
+import { UnitController } from '@/core/state/unit';
+import type { KelvoryAuthConfig } from '@/kit/auth';
+import { KelvoryAuth } from '@/kit/auth';
+
+/** The address without scheme or trailing slash: "https://kelvory.be/" gives "kelvory.be". */
+function withoutScheme(address: string): string {
+  return address.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/+$/, '');
+}
+
+/** The maker's site as people write it, "kelvory.be": named on the account screen and in the deletion message. */
+export const makerSiteDomain = withoutScheme(config.makerSiteUrl);
+
+const kelvoryAuthConfig: KelvoryAuthConfig = {
+  clientId: config.oauthClientId,
+  redirectUri: `${config.appId}:/oauth`,
+  webUrl: config.webUrl,
+  issuer: config.accountsUrl.replace(/\/+$/, ''),
+};
+
+/** The holders that live as long as the state container. */
+interface AppHolders {
+  auth: KelvoryAuth;
+  api: ApiClient;
+  session: SessionController;
+  unit: UnitController;
+}
+
+/** Whose data the account holders are made for: a user's id, nobody's, or not known yet. */
+type Account = number | 'nobody' | 'unknown';
+
+/** The holders of one account's data. */
+interface AccountHolders {
+  account: Account;
+  catalog: CatalogController;
+  myBar: MyBarController;
+  party: PartyController;
+  /** Ends every request the holders have under way, and fails those they make later. */
+  requests: AbortController;
+}
+
+// Set once by `createAppStore`, then on every change of the active user: reads only read them.
+const appHoldersAtom = atom<AppHolders | undefined>(undefined);
+const accountHoldersAtom = atom<AccountHolders | undefined>(undefined);
+
+function made<T>(holders: T | undefined): T {
+  if (holders === undefined) throw new Error('The state container was not made by createAppStore.');
+  return holders;
+}
+
+/** The one maker-account kit of the run. */
+export const kelvoryAuthProvider = atom((get) => made(get(appHoldersAtom)).auth);
+
+/** The one backend client; its token comes from the kit at every request. */
+export const apiProvider = atom((get) => made(get(appHoldersAtom)).api);
+
+/** The one session controller; it restores the stored account as soon as it is made. */
+export const sessionProvider = atom((get) => made(get(appHoldersAtom)).session);
+
+export const sessionStateProvider = stateAtom(sessionProvider);
+
+function activeUserId(state: SessionState): number | undefined {
+  return state instanceof SessionActive ? state.user.id : undefined;
+}
+
+function accountOf(state: SessionState): Account {
+  if (state instanceof SessionUnknown) return 'unknown';
+  return activeUserId(state) ?? 'nobody';
+}
+
+/** The user id of an active session, else undefined. */
+export const activeUserIdProvider = atom((get) => activeUserId(get(sessionStateProvider)));
+
+export const isAdminProvider = atom((get) => {
+  const state = get(sessionStateProvider);
+  return state instanceof SessionActive && state.access.isAdmin;
+});
+
+/** Whose data the account's holders are made for now; absent in a container made otherwise. */
+export const accountProvider = atom((get) => get(accountHoldersAtom)?.account);
+
+export const catalogProvider = atom((get) => made(get(accountHoldersAtom)).catalog);
+
+export const myBarProvider = atom((get) => made(get(accountHoldersAtom)).myBar);
+
+export const partyProvider = atom((get) => made(get(accountHoldersAtom)).party);
+
+export const unitProvider = atom((get) => made(get(appHoldersAtom)).unit);
+
+function appHolders(): AppHolders {
+  const auth = new KelvoryAuth(kelvoryAuthConfig);
+  // The client and the session need each other: the client tells the session about expiries
+  // and the session calls the backend through the client.
+  const api: ApiClient = new ApiClient({
+    baseUrl: config.apiBaseUrl,
+    readToken: (options) => auth.bearer(options),
+    // Called only after a reply, long after the session below exists.
+    onExpired: (): unknown => session.expired(),
+  });
+  const session: SessionController = new SessionController({ auth, api, accountPage: `${makerSiteDomain}/account` });
+  return { auth, api, session, unit: new UnitController() };
+}
+
+const catalogOpening = { unknown: 'nothing', nobody: 'cache' } as const;
+
+function accountHolders(account: Account, { api, session }: AppHolders): AccountHolders {
+  const opening = typeof account === 'number' ? 'reload' : catalogOpening[account];
+  const requests = new AbortController();
+  const catalog = new CatalogController({ api: api.withSignal(requests.signal), onAccessLost: () => session.refresh(), opening });
+  const userId = typeof account === 'number' ? account : undefined;
+  return {
+    account,
+    catalog,
+    myBar: new MyBarController(prefKeys.myBar(userId)),
+    party: new PartyController(prefKeys.party(userId)),
+    requests,
+  };
+}
+
+/**
+ * A state container with the app's holders: the session starts restoring the stored account at
+ * once, and each change of account replaces the account's holders. Those it replaces stop
+ * following their keys, end their requests under way and drop their late replies.
+ */
+export function createAppStore(): Store {
+  const store = createStore();
+  const app = appHolders();
+  store.set(appHoldersAtom, app);
+  let holders = accountHolders(accountOf(app.session.state), app);
+  store.set(accountHoldersAtom, holders);
+  app.session.subscribe((state) => {
+    const account = accountOf(state);
+    if (account === holders.account) return;
+    for (const holder of [holders.catalog, holders.myBar, holders.party]) holder.dispose();
+    // A heart or a save of the account left behind must not go out, nor be retried, for the next one.
+    holders.requests.abort();
+    holders = accountHolders(account, app);
+    store.set(accountHoldersAtom, holders);
+  });
+  return store;
+}

@@ -1,0 +1,18 @@
+import { forgetCachedPhotos } from '@/core/storage/photoCache';
+import { Prefs } from '@/core/storage/prefs';
+import { prefKeys } from '@/core/storage/storageKeys';
+import { forgetWebViewCache } from '@/core/storage/webViewCache';
+
+/**
+ * Forgets what the device keeps of a user besides the account caches: their bar, their party,
+ * the editor's unsaved forms and the photos seen. Preference writes are background work: a failure is not observed.
+ */
+export async function forgetUserData(userId: number): Promise<void> {
+  await Promise.all([
+    Prefs.remove(prefKeys.myBar(userId)).catch(() => undefined),
+    Prefs.remove(prefKeys.party(userId)).catch(() => undefined),
+    Prefs.remove(prefKeys.editorDrafts(userId)).catch(() => undefined),
+    forgetCachedPhotos(),
+    forgetWebViewCache(),
+  ]);
+}
