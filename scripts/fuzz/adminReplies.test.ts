@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { BackendApi, PhotoResult } from '@/core/backend/backendApi';
+import { AdminGateway, PhotoResult } from '@/core/backend/adminGateway';
+import { BackendApi } from '@/core/backend/backendApi';
 import { CatalogFormatError } from '@/models/catalogJson';
 import { Cocktail } from '@/models/cocktail';
 import { FakeApi } from '@/test/fakeApi';
 import { cocktailJson, damagedObject, envelope, generatedPhotoJson, photoResultsJson } from './inputs';
 import { fc } from './settings';
+
+/** No reply read here changes a catalogue. */
+const noCatalog = { cocktailAnswered: () => undefined, refresh: async () => undefined };
 
 const draft = { id: 7, name: 'Mojito', verreId: 1, glaconId: 1, techniqueId: 1, ingredients: [], removePhoto: false };
 
@@ -15,7 +19,7 @@ describe('administration replies under generated input', () => {
   it('a photo search reply reads as photo results with text fields, or fails as unreadable', async () => {
     await fc.assert(
       fc.asyncProperty(damagedObject(photoResultsJson), async (reply) => {
-        const backend = new BackendApi(new FakeApi().on('GET /api/photos/search?q=mojito', reply));
+        const backend = new AdminGateway(new FakeApi().on('GET /api/photos/search?q=mojito', reply), noCatalog);
         try {
           const results = await backend.searchPhotos(' mojito ');
           for (const result of results) {
@@ -48,7 +52,7 @@ describe('administration replies under generated input', () => {
   it('a generate reply reads as a token and a preview address, or fails with a TypeError', async () => {
     await fc.assert(
       fc.asyncProperty(damagedObject(generatedPhotoJson), async (reply) => {
-        const backend = new BackendApi(new FakeApi().on('POST /api/cocktails/7/photo/generate', reply));
+        const backend = new AdminGateway(new FakeApi().on('POST /api/cocktails/7/photo/generate', reply), noCatalog);
         try {
           const generated = await backend.generatePhoto(7);
           expect(generated).toEqual({ token: reply.token, url: reply.preview_url });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CocktailDraft } from '@/core/backend/backendApi';
-import { BackendApi, PhotoResult } from '@/core/backend/backendApi';
+import { BackendApi } from '@/core/backend/backendApi';
 import { FakeApi } from '@/test/fakeApi';
 
 const cocktailJson = { id: 5, name: 'Kir', verre_id: 1, glacon_id: 2, technique_id: 1 };
@@ -75,68 +75,12 @@ describe('the cocktail form', () => {
   });
 });
 
-describe('the other calls', () => {
-  it('sends the search text trimmed, its inner space as "+"', async () => {
+describe('the account calls', () => {
+  it('sends the JSON bodies of the access code and the deletion', async () => {
     const { api, client } = backend();
-    api.on('GET /api/photos/search?q=gin+tonic%26co', { results: [] });
-    expect(await client.searchPhotos('  gin tonic&co ')).toEqual([]);
-  });
-
-  it('reads photo results with their defaults, and no "results" as none', async () => {
-    const { api, client } = backend();
-    api.on('GET /api/photos/search?q=kir', {
-      results: [{ source: 'Unsplash', thumb: 't', url: 'u', credit: 'Léa', link: 'l' }, { url: 'v', credit: null, link: null }],
-    });
-    api.on('GET /api/photos/search?q=rien', { results: null });
-    expect(await client.searchPhotos('kir')).toEqual([new PhotoResult('Unsplash', 't', 'u', 'Léa'), new PhotoResult('', '', 'v')]);
-    expect(await client.searchPhotos('rien')).toEqual([]);
-  });
-
-  it.each([
-    ['a number for "url"', { results: [{ url: 3 }] }],
-    ['a number for "link"', { results: [{ url: 'u', link: 3 }] }],
-    ['"results" that is not a list', { results: { url: 'u' } }],
-  ])('refuses a search answer with %s', async (_what, reply) => {
-    const { api, client } = backend();
-    api.on('GET /api/photos/search?q=x', reply);
-    await expect(client.searchPhotos('x')).rejects.toBeInstanceOf(TypeError);
-  });
-
-  it('reads a generated picture, and refuses one without token', async () => {
-    const { api, client } = backend();
-    api.on('POST /api/cocktails/5/photo/generate', { token: 'g1', preview_url: 'https://p/1.jpg' });
-    api.on('POST /api/cocktails/6/photo/generate', { preview_url: 'https://p/2.jpg' });
-    expect(await client.generatePhoto(5)).toEqual({ token: 'g1', url: 'https://p/1.jpg' });
-    await expect(client.generatePhoto(6)).rejects.toBeInstanceOf(TypeError);
-  });
-
-  it('sends the JSON bodies of the photo, tool, menu and account calls', async () => {
-    const { api, client } = backend();
-    api
-      .on('PUT /api/cocktails/5/photo/focus', cocktailJson)
-      .on('POST /api/cocktails/5/photo', cocktailJson)
-      .on('POST /api/tools/verres', {})
-      .on('PATCH /api/tools/glacons/2', {})
-      .on('POST /api/menu/background', { url: 'https://bg/1.jpg' })
-      .on('POST /api/access', { id: 1 })
-      .on('DELETE /api/me', {});
-    await client.setPhotoFocus(5, -0.5, 0.25);
-    await client.applyGeneratedPhoto(5, 'g1');
-    await client.applyFoundPhoto(5, 'https://u', undefined);
-    await client.addTool('verres', '  Tumbler ');
-    await client.renameTool('glacons', 2, ' Pilée ');
-    expect(await client.menuBackground('jungle')).toBe('https://bg/1.jpg');
+    api.on('POST /api/access', { id: 1 }).on('DELETE /api/me', {});
     await client.redeemAccess('ZEST-42');
     await client.deleteMe('SUPPRIMER');
-    expect(api.calls.map((call) => call.body)).toEqual([
-      { x: -0.5, y: 0.25 },
-      { token: 'g1' },
-      { url: 'https://u', credit: null },
-      { name: 'Tumbler' },
-      { name: 'Pilée' },
-      { mood: 'jungle' },
-      { code: 'ZEST-42' },
-      { confirm: 'SUPPRIMER' },
-    ]);
+    expect(api.calls.map((call) => call.body)).toEqual([{ code: 'ZEST-42' }, { confirm: 'SUPPRIMER' }]);
   });
 });

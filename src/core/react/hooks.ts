@@ -1,9 +1,11 @@
 import { useCallback, useSyncExternalStore } from 'react';
+import type { AdminGateway } from '@/core/backend/adminGateway';
 import type { CatalogController, CatalogState } from '@/core/state/catalogController';
 import type { MyBarController } from '@/core/state/myBar';
 import type { PartyController } from '@/core/state/party';
 import {
   accountProvider,
+  adminProvider,
   activeUserIdProvider,
   catalogProvider,
   isAdminProvider,
@@ -36,6 +38,7 @@ export const useActiveUserId = (): number | undefined => useAtomValue(activeUser
 
 export const useCatalogController = (): CatalogController => useAtomValue(catalogProvider);
 export const useCatalog = (): CatalogState => useHolderState(useCatalogController());
+export const useAdminGateway = (): AdminGateway => useAtomValue(adminProvider);
 
 export const useMyBarController = (): MyBarController => useAtomValue(myBarProvider);
 export const useMyBar = (): ReadonlySet<number> => useHolderState(useMyBarController());

@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { AdminGateway } from '@/core/backend/adminGateway';
 import { ApiClient } from '@/core/backend/apiClient';
 import { CatalogController } from '@/core/state/catalogController';
 import { stateAtom } from '@/core/react/holderAtoms';
@@ -43,6 +44,7 @@ type Account = number | 'nobody' | 'unknown';
 interface AccountHolders {
   account: Account;
   catalog: CatalogController;
+  admin: AdminGateway;
   myBar: MyBarController;
   party: PartyController;
   /** Ends every request the holders have under way, and fails those they make later. */
@@ -91,6 +93,9 @@ export const accountProvider = atom((get) => get(accountHoldersAtom)?.account);
 
 export const catalogProvider = atom((get) => made(get(accountHoldersAtom)).catalog);
 
+/** The administrators' photo, tool and menu calls, whose answers reach the account's catalogue. */
+export const adminProvider = atom((get) => made(get(accountHoldersAtom)).admin);
+
 export const myBarProvider = atom((get) => made(get(accountHoldersAtom)).myBar);
 
 export const partyProvider = atom((get) => made(get(accountHoldersAtom)).party);
@@ -116,11 +121,13 @@ const catalogOpening = { unknown: 'nothing', nobody: 'cache' } as const;
 function accountHolders(account: Account, { api, session }: AppHolders): AccountHolders {
   const opening = typeof account === 'number' ? 'reload' : catalogOpening[account];
   const requests = new AbortController();
-  const catalog = new CatalogController({ api: api.withSignal(requests.signal), onAccessLost: () => session.refresh(), opening });
+  const accountApi = api.withSignal(requests.signal);
+  const catalog = new CatalogController({ api: accountApi, onAccessLost: () => session.refresh(), opening });
   const userId = typeof account === 'number' ? account : undefined;
   return {
     account,
     catalog,
+    admin: new AdminGateway(accountApi, catalog),
     myBar: new MyBarController(prefKeys.myBar(userId)),
     party: new PartyController(prefKeys.party(userId)),
     requests,

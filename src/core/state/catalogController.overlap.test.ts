@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AdminGateway } from '@/core/backend/adminGateway';
 import { ApiException } from '@/core/backend/apiClient';
 import { CatalogController } from '@/core/state/catalogController';
 import { Catalog } from '@/models/catalog';
@@ -75,7 +76,7 @@ describe('changes made while a catalogue reply is on its way', () => {
     const controller = await openOn(backend);
     const reloading = controller.refresh();
     let added = 0;
-    const adds = ['Coupe', 'Flûte'].map((name) => controller.addTool('verres', name).then(() => (added += 1)));
+    const adds = ['Coupe', 'Flûte'].map((name) => new AdminGateway(backend.api, controller).addTool('verres', name).then(() => (added += 1)));
     await settle();
     await backend.release();
     await reloading;
@@ -122,7 +123,7 @@ describe('changes made while a catalogue reply is on its way', () => {
     const controller = await openOn(backend);
     void controller.refresh();
     await controller.deleteCocktail(2);
-    await controller.setPhotoFocus(1, 0.5, 0.5);
+    await new AdminGateway(backend.api, controller).setPhotoFocus(1, 0.5, 0.5);
     await backend.release();
     expect(names(controller)).toEqual(['Mojito']);
     expect(favorites(controller)).toEqual([]);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/models/jsonObject';
 import { ApiException } from '@/core/backend/apiClient';
-import { PhotoResult } from '@/core/backend/backendApi';
+import { AdminGateway, PhotoResult } from '@/core/backend/adminGateway';
 import type { CatalogState } from '@/core/state/catalogController';
 import { CatalogController } from '@/core/state/catalogController';
 import type { Catalog } from '@/models/catalog';
@@ -29,7 +29,7 @@ function open(api: FakeApi) {
   const controller = new CatalogController({ api, onAccessLost, readPhoto: async () => new Blob([]) });
   const states: CatalogState[] = [controller.state];
   controller.subscribe((state) => states.push(state));
-  return { controller, states, onAccessLost };
+  return { controller, admin: new AdminGateway(api, controller), states, onAccessLost };
 }
 
 /** Opens with the first reload done. */
@@ -194,8 +194,8 @@ describe('administration', () => {
     const api = new FakeApi()
       .on('PUT /api/cocktails/1/photo/focus', () => reply.promise)
       .on('DELETE /api/cocktails/2', {});
-    const { controller } = await opened(api);
-    const focusing = controller.setPhotoFocus(1, 0.5, -0.5);
+    const { controller, admin } = await opened(api);
+    const focusing = admin.setPhotoFocus(1, 0.5, -0.5);
     await controller.deleteCocktail(2);
     reply.resolve({ ...mojito.toJson(), photo_focus: [0.5, -0.5] });
     await focusing;
@@ -204,33 +204,33 @@ describe('administration', () => {
 
   it('changes nothing visible for a photo reply whose cocktail is not in the list', async () => {
     const api = new FakeApi().on('PUT /api/cocktails/44/photo/focus', makeCocktail({ id: 44 }).toJson());
-    const { controller } = await opened(api);
+    const { controller, admin } = await opened(api);
     const before = controller.state.data!;
-    await controller.setPhotoFocus(44, 0, 0);
+    await admin.setPhotoFocus(44, 0, 0);
     expect(controller.state.data!.cocktails).toEqual(before.cocktails);
   });
 
   it('applies a found photo with its address and credit', async () => {
     const api = new FakeApi().on('POST /api/cocktails/2/photo', { ...kir.toJson(), photo_url: 'https://p/kir.jpg' });
-    const { controller } = await opened(api);
-    await controller.applyFoundPhoto(2, new PhotoResult('Unsplash', 't', 'https://p/kir.jpg', 'Léa'));
+    const { controller, admin } = await opened(api);
+    await admin.applyFoundPhoto(2, new PhotoResult('Unsplash', 't', 'https://p/kir.jpg', 'Léa'));
     expect(api.callsTo('POST /api/cocktails/2/photo')[0].body).toEqual({ url: 'https://p/kir.jpg', credit: 'Léa' });
     expect(controller.state.data!.byId(2)?.photoUrl).toBe('https://p/kir.jpg');
   });
 
   it('reloads after a tool change, which succeeds even when the reload fails', async () => {
     const api = new FakeApi().on('POST /api/tools/verres', {});
-    const { controller } = await opened(api);
-    await expect(controller.addTool('verres', ' Tumbler ')).resolves.toBeUndefined();
+    const { controller, admin } = await opened(api);
+    await expect(admin.addTool('verres', ' Tumbler ')).resolves.toBeUndefined();
     expect(api.callsTo('GET /api/catalog')).toHaveLength(2);
     expect(controller.state.error).toBe(networkMessage);
   });
 
   it('passes a refused change on and leaves state and cache as they were', async () => {
     const api = new FakeApi().failing('POST /api/cocktails/1/photo/restore', 404, 'Pas de photo d’origine.');
-    const { controller } = await opened(api);
+    const { controller, admin } = await opened(api);
     const [state, cache] = [controller.state, device.large.data.get('catalog')];
-    await expect(controller.restorePhoto(1)).rejects.toMatchObject({ status: 404 });
+    await expect(admin.restorePhoto(1)).rejects.toMatchObject({ status: 404 });
     expect(controller.state).toBe(state);
     expect(device.large.data.get('catalog')).toBe(cache);
   });
@@ -244,8 +244,8 @@ describe('a discarded controller', () => {
       .on('GET /api/catalog', () => reload.promise)
       .on('PUT /api/cocktails/1/photo/focus', () => focus.promise)
       .failing('POST /api/favorites/1', 403, 'Non.', 'access_required');
-    const { controller, states, onAccessLost } = open(api);
-    const focusing = controller.setPhotoFocus(1, 1, 1);
+    const { controller, admin, states, onAccessLost } = open(api);
+    const focusing = admin.setPhotoFocus(1, 1, 1);
     const toggling = controller.toggleFavorite(1);
     const cache = device.large.data.get('catalog');
     const seen = states.length;

@@ -1,15 +1,15 @@
 import type { ApiVerbs } from '@/core/backend/apiClient';
 import { ApiException } from '@/core/backend/apiClient';
-import type { CocktailDraft, GeneratedPhoto, PhotoResult, ReadPhoto } from '@/core/backend/backendApi';
+import type { AnsweredChanges } from '@/core/backend/adminGateway';
+import type { CocktailDraft, ReadPhoto } from '@/core/backend/backendApi';
 import { BackendApi } from '@/core/backend/backendApi';
 import { CatalogCache } from '@/core/storage/catalogCache';
 import { errorText } from '@/core/failures/errorText';
 import { HeartRequests } from '@/core/state/heartRequests';
 import { HeldChanges } from '@/core/state/heldChanges';
 import { StateHolder } from '@/core/state/stateHolder';
-import type { Catalog, ToolKind } from '@/models/catalog';
+import type { Catalog } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
-import type { JsonObject } from '@/models/jsonObject';
 
 const catalogLoadError = 'Impossible de charger les cocktails.';
 const accessCodes = new Set(['access_required', 'access_expired']);
@@ -50,7 +50,7 @@ export interface CatalogControllerDeps {
  * cached again on every change. Replies that overlap never undo a change already shown. Once
  * disposed (the active user changed) it drops late replies.
  */
-export class CatalogController extends StateHolder<CatalogState> {
+export class CatalogController extends StateHolder<CatalogState> implements AnsweredChanges {
   private readonly _backend: BackendApi;
   private readonly _onAccessLost: () => unknown;
   private readonly _cache: CatalogCache;
@@ -139,51 +139,9 @@ export class CatalogController extends StateHolder<CatalogState> {
     );
   }
 
-  async restorePhoto(id: number): Promise<void> {
-    this._replace(await this._backend.restorePhoto(id));
-  }
-
-  async setPhotoFocus(id: number, x: number, y: number): Promise<void> {
-    this._replace(await this._backend.setPhotoFocus(id, x, y));
-  }
-
-  generatePhoto(id: number): Promise<GeneratedPhoto> {
-    return this._backend.generatePhoto(id);
-  }
-
-  async applyGeneratedPhoto(id: number, token: string): Promise<void> {
-    this._replace(await this._backend.applyGeneratedPhoto(id, token));
-  }
-
-  searchPhotos(query: string): Promise<PhotoResult[]> {
-    return this._backend.searchPhotos(query);
-  }
-
-  async applyFoundPhoto(id: number, result: PhotoResult): Promise<void> {
-    this._replace(await this._backend.applyFoundPhoto(id, result.url, result.credit));
-  }
-
-  photoSources(): Promise<JsonObject> {
-    return this._backend.photoSources();
-  }
-
-  async addTool(kind: ToolKind, name: string): Promise<void> {
-    await this._backend.addTool(kind, name);
-    await this.refresh();
-  }
-
-  async renameTool(kind: ToolKind, id: number, name: string): Promise<void> {
-    await this._backend.renameTool(kind, id, name);
-    await this.refresh();
-  }
-
-  async deleteTool(kind: ToolKind, id: number): Promise<void> {
-    await this._backend.deleteTool(kind, id);
-    await this.refresh();
-  }
-
-  menuBackground(mood: string): Promise<string> {
-    return this._backend.menuBackground(mood);
+  /** A cocktail from an answered change takes the place of the one with its id; an unknown id adds nothing. */
+  cocktailAnswered(cocktail: Cocktail): void {
+    this._answered((catalog) => catalog.copyWith({ cocktails: withCocktail(catalog.cocktails, cocktail, false) }));
   }
 
   private _startReload(): Promise<void> {
@@ -231,11 +189,6 @@ export class CatalogController extends StateHolder<CatalogState> {
     this._held.answered(change);
     const catalog = this.state.data;
     if (catalog) this._set(change(catalog));
-  }
-
-  /** Puts a cocktail from a reply in place of the one with its id; an unknown id adds nothing. */
-  private _replace(cocktail: Cocktail): void {
-    this._answered((catalog) => catalog.copyWith({ cocktails: withCocktail(catalog.cocktails, cocktail, false) }));
   }
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useActiveUserId, useCatalogController } from '@/core/react/hooks';
+import { useActiveUserId, useAdminGateway, useCatalogController } from '@/core/react/hooks';
 import { routes } from '@/widgets/navigation/routes';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
 import { MissingCocktailPage } from '@/widgets/page/StatePages';
@@ -18,6 +18,7 @@ const photoRoutes: Record<PhotoScreen, (id: number) => string> = {
 /** The cocktail editor: a new cocktail without an id, else the cocktail with that id. */
 export function CocktailEditScreen({ cocktailId }: { cocktailId?: number }) {
   const controller = useCatalogController();
+  const admin = useAdminGateway();
   const { catalog, standIn } = useCatalogGate();
   const navigator = useNavigator();
   const cocktail = useFirstSeen(cocktailId === undefined ? undefined : catalog?.byId(cocktailId));
@@ -32,7 +33,7 @@ export function CocktailEditScreen({ cocktailId }: { cocktailId?: number }) {
       catalog={catalog}
       cocktail={cocktail}
       onAddTool={async (kind, name) => {
-        await controller.addTool(kind, name);
+        await admin.addTool(kind, name);
         return controller.state.data;
       }}
       onSave={(draft) => controller.saveCocktail(draft)}
@@ -40,7 +41,7 @@ export function CocktailEditScreen({ cocktailId }: { cocktailId?: number }) {
       onSaved={(saved) => (cocktailId === undefined ? navigator.replace(routes.cocktail(saved.id)) : navigator.back(routes.cocktail(saved.id)))}
       onDelete={(id) => controller.deleteCocktail(id)}
       onDeleted={() => navigator.backToHome()}
-      onRestorePhoto={(id) => controller.restorePhoto(id)}
+      onRestorePhoto={(id) => admin.restorePhoto(id)}
       onOpenPhotoScreen={(screen, id) => navigator.pushForResult<boolean>(photoRoutes[screen](id))}
       pickImage={pickImage}
       drafts={drafts}

@@ -1,16 +1,16 @@
-import { useCatalog, useCatalogController } from '@/core/react/hooks';
+import { useAdminGateway, useCatalog } from '@/core/react/hooks';
 import { ToolsView } from './ToolsView';
 
-/** The tools screen, fed by the catalogue; its changes go through the catalogue controller. */
+/** The tools screen, fed by the catalogue; its changes go through the administrators' gateway. */
 export function ToolsScreen() {
-  const controller = useCatalogController();
+  const admin = useAdminGateway();
   const { data } = useCatalog();
   return (
     <ToolsView
       catalog={data}
-      onAddTool={(kind, name) => controller.addTool(kind, name)}
-      onRenameTool={(kind, id, name) => controller.renameTool(kind, id, name)}
-      onDeleteTool={(kind, id) => controller.deleteTool(kind, id)}
+      onAddTool={(kind, name) => admin.addTool(kind, name)}
+      onRenameTool={(kind, id, name) => admin.renameTool(kind, id, name)}
+      onDeleteTool={(kind, id) => admin.deleteTool(kind, id)}
     />
   );
 }

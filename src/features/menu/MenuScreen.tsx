@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { useCatalogController, useMyBar } from '@/core/react/hooks';
+import { useAdminGateway, useMyBar } from '@/core/react/hooks';
 import { useCatalogGate } from '@/widgets/page/useCatalogGate';
 import { cardOutput } from './export/cardOutput';
 import { loadPicture } from './loadPicture';
@@ -13,11 +13,11 @@ async function renderCard(card: HTMLElement): Promise<Uint8Array> {
 
 /** The menu composer for the party's cocktails, fed by the catalogue and the platform's outputs. */
 export function MenuScreen({ cocktailIds }: { cocktailIds: readonly number[] }) {
-  const controller = useCatalogController();
+  const admin = useAdminGateway();
   const { catalog, standIn } = useCatalogGate();
   const bar = useMyBar();
   const output = useMemo(() => cardOutput(), []);
-  const requestBackground = useCallback((mood: MoodKey) => controller.menuBackground(mood), [controller]);
+  const requestBackground = useCallback((mood: MoodKey) => admin.menuBackground(mood), [admin]);
   if (standIn) return standIn;
   return (
     <MenuView

@@ -1,6 +1,6 @@
 import { IonButton, IonModal, IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
-import type { PhotoResult } from '@/core/backend/backendApi';
+import type { PhotoResult } from '@/core/backend/adminGateway';
 import { textStyles } from '@/core/theme';
 import { texts } from './photoTexts';
 

@@ -3,7 +3,7 @@ import { usePhotoScreen } from './usePhotoScreen';
 
 /** The framing of one cocktail's photo; it answers true once the focus is stored. */
 export function PhotoCropScreen({ cocktailId }: { cocktailId: number }) {
-  const { controller, cocktail, standIn, answerChanged } = usePhotoScreen(cocktailId);
+  const { admin, cocktail, standIn, answerChanged } = usePhotoScreen(cocktailId);
   if (standIn) return standIn;
-  return <PhotoCropView cocktail={cocktail} onSave={({ x, y }) => controller.setPhotoFocus(cocktailId, x, y)} onSaved={answerChanged} />;
+  return <PhotoCropView cocktail={cocktail} onSave={({ x, y }) => admin.setPhotoFocus(cocktailId, x, y)} onSaved={answerChanged} />;
 }

@@ -3,7 +3,7 @@ import { usePhotoScreen } from './usePhotoScreen';
 
 /** The photo picker of one cocktail; it answers true once a photo has been applied. */
 export function PhotoPickerScreen({ cocktailId, ai }: { cocktailId: number; ai: boolean }) {
-  const { controller, cocktail, standIn, answerChanged } = usePhotoScreen(cocktailId);
+  const { admin, cocktail, standIn, answerChanged } = usePhotoScreen(cocktailId);
   if (standIn) return standIn;
-  return <PhotoPickerView cocktail={cocktail} ai={ai} photos={controller} onApplied={answerChanged} />;
+  return <PhotoPickerView cocktail={cocktail} ai={ai} photos={admin} onApplied={answerChanged} />;
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { ApiException } from '@/core/backend/apiClient';
-import type { GeneratedPhoto, PhotoResult } from '@/core/backend/backendApi';
+import type { GeneratedPhoto, PhotoResult } from '@/core/backend/adminGateway';
 import { expectAccessible } from '@/test/accessibility';
 import { deferred } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { PhotoResult } from '@/core/backend/backendApi';
+import type { PhotoResult } from '@/core/backend/adminGateway';
 import { brokenImage } from './brokenImage';
 import { gridColumns } from './photoGrid';
 import { tileLabel } from './photoTexts';

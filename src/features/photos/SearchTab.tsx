@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
-import type { PhotoResult } from '@/core/backend/backendApi';
+import type { PhotoResult } from '@/core/backend/adminGateway';
 import { SearchField } from '@/widgets/form/SearchField';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
 import { CentredSpinner } from '@/widgets/page/CentredSpinner';

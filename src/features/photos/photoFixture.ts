@@ -1,4 +1,4 @@
-import { PhotoResult } from '@/core/backend/backendApi';
+import { PhotoResult } from '@/core/backend/adminGateway';
 import { drawnPhoto } from '@/test/drawnPhoto';
 
 /** An address that never decodes as a picture. */

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { CatalogController } from '@/core/state/catalogController';
-import type { GeneratedPhoto, PhotoResult } from '@/core/backend/backendApi';
+import type { AdminGateway, GeneratedPhoto, PhotoResult } from '@/core/backend/adminGateway';
 import { errorText } from '@/core/failures/errorText';
 import { useBusy } from '@/widgets/feedback/useBusy';
 import { useNotice } from '@/widgets/feedback/useNotice';
@@ -8,7 +7,7 @@ import { useStillShown } from '@/widgets/feedback/useStillShown';
 import { texts } from './photoTexts';
 
 /** What the picker asks of the catalogue. */
-export type PhotoOperations = Pick<CatalogController, 'photoSources' | 'searchPhotos' | 'applyFoundPhoto' | 'generatePhoto' | 'applyGeneratedPhoto'>;
+export type PhotoOperations = Pick<AdminGateway, 'photoSources' | 'searchPhotos' | 'applyFoundPhoto' | 'generatePhoto' | 'applyGeneratedPhoto'>;
 
 export interface PhotoPicker {
   query: string;

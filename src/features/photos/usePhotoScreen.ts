@@ -1,11 +1,11 @@
-import { useCatalogController } from '@/core/react/hooks';
+import { useAdminGateway } from '@/core/react/hooks';
 import { routes } from '@/widgets/navigation/routes';
 import { useNavigator, useScreenResult } from '@/widgets/navigation/useNavigator';
 import { useCocktailGate } from '@/widgets/page/useCatalogGate';
 
-/** What both photo screens need: the cocktail or the page to show in its place, the catalogue's controller, and the way back that answers true. */
+/** What both photo screens need: the cocktail or the page to show in its place, the administrators' gateway, and the way back that answers true. */
 export function usePhotoScreen(cocktailId: number) {
-  const controller = useCatalogController();
+  const admin = useAdminGateway();
   const gate = useCocktailGate(cocktailId);
   const navigator = useNavigator();
   const setResult = useScreenResult<boolean>();
@@ -13,5 +13,5 @@ export function usePhotoScreen(cocktailId: number) {
     setResult(true);
     navigator.back(routes.editCocktail(cocktailId));
   };
-  return { ...gate, controller, answerChanged };
+  return { ...gate, admin, answerChanged };
 }
