@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { MyBarController } from '@/core/state/myBar';
+import { PartyController } from '@/core/state/party';
+import { UnitController } from '@/core/state/unit';
+import { memoryPreferences, Prefs } from '@/core/storage/prefs';
+import { Unit } from '@/models/dose';
+
+// What devices hold today, as the app's earlier versions wrote it: every later version reads these.
+const today = {
+  bar: '[12,4,31]',
+  barWithSpaces: '[12, 4, 31]',
+  emptyBar: '[]',
+  party: '{"20":1,"12":2,"5":99}',
+  emptyParty: '{}',
+  units: ['ml', 'cl', 'oz'],
+};
+
+async function device(values: Record<string, string>) {
+  const store = memoryPreferences(values);
+  await Prefs.init(store);
+  return store;
+}
+
+describe("today's stored formats", () => {
+  it.each([
+    [today.bar, [12, 4, 31]],
+    [today.barWithSpaces, [12, 4, 31]],
+    [today.emptyBar, []],
+  ])('reads the bar %s in tick order and writes it back as it was', async (text, ids) => {
+    const store = await device({ 'mybar.3': text });
+    const bar = new MyBarController('mybar.3');
+    expect([...bar.state]).toEqual(ids);
+    bar.toggle(99);
+    bar.toggle(99);
+    expect(store.data.get('mybar.3')).toBe(JSON.stringify(ids));
+  });
+
+  it.each([
+    [today.party, [[20, 1], [12, 2], [5, 99]]],
+    [today.emptyParty, []],
+  ])('reads the party %s in plan order and writes it back as it was', async (text, plan) => {
+    const store = await device({ 'party.3': text });
+    const party = new PartyController('party.3');
+    expect([...party.state]).toEqual(plan);
+    party.restore(party.state);
+    expect(store.data.get('party.3')).toBe(text);
+  });
+
+  it.each(today.units)('reads the unit %s and writes it back as it was', async (name) => {
+    const store = await device({ unit: name });
+    const unit = new UnitController();
+    expect(unit.state.name).toBe(name);
+    await unit.set(Unit.parse(name));
+    expect(store.data.get('unit')).toBe(name);
+  });
+});
