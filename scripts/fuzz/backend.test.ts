@@ -7,6 +7,7 @@ import { FakeApi, settle } from '@/test/fakeApi';
 import { FakeAuth } from '@/test/fakeAuth';
 import { damagedObject, errorBodyJson, texts, userRecordJson } from './inputs';
 import { fc } from './settings';
+import { prefValues } from '@/core/storage/storageKeys';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -46,7 +47,7 @@ describe('backend replies under generated input', () => {
     const cached = JSON.stringify({ id: 7, name: 'Léa', access: { granted: true } });
     await fc.assert(
       fc.asyncProperty(damagedObject(userRecordJson), async (record) => {
-        const store = memoryPreferences({ 'cache.me': cached });
+        const store = memoryPreferences({ [prefValues.me.key]: cached });
         await Prefs.init(store);
         const session = new SessionController({ auth: new FakeAuth(true), api: new FakeApi().on('GET /api/me', record), accountPage: 'kelvory.be/account' });
         await settle();
@@ -56,7 +57,7 @@ describe('backend replies under generated input', () => {
         } catch {
           readable = false;
         }
-        expect(store.data.get('cache.me')).toBe(readable ? JSON.stringify(record) : cached);
+        expect(store.data.get(prefValues.me.key)).toBe(readable ? JSON.stringify(record) : cached);
         expect(session.state instanceof SessionActive || session.state instanceof SessionLocked).toBe(true);
         if (!readable) expect((session.state as SessionActive).user.id).toBe(7);
       }),
@@ -66,12 +67,12 @@ describe('backend replies under generated input', () => {
   it('a cached record of any text opens a session, or asks the backend', async () => {
     await fc.assert(
       fc.asyncProperty(texts(userRecordJson), async (text) => {
-        const store = memoryPreferences({ 'cache.me': text });
+        const store = memoryPreferences({ [prefValues.me.key]: text });
         await Prefs.init(store);
         const session = new SessionController({ auth: new FakeAuth(true), api: new FakeApi(), accountPage: 'kelvory.be/account' });
         await settle();
         expect(session.state instanceof SessionAnonymous || session.state instanceof SessionActive || session.state instanceof SessionLocked).toBe(true);
-        expect(store.data.get('cache.me')).toBe(text);
+        expect(store.data.get(prefValues.me.key)).toBe(text);
       }),
     );
   });

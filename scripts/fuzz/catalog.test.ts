@@ -9,6 +9,7 @@ import { openTestDevice, storedCatalogText } from '@/test/device';
 import { settle } from '@/test/fakeApi';
 import { catalogJson, damagedObject, texts } from './inputs';
 import { fc } from './settings';
+import { prefValues } from '@/core/storage/storageKeys';
 
 const offline: ApiVerbs = {
   get: () => Promise.reject(ApiException.network()),
@@ -81,11 +82,11 @@ describe('catalogue readers under generated input', () => {
   it('a catalogue of any text kept by an earlier version opens as a catalogue or as none, and leaves Preferences', async () => {
     await fc.assert(
       fc.asyncProperty(texts(catalogJson), async (text) => {
-        const device = await openTestDevice({ prefs: { 'cache.catalog': text } });
+        const device = await openTestDevice({ prefs: { [prefValues.legacyCatalog.key]: text } });
         const shown = new CatalogController({ api: offline, onAccessLost: () => undefined, opening: 'cache' }).state.data;
         expect(shown === undefined || shown instanceof Catalog).toBe(true);
         await settle();
-        expect(device.prefs.data.has('cache.catalog')).toBe(false);
+        expect(device.prefs.data.has(prefValues.legacyCatalog.key)).toBe(false);
       }),
     );
   });

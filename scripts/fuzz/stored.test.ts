@@ -10,16 +10,17 @@ import { memorySecureStore } from '@/kit/secureStore';
 import { Unit } from '@/models/dose';
 import { barJson, damagedObject, kelvoryUserJson, oddString, partyJson, texts, tokenRecordJson } from './inputs';
 import { fc } from './settings';
+import { prefValues } from '@/core/storage/storageKeys';
 
 describe('preference readers under generated input', () => {
   it('a stored bar reads as a set of whole ids, and stays as stored', async () => {
     await fc.assert(
       fc.asyncProperty(texts(barJson), async (text) => {
-        const store = memoryPreferences({ 'mybar.7': text });
+        const store = memoryPreferences({ [prefValues.myBar(7).key]: text });
         await Prefs.init(store);
-        const bar = new MyBarController('mybar.7').state;
+        const bar = new MyBarController(prefValues.myBar(7)).state;
         expect([...bar].every(Number.isInteger)).toBe(true);
-        expect(store.data.get('mybar.7')).toBe(text);
+        expect(store.data.get(prefValues.myBar(7).key)).toBe(text);
       }),
     );
   });
@@ -27,14 +28,14 @@ describe('preference readers under generated input', () => {
   it('a stored party reads as whole ids with at least one glass, and stays as stored', async () => {
     await fc.assert(
       fc.asyncProperty(texts(partyJson), async (text) => {
-        const store = memoryPreferences({ 'party.7': text });
+        const store = memoryPreferences({ [prefValues.party(7).key]: text });
         await Prefs.init(store);
-        const party = new PartyController('party.7').state;
+        const party = new PartyController(prefValues.party(7)).state;
         for (const [id, glasses] of party) {
           expect(Number.isInteger(id)).toBe(true);
           expect(Number.isInteger(glasses) && glasses >= 1).toBe(true);
         }
-        expect(store.data.get('party.7')).toBe(text);
+        expect(store.data.get(prefValues.party(7).key)).toBe(text);
       }),
     );
   });

@@ -4,6 +4,7 @@ import { expectAccessible } from '@/test/accessibility';
 import { openTestDevice } from '@/test/device';
 import { MarkerPage, renderAppScreen } from '@/test/renderScreen';
 import { Gate, RootGate } from './Gate';
+import { prefValues } from '@/core/storage/storageKeys';
 
 vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
 
@@ -11,7 +12,7 @@ const account = (role: string, granted = true) => ({ id: 3, name: 'Camille Duboi
 
 /** Starts with the cached account, and a backend that confirms it. */
 async function startAs(role: string, granted = true) {
-  await openTestDevice({ prefs: { 'cache.me': JSON.stringify(account(role, granted)) } });
+  await openTestDevice({ prefs: { [prefValues.me.key]: JSON.stringify(account(role, granted)) } });
   vi.stubGlobal(
     'fetch',
     vi.fn(async () => new Response(JSON.stringify(account(role, granted)), { status: 200 })),

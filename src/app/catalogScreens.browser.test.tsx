@@ -9,6 +9,7 @@ import { makeCatalog, makeCocktail, makeLine } from '@/test/factories';
 import { deferred } from '@/test/fakeApi';
 import { renderAppScreen } from '@/test/renderScreen';
 import { CocktailRoute, EditCocktailRoute, MenuRoute, MyBarScreen, PartyScreen, PhotoCropRoute, PhotoPickerRoute } from './screens';
+import { prefValues } from '@/core/storage/storageKeys';
 
 vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
 
@@ -26,7 +27,7 @@ type Answer = Catalog | Error;
  * which loads again), until `hold` holds them back anew.
  */
 async function firstStart() {
-  await openTestDevice({ prefs: { 'cache.me': JSON.stringify(admin) } });
+  await openTestDevice({ prefs: { [prefValues.me.key]: JSON.stringify(admin) } });
   const waiting: Array<ReturnType<typeof deferred<Answer>>> = [];
   let standing: Answer | undefined;
   vi.stubGlobal(

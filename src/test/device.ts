@@ -1,6 +1,7 @@
 import { openDeviceStorage } from '@/core/storage/deviceStorage';
 import { memoryLargeValues, type LargeValueBackend } from '@/core/storage/largeValues';
 import { memoryPreferences } from '@/core/storage/prefs';
+import { largeKeys, prefValues } from '@/core/storage/storageKeys';
 
 export interface TestDeviceOptions {
   /** Preferences by key, as the device holds them. */
@@ -23,7 +24,7 @@ export const storedCatalogText = (value: unknown, owner = ''): string => JSON.st
  * store refusing the next writes of large values.
  */
 export async function openTestDevice(options: TestDeviceOptions = {}) {
-  const { prefs: initial = {}, catalog, owner = initial['cache.owner'] ?? '' } = options;
+  const { prefs: initial = {}, catalog, owner = initial[prefValues.cacheOwner.key] ?? '' } = options;
   const prefs = memoryPreferences(initial);
   const text = options.catalogText ?? (catalog === undefined ? undefined : storedCatalogText(catalog, owner));
   const large = memoryLargeValues(text === undefined ? {} : { catalog: text });
@@ -47,7 +48,7 @@ export async function openTestDevice(options: TestDeviceOptions = {}) {
     catalogElsewhere(value: unknown, by = owner) {
       if (value === undefined) large.data.delete('catalog');
       else large.data.set('catalog', storedCatalogText(value, by));
-      prefs.changeElsewhere('cache.catalog.stamp', value === undefined ? undefined : String(Math.random()));
+      prefs.changeElsewhere(prefValues.largeStamp(largeKeys.catalog).key, value === undefined ? undefined : String(Math.random()));
     },
   };
 }

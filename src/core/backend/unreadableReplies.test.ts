@@ -8,6 +8,7 @@ import { openTestDevice, type TestDevice } from '@/test/device';
 import { makeCatalog, makeCocktail } from '@/test/factories';
 import { FakeApi, settle } from '@/test/fakeApi';
 import { FakeAuth } from '@/test/fakeAuth';
+import { prefValues } from '@/core/storage/storageKeys';
 
 const cachedCatalog = makeCatalog({ cocktails: [makeCocktail({ id: 1, name: 'Mojito' })] }).toJson();
 const granted = { id: 7, name: 'Léa Martin', email: 'lea@example.be', access: { granted: true } };
@@ -17,7 +18,7 @@ let device: TestDevice;
 let store: TestDevice['prefs'];
 
 beforeEach(async () => {
-  device = await openTestDevice({ prefs: { 'cache.me': JSON.stringify(granted) }, catalog: cachedCatalog });
+  device = await openTestDevice({ prefs: { [prefValues.me.key]: JSON.stringify(granted) }, catalog: cachedCatalog });
   store = device.prefs;
 });
 
@@ -70,11 +71,11 @@ describe('an unreadable user record', () => {
     await settle();
     expect(controller.state).toBeInstanceOf(SessionActive);
     expect(api.callsTo('GET /api/me')).toHaveLength(1);
-    expect(JSON.parse(store.data.get('cache.me') ?? '')).toEqual(granted);
+    expect(JSON.parse(store.data.get(prefValues.me.key) ?? '')).toEqual(granted);
   });
 
   it('after a sign-in, signs the kit out and says so in French, so that kit and session agree', async () => {
-    store.data.delete('cache.me');
+    store.data.delete(prefValues.me.key);
     await Prefs.init(store);
     const auth = new FakeAuth(false);
     const controller = new SessionController({ auth, api: new FakeApi().on('GET /api/me', { name: 'sans id' }), accountPage: 'kelvory.be/account' });
@@ -83,12 +84,12 @@ describe('an unreadable user record', () => {
     await controller.completeSignIn();
     expect(auth.isSignedIn).toBe(false);
     expect(controller.state).toEqual(new SessionAnonymous(unexpected));
-    expect(store.data.has('cache.me')).toBe(false);
+    expect(store.data.has(prefValues.me.key)).toBe(false);
   });
 
   it('in reply to a code, fails with what reads as the French sentence and changes nothing', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    store.data.set('cache.me', JSON.stringify({ ...granted, access: { granted: false } }));
+    store.data.set(prefValues.me.key, JSON.stringify({ ...granted, access: { granted: false } }));
     await Prefs.init(store);
     const api = new FakeApi().on('GET /api/me', { ...granted, access: { granted: false } }).on('POST /api/access', { data: '<html>' });
     const controller = new SessionController({ auth: new FakeAuth(true), api, accountPage: 'kelvory.be/account' });

@@ -16,6 +16,7 @@ import { Provider } from '@/core/react/store';
 import { Unit } from '@/models/dose';
 import { openTestDevice } from '@/test/device';
 import { makeCatalog, makeCocktail } from '@/test/factories';
+import { prefValues } from '@/core/storage/storageKeys';
 
 vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
 
@@ -23,7 +24,7 @@ const admin = { id: 7, name: 'Léa Martin', access: { granted: true, role: 'admi
 const catalog = makeCatalog({ cocktails: [makeCocktail({ id: 1 }), makeCocktail({ id: 2, name: 'Kir' })] });
 
 beforeEach(async () => {
-  await openTestDevice({ prefs: { 'cache.me': JSON.stringify(admin), 'mybar.0': '[5, 6, 7]', 'mybar.7': '[1]' } });
+  await openTestDevice({ prefs: { [prefValues.me.key]: JSON.stringify(admin), [prefValues.myBar(0).key]: '[5, 6, 7]', [prefValues.myBar(7).key]: '[1]' } });
   const replies: Record<string, unknown> = { '/api/me': admin, '/api/catalog': catalog.toJson() };
   vi.stubGlobal(
     'fetch',

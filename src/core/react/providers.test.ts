@@ -17,6 +17,7 @@ import { createStore } from '@/core/react/store';
 import { openTestDevice, type TestDevice } from '@/test/device';
 import { makeCatalog, makeCocktail } from '@/test/factories';
 import { settle } from '@/test/fakeApi';
+import { prefValues } from '@/core/storage/storageKeys';
 
 vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
 
@@ -31,10 +32,10 @@ let device: TestDevice;
 beforeEach(async () => {
   device = await openTestDevice({
     prefs: {
-      'cache.me': JSON.stringify(lea('admin')),
-      'mybar.0': '[9]',
-      'mybar.7': '[1, 2]',
-      'party.7': '{"3": 2}',
+      [prefValues.me.key]: JSON.stringify(lea('admin')),
+      [prefValues.myBar(0).key]: '[9]',
+      [prefValues.myBar(7).key]: '[1, 2]',
+      [prefValues.party(7).key]: '{"3": 2}',
     },
   });
   replies = { 'GET /api/me': () => ({ status: 200, body: lea('admin') }) };

@@ -7,7 +7,7 @@ import { MyBarController } from '@/core/state/myBar';
 import { PartyController } from '@/core/state/party';
 import type { SessionState } from '@/core/state/session';
 import { SessionActive, SessionController, SessionUnknown } from '@/core/state/session';
-import { prefKeys } from '@/core/storage/storageKeys';
+import { prefValues } from '@/core/storage/storageKeys';
 import type { Store } from '@/core/react/store';
 import { atom, createStore } from '@/core/react/store';
 import { UnitController } from '@/core/state/unit';
@@ -128,8 +128,8 @@ function accountHolders(account: Account, { api, session }: AppHolders): Account
     account,
     catalog,
     admin: new AdminGateway(accountApi, catalog),
-    myBar: new MyBarController(prefKeys.myBar(userId)),
-    party: new PartyController(prefKeys.party(userId)),
+    myBar: new MyBarController(prefValues.myBar(userId)),
+    party: new PartyController(prefValues.party(userId)),
     requests,
   };
 }

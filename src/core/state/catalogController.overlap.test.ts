@@ -7,6 +7,7 @@ import type { JsonObject } from '@/models/jsonObject';
 import { makeCatalog, makeCocktail, makeTool } from '@/test/factories';
 import { openTestDevice } from '@/test/device';
 import { deferred, FakeApi, settle } from '@/test/fakeApi';
+import { prefValues } from '@/core/storage/storageKeys';
 
 // Replies that overlap, as on a slow network: the backend answers every change at once, but
 // each catalogue reply, taken when its request arrives, is held until the test lets it go.
@@ -216,7 +217,7 @@ describe('the cached favourites', () => {
       ['["1"]', [2]],
       ['{}', [2]],
     ] as const) {
-      await openTestDevice({ catalog: cached.toJson(), prefs: { 'cache.favorites': stored } });
+      await openTestDevice({ catalog: cached.toJson(), prefs: { [prefValues.favorites.key]: stored } });
       const controller = new CatalogController({ api: new FakeApi(), onAccessLost: () => undefined });
       expect(favorites(controller)).toEqual(shown);
       controller.dispose();
@@ -227,7 +228,7 @@ describe('the cached favourites', () => {
     const cached = makeCatalog({ cocktails: [mojito, kir], favorites: new Set([2]) });
     const device = await openTestDevice({ catalog: cached.toJson() });
     const controller = new CatalogController({ api: new FakeApi(), onAccessLost: () => undefined });
-    device.prefs.changeElsewhere('cache.favorites', '[1,2]');
+    device.prefs.changeElsewhere(prefValues.favorites.key, '[1,2]');
     expect(favorites(controller)).toEqual([1, 2]);
     // The catalogue is read again from the large values, which takes a moment.
     device.catalogElsewhere(makeCatalog({ cocktails: [kir] }).toJson());

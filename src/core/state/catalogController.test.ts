@@ -8,6 +8,7 @@ import type { Catalog } from '@/models/catalog';
 import { makeCatalog, makeCocktail } from '@/test/factories';
 import { openTestDevice, type TestDevice } from '@/test/device';
 import { deferred, FakeApi, settle } from '@/test/fakeApi';
+import { prefValues } from '@/core/storage/storageKeys';
 
 const networkMessage = 'Impossible de joindre le serveur. Vérifie ta connexion.';
 const mojito = makeCocktail({ id: 1, name: 'Mojito' });
@@ -40,7 +41,7 @@ async function opened(api: FakeApi) {
 }
 
 const cacheOf = () => device.storedCatalog() as JsonObject | undefined;
-const cachedFavorites = (): unknown => JSON.parse(device.prefs.data.get('cache.favorites') ?? 'null');
+const cachedFavorites = (): unknown => JSON.parse(device.prefs.data.get(prefValues.favorites.key) ?? 'null');
 const names = (catalog: Catalog | undefined) => catalog?.cocktails.map((c) => c.name);
 const summary = (state: CatalogState) => ({ names: names(state.data), loading: state.loading, error: state.error });
 

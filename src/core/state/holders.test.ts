@@ -5,6 +5,7 @@ import { memoryPreferences, Prefs } from '@/core/storage/prefs';
 import { UnitController } from '@/core/state/unit';
 import { Unit } from '@/models/dose';
 import { makeCocktail, makeLine } from '@/test/factories';
+import { prefValues } from '@/core/storage/storageKeys';
 
 let store: ReturnType<typeof memoryPreferences>;
 
@@ -17,20 +18,20 @@ beforeEach(() => withPrefs({}));
 
 describe('the bar', () => {
   it('keeps the stored integers in order, each once; a decimal such as 5.0 is no id', async () => {
-    await withPrefs({ 'mybar.7': '["3", 4, 4, 5.0, 6, null, 7.5, 8e0]' });
-    expect([...new MyBarController('mybar.7').state]).toEqual([4, 6]);
+    await withPrefs({ [prefValues.myBar(7).key]: '["3", 4, 4, 5.0, 6, null, 7.5, 8e0]' });
+    expect([...new MyBarController(prefValues.myBar(7)).state]).toEqual([4, 6]);
   });
 
   it.each([
     ['an object', '{"4": true}'],
     ['text that is not JSON', '[4,'],
   ])('starts empty from %s', async (_what, text) => {
-    await withPrefs({ 'mybar.7': text });
-    expect(new MyBarController('mybar.7').state.size).toBe(0);
+    await withPrefs({ [prefValues.myBar(7).key]: text });
+    expect(new MyBarController(prefValues.myBar(7)).state.size).toBe(0);
   });
 
   it('toggles into a new set, published and stored in tick order', () => {
-    const bar = new MyBarController('mybar.7');
+    const bar = new MyBarController(prefValues.myBar(7));
     const published: ReadonlySet<number>[] = [];
     bar.subscribe((state) => published.push(state));
     bar.toggle(4);
@@ -39,9 +40,9 @@ describe('the bar', () => {
     bar.toggle(4);
     expect(published.map((set) => [...set])).toEqual([[4], [4, 2], [2], [2, 4]]);
     expect(new Set(published).size).toBe(4);
-    expect(store.data.get('mybar.7')).toBe('[2,4]');
+    expect(store.data.get(prefValues.myBar(7).key)).toBe('[2,4]');
     bar.clear();
-    expect(store.data.get('mybar.7')).toBe('[]');
+    expect(store.data.get(prefValues.myBar(7).key)).toBe('[]');
   });
 
   it('tells which ingredients of a cocktail are missing, in recipe order', () => {
@@ -55,8 +56,8 @@ describe('the bar', () => {
 
 describe('the party', () => {
   it('keeps integer ids with a positive integer of glasses, a stored count above 99 read as 99', async () => {
-    await withPrefs({ 'party.7': '{"12": 3, "x": 2, "15": 0, "18": -1, "20": 150, "21": 2.5, "22": "4", "23": 2.0}' });
-    const party = new PartyController('party.7');
+    await withPrefs({ [prefValues.party(7).key]: '{"12": 3, "x": 2, "15": 0, "18": -1, "20": 150, "21": 2.5, "22": "4", "23": 2.0}' });
+    const party = new PartyController(prefValues.party(7));
     expect([...party.state]).toEqual([
       [12, 3],
       [20, 99],
@@ -67,16 +68,16 @@ describe('the party', () => {
   });
 
   it('keeps the order of the plan across a restart', async () => {
-    await withPrefs({ 'party.7': '{"20": 1, "12": 2}' });
-    const party = new PartyController('party.7');
+    await withPrefs({ [prefValues.party(7).key]: '{"20": 1, "12": 2}' });
+    const party = new PartyController(prefValues.party(7));
     expect([...party.state.keys()]).toEqual([20, 12]);
     party.set(5, 1);
-    expect(store.data.get('party.7')).toBe('{"20":1,"12":2,"5":1}');
-    expect([...new PartyController('party.7').state.keys()]).toEqual([20, 12, 5]);
+    expect(store.data.get(prefValues.party(7).key)).toBe('{"20":1,"12":2,"5":1}');
+    expect([...new PartyController(prefValues.party(7)).state.keys()]).toEqual([20, 12, 5]);
   });
 
   it('caps at 99, removes at 0, keeps the place of a planned id, and takes unknown ids', () => {
-    const party = new PartyController('party.0');
+    const party = new PartyController(prefValues.party(0));
     party.set(12, 150);
     party.set(404, 2);
     party.set(12, 4);
@@ -85,14 +86,14 @@ describe('the party', () => {
       [404, 2],
     ]);
     party.set(12, 0);
-    expect(store.data.get('party.0')).toBe('{"404":2}');
+    expect(store.data.get(prefValues.party(0).key)).toBe('{"404":2}');
     party.clear();
-    expect(store.data.get('party.0')).toBe('{}');
+    expect(store.data.get(prefValues.party(0).key)).toBe('{}');
   });
 
   it('answers the plan it cleared, which restore puts back in its order', async () => {
-    await withPrefs({ 'party.7': '{"20": 1, "12": 2}' });
-    const party = new PartyController('party.7');
+    await withPrefs({ [prefValues.party(7).key]: '{"20": 1, "12": 2}' });
+    const party = new PartyController(prefValues.party(7));
     const cleared = party.clear();
     expect(party.state.size).toBe(0);
     party.set(5, 1);
@@ -101,7 +102,7 @@ describe('the party', () => {
       [20, 1],
       [12, 2],
     ]);
-    expect(store.data.get('party.7')).toBe('{"20":1,"12":2}');
+    expect(store.data.get(prefValues.party(7).key)).toBe('{"20":1,"12":2}');
   });
 });
 
@@ -120,33 +121,33 @@ describe('the unit', () => {
     const writing = holder.set(Unit.oz);
     expect(holder.state).toBe(Unit.oz);
     await writing;
-    expect(store.data.get('unit')).toBe('oz');
+    expect(store.data.get(prefValues.unit.key)).toBe('oz');
   });
 });
 
 describe('with another tab sharing the store', () => {
   it('adds a tick of the other tab to this one instead of writing over it', () => {
-    const bar = new MyBarController('mybar.7');
+    const bar = new MyBarController(prefValues.myBar(7));
     bar.toggle(1);
     // The other tab ticked 2 on top of 1; this tab has not been told yet.
-    store.data.set('mybar.7', '[1,2]');
+    store.data.set(prefValues.myBar(7).key, '[1,2]');
     bar.toggle(3);
-    expect(store.data.get('mybar.7')).toBe('[1,2,3]');
+    expect(store.data.get(prefValues.myBar(7).key)).toBe('[1,2,3]');
     expect([...bar.state]).toEqual([1, 2, 3]);
   });
 
   it('plans on top of the latest stored party', () => {
-    const party = new PartyController('party.7');
+    const party = new PartyController(prefValues.party(7));
     party.set(12, 2);
-    store.data.set('party.7', '{"12":2,"20":1}');
+    store.data.set(prefValues.party(7).key, '{"12":2,"20":1}');
     party.set(12, 3);
-    expect(store.data.get('party.7')).toBe('{"12":3,"20":1}');
+    expect(store.data.get(prefValues.party(7).key)).toBe('{"12":3,"20":1}');
   });
 
   it.each([
-    ['the bar', () => new MyBarController('mybar.7'), 'mybar.7', '[4,5]', (state: unknown) => [...(state as Set<number>)], [4, 5]],
-    ['the party', () => new PartyController('party.7'), 'party.7', '{"9":2}', (state: unknown) => [...(state as Map<number, number>)], [[9, 2]]],
-    ['the unit', () => new UnitController(), 'unit', 'oz', (state: unknown) => state, Unit.oz],
+    ['the bar', () => new MyBarController(prefValues.myBar(7)), prefValues.myBar(7).key, '[4,5]', (state: unknown) => [...(state as Set<number>)], [4, 5]],
+    ['the party', () => new PartyController(prefValues.party(7)), prefValues.party(7).key, '{"9":2}', (state: unknown) => [...(state as Map<number, number>)], [[9, 2]]],
+    ['the unit', () => new UnitController(), prefValues.unit.key, 'oz', (state: unknown) => state, Unit.oz],
   ])("shows the other tab's change of %s at once, until it is disposed", (_what, make, key, text, shown, expected) => {
     const holder = make();
     const published: unknown[] = [];
@@ -160,10 +161,10 @@ describe('with another tab sharing the store', () => {
   });
 
   it('empties the bar when the other tab removed the key', async () => {
-    await withPrefs({ 'mybar.7': '[1]' });
-    const bar = new MyBarController('mybar.7');
-    store.changeElsewhere('mybar.7', undefined);
+    await withPrefs({ [prefValues.myBar(7).key]: '[1]' });
+    const bar = new MyBarController(prefValues.myBar(7));
+    store.changeElsewhere(prefValues.myBar(7).key, undefined);
     expect(bar.state.size).toBe(0);
-    expect(Prefs.getString('mybar.7')).toBeUndefined();
+    expect(Prefs.getString(prefValues.myBar(7).key)).toBeUndefined();
   });
 });

@@ -10,6 +10,7 @@ import { openTestDevice, type TestDevice } from '@/test/device';
 import { deferred, FakeApi, settle } from '@/test/fakeApi';
 import { makeCatalog, makeCocktail } from '@/test/factories';
 import { FakeAuth } from '@/test/fakeAuth';
+import { prefValues } from '@/core/storage/storageKeys';
 
 // Two accounts of one device: Léa (backend user 7, signed in as "s-lea") and Hugo (user 9).
 const lea = { id: 7, name: 'Léa Martin', email: 'lea@example.be', access: { granted: true, role: 'admin' } };
@@ -23,12 +24,12 @@ let store: TestDevice['prefs'];
 async function device(owner = 's-lea') {
   phone = await openTestDevice({
     prefs: {
-      'cache.me': JSON.stringify(lea),
-      'cache.owner': owner,
-      'mybar.7': '[1,2]',
-      'party.7': '{"1":4}',
-      'mybar.9': '[3]',
-      'party.9': '{"2":1}',
+      [prefValues.me.key]: JSON.stringify(lea),
+      [prefValues.cacheOwner.key]: owner,
+      [prefValues.myBar(7).key]: '[1,2]',
+      [prefValues.party(7).key]: '{"1":4}',
+      [prefValues.myBar(9).key]: '[3]',
+      [prefValues.party(9).key]: '{"2":1}',
       unit: 'oz',
     },
     catalog: makeCatalog({ cocktails: [makeCocktail({ id: 1, name: 'Mojito' })] }).toJson(),
@@ -60,7 +61,7 @@ async function start(auth: FakeAuth, api: FakeApi) {
 
 const names = (states: SessionState[]) =>
   states.map((state) => (state instanceof SessionActive || state instanceof SessionLocked ? state.user.name : state.constructor.name));
-const cachedMe = () => store.data.get('cache.me');
+const cachedMe = () => store.data.get(prefValues.me.key);
 
 describe('the session and the account the kit holds', () => {
   it.each([
@@ -72,7 +73,7 @@ describe('the session and the account the kit holds', () => {
     if (signIn !== 's-lea') {
       expect(cachedMe()).toBeUndefined();
       expect(phone.large.data.has('catalog')).toBe(false);
-      expect(store.data.get('cache.owner')).toBe(signIn);
+      expect(store.data.get(prefValues.cacheOwner.key)).toBe(signIn);
       replies[0].resolve(hugo);
       await settle();
     }
@@ -118,7 +119,7 @@ describe('the session and the account the kit holds', () => {
     const auth = new FakeAuth(true, 's-lea');
     const redeemed = deferred<JsonObject>();
     const api = new FakeApi().on('GET /api/me', () => (auth.signInId === 's-hugo' ? hugo : leaLocked)).on('POST /api/access', () => redeemed.promise);
-    store.data.set('cache.me', JSON.stringify(leaLocked));
+    store.data.set(prefValues.me.key, JSON.stringify(leaLocked));
     await Prefs.init(store);
     const { controller, shown } = await start(auth, api);
     const redeeming = controller.redeem('ZEST-42');
@@ -137,8 +138,8 @@ describe('the session and the account the kit holds', () => {
     const { api, replies } = heldMe();
     const { controller } = await start(auth, api);
     // The other tab's sign-out removed the caches before the kit told this one.
-    store.changeElsewhere('cache.owner', undefined);
-    store.changeElsewhere('cache.me', undefined);
+    store.changeElsewhere(prefValues.cacheOwner.key, undefined);
+    store.changeElsewhere(prefValues.me.key, undefined);
     auth.changeElsewhere(undefined);
     expect(controller.state).toBeInstanceOf(SessionAnonymous);
     replies[0].resolve(lea);
@@ -160,15 +161,15 @@ describe('the session and the account the kit holds', () => {
   });
 
   it("takes the record another tab stored for the same sign-in, and ignores one of another sign-in's", async () => {
-    store.data.set('cache.me', JSON.stringify(leaLocked));
+    store.data.set(prefValues.me.key, JSON.stringify(leaLocked));
     await Prefs.init(store);
     const auth = new FakeAuth(true, 's-lea');
     const { controller } = await start(auth, new FakeApi());
     expect(controller.state).toBeInstanceOf(SessionLocked);
-    store.changeElsewhere('cache.me', JSON.stringify(lea));
+    store.changeElsewhere(prefValues.me.key, JSON.stringify(lea));
     expect(controller.state).toBeInstanceOf(SessionActive);
-    store.changeElsewhere('cache.owner', 's-hugo');
-    store.changeElsewhere('cache.me', JSON.stringify(hugo));
+    store.changeElsewhere(prefValues.cacheOwner.key, 's-hugo');
+    store.changeElsewhere(prefValues.me.key, JSON.stringify(hugo));
     expect((controller.state as SessionActive).user.name).toBe('Léa Martin');
   });
 });
@@ -180,7 +181,7 @@ describe('deleting the data of an account', () => {
     const api = new FakeApi().on('DELETE /api/me', {});
     const { controller } = await start(new FakeAuth(true, 's-lea'), api);
     await controller.deleteAccount('SUPPRIMER');
-    expect([...store.data.keys()].sort()).toEqual(['mybar.9', 'party.9', 'unit']);
+    expect([...store.data.keys()].sort()).toEqual([prefValues.myBar(9).key, prefValues.party(9).key, prefValues.unit.key]);
     expect(phone.large.data.has('catalog')).toBe(false);
     expect(photos.delete).toHaveBeenCalledWith('photos');
   });
@@ -195,7 +196,7 @@ describe('deleting the data of an account', () => {
   it("signs out without touching the bar and the party, kept for the account's next sign-in", async () => {
     const { controller } = await start(new FakeAuth(true, 's-lea'), new FakeApi());
     await controller.signOut();
-    expect([...store.data.keys()].sort()).toEqual(['mybar.7', 'mybar.9', 'party.7', 'party.9', 'unit']);
+    expect([...store.data.keys()].sort()).toEqual([prefValues.myBar(7).key, prefValues.myBar(9).key, prefValues.party(7).key, prefValues.party(9).key, prefValues.unit.key]);
     expect(phone.large.data.has('catalog')).toBe(false);
   });
 });

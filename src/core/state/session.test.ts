@@ -13,6 +13,7 @@ import {
 import { openTestDevice, type TestDevice } from '@/test/device';
 import { FakeAuth } from '@/test/fakeAuth';
 import { deferred, FakeApi, settle } from '@/test/fakeApi';
+import { prefValues } from '@/core/storage/storageKeys';
 
 const granted = { id: 7, name: 'Léa Martin', email: 'lea@example.be', access: { granted: true, role: 'admin' } };
 const locked = { id: 7, name: 'Léa Martin', email: 'lea@example.be', access: { granted: false } };
@@ -22,12 +23,12 @@ let device: TestDevice;
 let store: TestDevice['prefs'];
 
 beforeEach(async () => {
-  device = await openTestDevice({ prefs: { unit: 'cl', 'mybar.7': '[1]' }, catalog: {} });
+  device = await openTestDevice({ prefs: { [prefValues.unit.key]: 'cl', [prefValues.myBar(7).key]: '[1]' }, catalog: {} });
   store = device.prefs;
 });
 
 function cacheUser(record: unknown) {
-  store.data.set('cache.me', JSON.stringify(record));
+  store.data.set(prefValues.me.key, JSON.stringify(record));
   return Prefs.init(store);
 }
 
@@ -42,7 +43,7 @@ async function start(auth: FakeAuth, api: FakeApi) {
 
 const kinds = (states: SessionState[]) => states.map((state) => state.constructor.name);
 const message = (state: SessionState) => (state instanceof SessionAnonymous ? state.message : 'not anonymous');
-const storedMe = () => (store.data.has('cache.me') ? JSON.parse(store.data.get('cache.me')!) : undefined);
+const storedMe = () => (store.data.has(prefValues.me.key) ? JSON.parse(store.data.get(prefValues.me.key)!) : undefined);
 
 describe('restoring at start-up', () => {
   it('starts unknown', () => {
@@ -91,7 +92,7 @@ describe('restoring at start-up', () => {
     const { states } = await start(auth, api);
     expect(kinds(states)).toEqual(['SessionUnknown', 'SessionActive', 'SessionAnonymous']);
     expect(message(states[2])).toBe(shown);
-    expect(store.data.has('cache.me')).toBe(false);
+    expect(store.data.has(prefValues.me.key)).toBe(false);
   });
 
   it('asks the backend when the cached record cannot be read', async () => {
@@ -154,7 +155,7 @@ describe('after start-up', () => {
     auth.isSignedIn = false;
     await controller.expired();
     expect(message(controller.state)).toBe('Ta session a expiré. Reconnecte-toi.');
-    expect(store.data.has('cache.me')).toBe(false);
+    expect(store.data.has(prefValues.me.key)).toBe(false);
     expect(device.large.data.has('catalog')).toBe(false);
     // The message stays on screen: the page does not leave for the accounts server.
     expect(auth.accountSessionsEnded).toBe(0);
@@ -166,7 +167,7 @@ describe('after start-up', () => {
     expect(controller.state).toBeInstanceOf(SessionAnonymous);
     expect(message(controller.state)).toBeUndefined();
     expect(auth.isSignedIn).toBe(false);
-    expect([...store.data.keys()].sort()).toEqual(['mybar.7', 'unit']);
+    expect([...store.data.keys()].sort()).toEqual([prefValues.myBar(7).key, prefValues.unit.key]);
     expect(auth.accountSessionsEnded).toBe(1);
   });
 
@@ -216,7 +217,7 @@ describe('after start-up', () => {
     reply.resolve(granted);
     await settle();
     expect(controller.state).toBeInstanceOf(SessionAnonymous);
-    expect(store.data.has('cache.me')).toBe(false);
+    expect(store.data.has(prefValues.me.key)).toBe(false);
   });
 
   it('reloads the user on refresh and ignores a failure', async () => {
@@ -255,7 +256,7 @@ describe('completing a sign-in', () => {
     auth.signInId = 'new-sign-in';
     const done = controller.completeSignIn();
     await settle();
-    expect(store.data.has('cache.me')).toBe(false);
+    expect(store.data.has(prefValues.me.key)).toBe(false);
     expect(device.large.data.has('catalog')).toBe(false);
     reply.resolve(granted);
     await done;

@@ -5,7 +5,7 @@ import { BackendApi } from '@/core/backend/backendApi';
 import { errorText } from '@/core/failures/errorText';
 import { Prefs } from '@/core/storage/prefs';
 import { StateHolder } from '@/core/state/stateHolder';
-import { prefKeys } from '@/core/storage/storageKeys';
+import { prefValues } from '@/core/storage/storageKeys';
 import { forgetUserData } from '@/core/storage/userData';
 import type { SessionEnd } from '@/kit/auth';
 import type { JsonObject } from '@/models/jsonObject';
@@ -95,7 +95,7 @@ export class SessionController extends StateHolder<SessionState> {
     this._backend = new BackendApi(deps.api);
     this._accountPage = deps.accountPage;
     this._authKit.subscribe(() => this._followKit());
-    Prefs.watch(prefKeys.me, () => this._followCachedUser());
+    Prefs.watch(prefValues.me.key, () => this._followCachedUser());
     void this.restore();
   }
 
@@ -111,7 +111,7 @@ export class SessionController extends StateHolder<SessionState> {
     // A record cached under another sign-in is not this account's.
     await AccountCaches.claim(owner).catch(ignore);
     if (this._owner !== owner) return;
-    const cached = AccountCaches.of(owner).read(prefKeys.me);
+    const cached = AccountCaches.of(owner).read(prefValues.me.key);
     if (isJsonObject(cached)) {
       try {
         this._apply(cached);
@@ -162,7 +162,7 @@ export class SessionController extends StateHolder<SessionState> {
     const record = await this._backend.redeemAccess(code.trim());
     if (owner === undefined || !this._stillOwner(owner)) return;
     this._apply(record);
-    AccountCaches.of(owner).write(prefKeys.me, record);
+    AccountCaches.of(owner).write(prefValues.me.key, record);
   }
 
   /**
@@ -247,7 +247,7 @@ export class SessionController extends StateHolder<SessionState> {
   /** Another tab stored a new user record for this sign-in (a redeemed code, a reloaded access). */
   private _followCachedUser(): void {
     if (this._owner === undefined || !this._stillOwner(this._owner)) return;
-    const cached = AccountCaches.of(this._owner).read(prefKeys.me);
+    const cached = AccountCaches.of(this._owner).read(prefValues.me.key);
     if (!isJsonObject(cached)) return;
     try {
       this._apply(cached);
@@ -263,7 +263,7 @@ export class SessionController extends StateHolder<SessionState> {
     if (!this._stillOwner(owner)) return;
     // Checked before it is cached: an unreadable record must not replace the last good one.
     this._apply(record);
-    AccountCaches.of(owner).write(prefKeys.me, record);
+    AccountCaches.of(owner).write(prefValues.me.key, record);
   }
 
   private _apply(record: JsonObject): void {

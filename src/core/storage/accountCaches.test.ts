@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AccountCaches } from '@/core/storage/accountCaches';
 import { openTestDevice, storedCatalogText, type TestDevice } from '@/test/device';
+import { prefValues } from '@/core/storage/storageKeys';
 
 let device: TestDevice;
 
@@ -8,18 +9,18 @@ let device: TestDevice;
 async function open(owner?: string) {
   device = await openTestDevice({
     prefs: {
-      'cache.me': '{"id":7}',
-      'cache.favorites': '[1]',
-      ...(owner === undefined ? {} : { 'cache.owner': owner }),
-      'mybar.7': '[1]',
-      'party.7': '{"1":2}',
+      [prefValues.me.key]: '{"id":7}',
+      [prefValues.favorites.key]: '[1]',
+      ...(owner === undefined ? {} : { [prefValues.cacheOwner.key]: owner }),
+      [prefValues.myBar(7).key]: '[1]',
+      [prefValues.party(7).key]: '{"1":2}',
       unit: 'oz',
     },
     catalog: {},
   });
 }
 
-const kept = ['mybar.7', 'party.7', 'unit'];
+const kept = [prefValues.myBar(7).key, prefValues.party(7).key, prefValues.unit.key];
 // The large values are listed after the preferences, as "large:<key>".
 const keys = () => [...[...device.prefs.data.keys()].sort(), ...[...device.large.data.keys()].map((key) => `large:${key}`)];
 
@@ -27,10 +28,10 @@ beforeEach(() => open('s1'));
 
 describe('AccountCaches', () => {
   it.each([
-    ['the same sign-in keeps them', 's1', 's1', ['cache.favorites', 'cache.me', 'cache.owner', ...kept, 'large:catalog']],
-    ['another sign-in finds them gone and tags the store', 's1', 's2', ['cache.owner', ...kept]],
-    ['a session of an earlier version keeps the untagged caches it wrote', undefined, '', ['cache.favorites', 'cache.me', ...kept, 'large:catalog']],
-    ['a new sign-in removes the untagged caches', undefined, 's2', ['cache.owner', ...kept]],
+    ['the same sign-in keeps them', 's1', 's1', [prefValues.favorites.key, prefValues.me.key, prefValues.cacheOwner.key, ...kept, 'large:catalog']],
+    ['another sign-in finds them gone and tags the store', 's1', 's2', [prefValues.cacheOwner.key, ...kept]],
+    ['a session of an earlier version keeps the untagged caches it wrote', undefined, '', [prefValues.favorites.key, prefValues.me.key, ...kept, 'large:catalog']],
+    ['a new sign-in removes the untagged caches', undefined, 's2', [prefValues.cacheOwner.key, ...kept]],
   ])('claimed: %s', async (_what, owner, claimer, expected) => {
     await open(owner);
     await AccountCaches.claim(claimer);
@@ -46,16 +47,16 @@ describe('AccountCaches', () => {
 
   it('reads and writes nothing for a sign-in once another has claimed the caches', async () => {
     const first = AccountCaches.current();
-    expect([first.read('cache.me'), first.readLarge('catalog')]).toEqual([{ id: 7 }, {}]);
+    expect([first.read(prefValues.me.key), first.readLarge('catalog')]).toEqual([{ id: 7 }, {}]);
     // Another tab signed in meanwhile and claimed the store.
-    device.prefs.changeElsewhere('cache.owner', 's2');
-    expect([first.read('cache.me'), first.readLarge('catalog')]).toEqual([undefined, undefined]);
-    first.write('cache.me', { id: 9 });
+    device.prefs.changeElsewhere(prefValues.cacheOwner.key, 's2');
+    expect([first.read(prefValues.me.key), first.readLarge('catalog')]).toEqual([undefined, undefined]);
+    first.write(prefValues.me.key, { id: 9 });
     await first.writeLarge('catalog', { cocktails: [] });
-    expect([device.prefs.data.get('cache.me'), device.large.data.get('catalog')]).toEqual(['{"id":7}', storedCatalogText({}, 's1')]);
-    AccountCaches.of('s2').write('cache.me', { id: 9 });
+    expect([device.prefs.data.get(prefValues.me.key), device.large.data.get('catalog')]).toEqual(['{"id":7}', storedCatalogText({}, 's1')]);
+    AccountCaches.of('s2').write(prefValues.me.key, { id: 9 });
     await AccountCaches.of('s2').writeLarge('catalog', { cocktails: [] });
-    expect([device.prefs.data.get('cache.me'), device.large.data.get('catalog')]).toEqual(['{"id":9}', storedCatalogText({ cocktails: [] }, 's2')]);
+    expect([device.prefs.data.get(prefValues.me.key), device.large.data.get('catalog')]).toEqual(['{"id":9}', storedCatalogText({ cocktails: [] }, 's2')]);
   });
 
   it('never gives a sign-in the large value written for another, even one that landed after its claim', async () => {

@@ -1,13 +1,13 @@
 import { LargeValues } from '@/core/storage/largeValues';
 import { Prefs } from '@/core/storage/prefs';
-import { accountCacheKeys, accountLargeKeys, prefKeys, type AccountCacheKey, type AccountLargeKey } from '@/core/storage/storageKeys';
+import { accountCacheKeys, accountLargeKeys, prefValues, type AccountCacheKey, type AccountLargeKey } from '@/core/storage/storageKeys';
 import { isJsonObject } from '@/models/jsonObject';
 
 /**
  * The sign-in the caches were written under (the kit's session id). Caches written before it
  * existed have none, which reads as "", the id of a session stored by that earlier version.
  */
-const ownerKey = prefKeys.cacheOwner;
+const ownerKey = prefValues.cacheOwner.key;
 
 function ownerNow(): string {
   return Prefs.latest(ownerKey) ?? '';

@@ -4,6 +4,7 @@ import type { Catalog } from '@/models/catalog';
 import { makeCatalog, makeCocktail } from '@/test/factories';
 import { openTestDevice, storedCatalogText, type TestDeviceOptions } from '@/test/device';
 import { FakeApi, settle } from '@/test/fakeApi';
+import { prefValues } from '@/core/storage/storageKeys';
 
 const mojito = makeCocktail({ id: 1, name: 'Mojito' });
 const kir = makeCocktail({ id: 2, name: 'Kir' });
@@ -25,14 +26,14 @@ describe('the first start after the update', () => {
   it.each<[string, TestDeviceOptions, string[] | undefined, string | undefined]>([
     [
       'moves the catalogue kept in Preferences, for the sign-in that kept it',
-      { prefs: { 'cache.owner': 's1', 'cache.catalog': JSON.stringify(older.toJson()) } },
+      { prefs: { [prefValues.cacheOwner.key]: 's1', [prefValues.legacyCatalog.key]: JSON.stringify(older.toJson()) } },
       ['Mojito'],
       storedCatalogText(older.toJson(), 's1'),
     ],
-    ['drops an old catalogue that cannot be read', { prefs: { 'cache.catalog': '{"cocktails":' } }, undefined, undefined],
+    ['drops an old catalogue that cannot be read', { prefs: { [prefValues.legacyCatalog.key]: '{"cocktails":' } }, undefined, undefined],
     [
       'keeps a catalogue the new store already holds',
-      { prefs: { 'cache.catalog': JSON.stringify(older.toJson()) }, catalog: newer.toJson() },
+      { prefs: { [prefValues.legacyCatalog.key]: JSON.stringify(older.toJson()) }, catalog: newer.toJson() },
       ['Mojito', 'Kir'],
       storedCatalogText(newer.toJson()),
     ],
@@ -40,20 +41,20 @@ describe('the first start after the update', () => {
     const device = await openTestDevice(options);
     expect(shownOffline()).toEqual(shown);
     await settle();
-    expect([device.prefs.data.has('cache.catalog'), device.large.data.get('catalog')]).toEqual([false, stored]);
+    expect([device.prefs.data.has(prefValues.legacyCatalog.key), device.large.data.get('catalog')]).toEqual([false, stored]);
   });
 
   it('keeps the old key when the new store refuses the catalogue, and moves it at the next start', async () => {
-    const prefs = { 'cache.owner': 's1', 'cache.catalog': JSON.stringify(older.toJson()) };
+    const prefs = { [prefValues.cacheOwner.key]: 's1', [prefValues.legacyCatalog.key]: JSON.stringify(older.toJson()) };
     const refused = await openTestDevice({ prefs, refusedWrites: 1 });
     expect(shownOffline()).toEqual(['Mojito']);
     await settle();
-    expect([refused.prefs.data.has('cache.catalog'), refused.large.data.has('catalog')]).toEqual([true, false]);
+    expect([refused.prefs.data.has(prefValues.legacyCatalog.key), refused.large.data.has('catalog')]).toEqual([true, false]);
 
     const next = await openTestDevice({ prefs: Object.fromEntries(refused.prefs.data) });
     expect(shownOffline()).toEqual(['Mojito']);
     await settle();
-    expect([next.prefs.data.has('cache.catalog'), next.large.data.get('catalog')]).toEqual([false, storedCatalogText(older.toJson(), 's1')]);
+    expect([next.prefs.data.has(prefValues.legacyCatalog.key), next.large.data.get('catalog')]).toEqual([false, storedCatalogText(older.toJson(), 's1')]);
   });
 });
 

@@ -1,12 +1,12 @@
 import { AccountCaches, type AccountCache } from '@/core/storage/accountCaches';
 import { LargeValues } from '@/core/storage/largeValues';
 import { Prefs } from '@/core/storage/prefs';
-import { largeKeys, prefKeys } from '@/core/storage/storageKeys';
+import { largeKeys, prefValues } from '@/core/storage/storageKeys';
 import { Catalog } from '@/models/catalog';
 import { readIds } from '@/models/catalogJson';
 import { isJsonObject } from '@/models/jsonObject';
 
-const { legacyCatalog: legacyKey, favorites: favoritesKey } = prefKeys;
+const [legacyKey, favoritesKey] = [prefValues.legacyCatalog.key, prefValues.favorites.key];
 const { catalog: catalogKey } = largeKeys;
 
 /**

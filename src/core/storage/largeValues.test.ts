@@ -3,8 +3,9 @@ import { LargeValues, memoryLargeValues } from '@/core/storage/largeValues';
 import { memoryPreferences, Prefs } from '@/core/storage/prefs';
 import { openTestDevice } from '@/test/device';
 import { deferred, settle } from '@/test/fakeApi';
+import { largeKeys, prefValues } from '@/core/storage/storageKeys';
 
-const stampKey = 'cache.catalog.stamp';
+const stampKey = prefValues.largeStamp(largeKeys.catalog).key;
 
 const open = (initial?: string) => openTestDevice({ catalogText: initial });
 

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Prefs } from '@/core/storage/prefs';
-import { largeKeys, prefKeys, type LargeKey } from '@/core/storage/storageKeys';
+import { largeKeys, prefValues, type LargeKey } from '@/core/storage/storageKeys';
 import { indexedDbLargeValues } from '@/core/storage/largeValues.web';
 import { failureDetail } from '@/core/failures/errorText';
 
@@ -62,7 +62,7 @@ function change(key: LargeKey, value: string | undefined, call: (backend: LargeV
 
 /** A new mark after each stored change: other tabs of the web app hear of it through Preferences. */
 function stamp(key: LargeKey, stored: boolean): Promise<void> {
-  const stampKey = prefKeys.largeStamp(key);
+  const stampKey = prefValues.largeStamp(key).key;
   return (stored ? Prefs.setString(stampKey, `${Date.now()}-${Math.random().toString(36).slice(2)}`) : Prefs.remove(stampKey)).catch(
     () => undefined,
   );
@@ -114,7 +114,7 @@ export const LargeValues = {
   /** Once Preferences are open: from then on, a value another tab stored is read again here and told to its watchers. */
   follow(): void {
     const target = store();
-    for (const key of target.slots.keys()) Prefs.watch(prefKeys.largeStamp(key), () => readAgain(target, key));
+    for (const key of target.slots.keys()) Prefs.watch(prefValues.largeStamp(key).key, () => readAgain(target, key));
   },
 
   /** Calls the watcher once a value another tab stored has been read again here; returns the way to stop. */

@@ -1,27 +1,37 @@
+import { idListCodec, jsonCodec, partyCodec, textCodec, unitCodec, type Codec } from '@/core/storage/codecs';
+
+/** One value the app keeps in Preferences: its key and how its text reads and writes. */
+export interface StoredValue<T, K extends string = string> {
+  readonly key: K;
+  readonly codec: Codec<T>;
+}
+
+const stored = <T, K extends string>(key: K, codec: Codec<T>): StoredValue<T, K> => ({ key, codec });
+
 /**
- * Every key the app keeps on the device, in one place, so that renaming one cannot leave a reader,
- * a writer or the sign-out behind. The kit, shared by several apps, keeps its own.
+ * Every value the app keeps in Preferences, with its codec, in one place, so that renaming one
+ * cannot leave a reader, a writer or the sign-out behind. The kit, shared by several apps, keeps its own.
  */
-export const prefKeys = {
+export const prefValues = {
   /**
    * Where earlier versions kept the catalogue: moved to the large values at the first start,
    * removed with the account caches until then.
    */
-  legacyCatalog: 'cache.catalog',
+  legacyCatalog: stored('cache.catalog', jsonCodec),
   /** The favourites apart from the catalogue: a heart tap rewrites these few ids only. */
-  favorites: 'cache.favorites',
+  favorites: stored('cache.favorites', jsonCodec),
   /** The user record last fetched. */
-  me: 'cache.me',
+  me: stored('cache.me', jsonCodec),
   /** The kit's sign-in the account caches were written under. */
-  cacheOwner: 'cache.owner',
+  cacheOwner: stored('cache.owner', textCodec),
   /** Changed once a large value is stored, so that the other tabs read it again. */
-  largeStamp: (key: LargeKey) => `cache.${key}.stamp`,
-  unit: 'unit',
+  largeStamp: (key: LargeKey) => stored(`cache.${key}.stamp`, textCodec),
+  unit: stored('unit', unitCodec),
   /** The bar of a user, or of the signed-out state (user 0). */
-  myBar: (userId: number | undefined) => `mybar.${userId ?? 0}`,
-  party: (userId: number | undefined) => `party.${userId ?? 0}`,
+  myBar: (userId: number | undefined) => stored(`mybar.${userId ?? 0}`, idListCodec),
+  party: (userId: number | undefined) => stored(`party.${userId ?? 0}`, partyCodec),
   /** The cocktail editor's unsaved forms of a user, by cocktail, until saved or given up. */
-  editorDrafts: (userId: number) => `drafts.${userId}`,
+  editorDrafts: (userId: number) => stored(`drafts.${userId}`, jsonCodec),
 } as const;
 
 /** The values too large for Preferences, kept in a store made for them (`largeValues.ts`). */
@@ -33,7 +43,7 @@ export const largeKeys = {
 export type LargeKey = (typeof largeKeys)[keyof typeof largeKeys];
 
 /** What the device keeps of an account so that the app opens offline; it leaves with the account. */
-export const accountCacheKeys = [prefKeys.me, prefKeys.legacyCatalog, prefKeys.favorites] as const;
+export const accountCacheKeys = [prefValues.me.key, prefValues.legacyCatalog.key, prefValues.favorites.key] as const;
 
 export const accountLargeKeys = [largeKeys.catalog] as const;
 

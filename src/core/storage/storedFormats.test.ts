@@ -4,6 +4,7 @@ import { PartyController } from '@/core/state/party';
 import { UnitController } from '@/core/state/unit';
 import { memoryPreferences, Prefs } from '@/core/storage/prefs';
 import { Unit } from '@/models/dose';
+import { largeKeys, prefValues } from '@/core/storage/storageKeys';
 
 // What devices hold today, as the app's earlier versions wrote it: every later version reads these.
 const today = {
@@ -22,28 +23,43 @@ async function device(values: Record<string, string>) {
 }
 
 describe("today's stored formats", () => {
+  it('keeps every value under the key it has today', () => {
+    expect([
+      prefValues.legacyCatalog.key,
+      prefValues.favorites.key,
+      prefValues.me.key,
+      prefValues.cacheOwner.key,
+      prefValues.largeStamp(largeKeys.catalog).key,
+      prefValues.unit.key,
+      prefValues.myBar(undefined).key,
+      prefValues.myBar(3).key,
+      prefValues.party(3).key,
+      prefValues.editorDrafts(3).key,
+    ]).toEqual(['cache.catalog', 'cache.favorites', 'cache.me', 'cache.owner', 'cache.catalog.stamp', 'unit', 'mybar.0', 'mybar.3', 'party.3', 'drafts.3']);
+  });
+
   it.each([
     [today.bar, [12, 4, 31]],
     [today.barWithSpaces, [12, 4, 31]],
     [today.emptyBar, []],
   ])('reads the bar %s in tick order and writes it back as it was', async (text, ids) => {
-    const store = await device({ 'mybar.3': text });
-    const bar = new MyBarController('mybar.3');
+    const store = await device({ [prefValues.myBar(3).key]: text });
+    const bar = new MyBarController(prefValues.myBar(3));
     expect([...bar.state]).toEqual(ids);
     bar.toggle(99);
     bar.toggle(99);
-    expect(store.data.get('mybar.3')).toBe(JSON.stringify(ids));
+    expect(store.data.get(prefValues.myBar(3).key)).toBe(JSON.stringify(ids));
   });
 
   it.each([
     [today.party, [[20, 1], [12, 2], [5, 99]]],
     [today.emptyParty, []],
   ])('reads the party %s in plan order and writes it back as it was', async (text, plan) => {
-    const store = await device({ 'party.3': text });
-    const party = new PartyController('party.3');
+    const store = await device({ [prefValues.party(3).key]: text });
+    const party = new PartyController(prefValues.party(3));
     expect([...party.state]).toEqual(plan);
     party.restore(party.state);
-    expect(store.data.get('party.3')).toBe(text);
+    expect(store.data.get(prefValues.party(3).key)).toBe(text);
   });
 
   it.each(today.units)('reads the unit %s and writes it back as it was', async (name) => {
@@ -51,6 +67,6 @@ describe("today's stored formats", () => {
     const unit = new UnitController();
     expect(unit.state.name).toBe(name);
     await unit.set(Unit.parse(name));
-    expect(store.data.get('unit')).toBe(name);
+    expect(store.data.get(prefValues.unit.key)).toBe(name);
   });
 });

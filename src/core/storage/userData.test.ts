@@ -2,6 +2,7 @@ import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferences, Prefs } from '@/core/storage/prefs';
 import { forgetUserData } from '@/core/storage/userData';
+import { prefValues } from '@/core/storage/storageKeys';
 
 // The platform as Capacitor reports it, and the app's WebViewCache plugin as the Android bridge
 // answers: clear() resolves once the cache is emptied, and is refused as unimplemented where the
@@ -23,7 +24,7 @@ beforeEach(async () => {
   vi.clearAllMocks();
   platform.clear.mockResolvedValue(undefined);
   vi.stubGlobal('caches', workerCaches);
-  store = memoryPreferences({ 'mybar.7': '[1,2]', 'party.7': '{"1":4}', 'drafts.7': '{"new":{"name":"Spritz"}}', 'mybar.9': '[3]', 'drafts.9': '{}', unit: 'oz' });
+  store = memoryPreferences({ [prefValues.myBar(7).key]: '[1,2]', [prefValues.party(7).key]: '{"1":4}', [prefValues.editorDrafts(7).key]: '{"new":{"name":"Spritz"}}', [prefValues.myBar(9).key]: '[3]', [prefValues.editorDrafts(9).key]: '{}', [prefValues.unit.key]: 'oz' });
   await Prefs.init(store);
 });
 afterEach(() => vi.unstubAllGlobals());
@@ -37,13 +38,13 @@ describe('forgetUserData', () => {
     await forgetUserData(7);
     expect(workerCaches.delete).toHaveBeenCalledWith('photos');
     expect(platform.clear).toHaveBeenCalledTimes(clears);
-    expect([...store.data.keys()].sort()).toEqual(['drafts.9', 'mybar.9', 'unit']);
+    expect([...store.data.keys()].sort()).toEqual([prefValues.editorDrafts(9).key, prefValues.myBar(9).key, prefValues.unit.key]);
   });
 
   it('completes when the Android plugin refuses, and still forgets the rest', async () => {
     platform.native = true;
     platform.clear.mockRejectedValue(new CapacitorException('"WebViewCache" plugin is not implemented on android', ExceptionCode.Unimplemented));
     await expect(forgetUserData(7)).resolves.toBeUndefined();
-    expect([...store.data.keys()].sort()).toEqual(['drafts.9', 'mybar.9', 'unit']);
+    expect([...store.data.keys()].sort()).toEqual([prefValues.editorDrafts(9).key, prefValues.myBar(9).key, prefValues.unit.key]);
   });
 });

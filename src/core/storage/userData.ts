@@ -1,6 +1,6 @@
 import { forgetCachedPhotos } from '@/core/storage/photoCache';
 import { Prefs } from '@/core/storage/prefs';
-import { prefKeys } from '@/core/storage/storageKeys';
+import { prefValues } from '@/core/storage/storageKeys';
 import { forgetWebViewCache } from '@/core/storage/webViewCache';
 
 /**
@@ -9,9 +9,9 @@ import { forgetWebViewCache } from '@/core/storage/webViewCache';
  */
 export async function forgetUserData(userId: number): Promise<void> {
   await Promise.all([
-    Prefs.remove(prefKeys.myBar(userId)).catch(() => undefined),
-    Prefs.remove(prefKeys.party(userId)).catch(() => undefined),
-    Prefs.remove(prefKeys.editorDrafts(userId)).catch(() => undefined),
+    Prefs.remove(prefValues.myBar(userId).key).catch(() => undefined),
+    Prefs.remove(prefValues.party(userId).key).catch(() => undefined),
+    Prefs.remove(prefValues.editorDrafts(userId).key).catch(() => undefined),
     forgetCachedPhotos(),
     forgetWebViewCache(),
   ]);

@@ -8,6 +8,7 @@ import { expectAccessible } from '@/test/accessibility';
 import { openTestDevice } from '@/test/device';
 import { MarkerPage, renderAppScreen } from '@/test/renderScreen';
 import { AccountScreen } from './AccountScreen';
+import { prefValues } from '@/core/storage/storageKeys';
 
 vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
 
@@ -24,7 +25,7 @@ let me: object;
 
 beforeEach(async () => {
   me = lea;
-  await openTestDevice({ prefs: { 'cache.me': JSON.stringify(me), unit: 'ml' } });
+  await openTestDevice({ prefs: { [prefValues.me.key]: JSON.stringify(me), [prefValues.unit.key]: 'ml' } });
   deletionsAsked = [];
   deletion = () => ({ status: 200, body: { ok: true } });
   vi.stubGlobal(
@@ -96,7 +97,7 @@ describe('AccountScreen', () => {
     const state = store.get(sessionStateProvider);
     expect(state).toBeInstanceOf(SessionAnonymous);
     expect((state as SessionAnonymous).message).toMatch(/^Tes données ont été supprimées\. Ton compte Kelvory reste actif \(.+\/account\)\.$/);
-    expect(Prefs.getString('cache.me')).toBeUndefined();
+    expect(Prefs.getString(prefValues.me.key)).toBeUndefined();
   });
 
   it.each([
@@ -142,13 +143,13 @@ describe('AccountScreen', () => {
     await showAccount();
     await page.getByText('oz', { exact: true }).click();
     await expect.element(page.getByRole('tab', { name: 'oz' })).toHaveAttribute('aria-selected', 'true');
-    await expect.poll(() => Prefs.getString('unit')).toBe('oz');
+    await expect.poll(() => Prefs.getString(prefValues.unit.key)).toBe('oz');
     await expect.element(page.getByText(`Zestara ${__APP_VERSION__}`)).toBeVisible();
   });
 
   it("opens the tools for an administrator, under the note naming the maker's site", async () => {
     me = { id: 1, name: 'Camille Dubois', email: 'camille.admin@zestara.test', access: { granted: true, role: 'admin' } };
-    await openTestDevice({ prefs: { 'cache.me': JSON.stringify(me) } });
+    await openTestDevice({ prefs: { [prefValues.me.key]: JSON.stringify(me) } });
     await showAccount('Camille Dubois');
     await expect.element(page.getByText(`Les codes d'accès des invités se gèrent sur ${makerSiteDomain} → admin → Codes d'accès.`)).toBeVisible();
     await page.getByRole('button', { name: /Verres, glaces, techniques…/ }).click();

@@ -10,6 +10,7 @@ import { Prefs } from '@/core/storage/prefs';
 import { createAppStore, sessionProvider } from '@/core/react/providers';
 import { SessionActive } from '@/core/state/session';
 import { CocktailEditScreen } from './CocktailEditScreen';
+import { prefValues } from '@/core/storage/storageKeys';
 
 vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
 
@@ -25,7 +26,7 @@ interface Sent {
 
 async function startAs(role: string, prefs: Record<string, string> = {}) {
   const sent: Sent[] = [];
-  await openTestDevice({ prefs: { 'cache.me': JSON.stringify(user(role)), ...prefs }, catalog: catalog.toJson() });
+  await openTestDevice({ prefs: { [prefValues.me.key]: JSON.stringify(user(role)), ...prefs }, catalog: catalog.toJson() });
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string, init?: RequestInit) => {
@@ -101,8 +102,8 @@ describe('CocktailEditScreen', () => {
       await page.getByRole('alertdialog').getByRole('button', { name: 'Abandonner' }).click();
     }
     await page.getByLabelText('Nom du cocktail').fill('Planteur');
-    await expect.poll(() => JSON.parse(Prefs.getString('drafts.3') ?? '{}').new?.name).toBe('Planteur');
+    await expect.poll(() => JSON.parse(Prefs.getString(prefValues.editorDrafts(3).key) ?? '{}').new?.name).toBe('Planteur');
     expect(document.querySelector('ion-alert')).toBeNull();
-    if (!offered) expect(JSON.parse(Prefs.getString('drafts.5')!)).toEqual(kept);
+    if (!offered) expect(JSON.parse(Prefs.getString(prefValues.editorDrafts(5).key)!)).toEqual(kept);
   });
 });

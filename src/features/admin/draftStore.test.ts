@@ -4,6 +4,7 @@ import { makeTool } from '@/test/factories';
 import { newLine } from './cocktailForm';
 import { deviceDrafts } from './draftStore';
 import { decodeDraft, encodeDraft, type EditorDraft } from './editorDraft';
+import { prefValues } from '@/core/storage/storageKeys';
 
 const spritz: EditorDraft = {
   form: {
@@ -34,7 +35,7 @@ describe('deviceDrafts', () => {
     expect(shown(deviceDrafts(7, 12).read())).toEqual(shown(spritz));
     expect(deviceDrafts(7, undefined).read()).toBeUndefined();
     expect(deviceDrafts(9, 12).read()).toBeUndefined();
-    expect([...store.data.keys()]).toEqual(['drafts.7']);
+    expect([...store.data.keys()]).toEqual([prefValues.editorDrafts(7).key]);
   });
 
   it("forgets one cocktail's draft and keeps the others, and leaves no key once none is left", () => {
@@ -50,13 +51,13 @@ describe('deviceDrafts', () => {
   it('keeps the draft another tab wrote for another cocktail after this one was opened', () => {
     const drafts = deviceDrafts(7, 12);
     drafts.write(spritz);
-    store.changeElsewhere('drafts.7', JSON.stringify({ ...JSON.parse(store.data.get('drafts.7')!), new: encodeDraft(spritz) }));
+    store.changeElsewhere(prefValues.editorDrafts(7).key, JSON.stringify({ ...JSON.parse(store.data.get(prefValues.editorDrafts(7).key)!), new: encodeDraft(spritz) }));
     drafts.remove();
     expect(deviceDrafts(7, undefined).read()).toBeDefined();
   });
 
   it.each(['not json', '[1,2]', '"Spritz"'])('reads nothing from a stored %s, and writes over it', (text) => {
-    store.changeElsewhere('drafts.7', text);
+    store.changeElsewhere(prefValues.editorDrafts(7).key, text);
     expect(deviceDrafts(7, 12).read()).toBeUndefined();
     deviceDrafts(7, 12).write(spritz);
     expect(deviceDrafts(7, 12).read()).toBeDefined();

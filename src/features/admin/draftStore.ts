@@ -1,5 +1,5 @@
 import { Prefs } from '@/core/storage/prefs';
-import { prefKeys } from '@/core/storage/storageKeys';
+import { prefValues } from '@/core/storage/storageKeys';
 import { isJsonObject, type JsonObject } from '@/models/jsonObject';
 import { decodeDraft, encodeDraft, type EditorDraft } from './editorDraft';
 
@@ -22,7 +22,7 @@ export const noDrafts: DraftStore = {
  * not created yet), so that another account never reads them and the user's data leaves with them.
  */
 export function deviceDrafts(userId: number, cocktailId: number | undefined): DraftStore {
-  const key = prefKeys.editorDrafts(userId);
+  const key = prefValues.editorDrafts(userId).key;
   const slot = cocktailId === undefined ? 'new' : String(cocktailId);
   // Read at each change: another tab may have kept the draft of another cocktail an instant ago.
   const stored = (): JsonObject => {

@@ -14,6 +14,7 @@ import { openTestDevice } from '@/test/device';
 import { MarkerPage, renderAppScreen } from '@/test/renderScreen';
 import { cocktailCatalog } from './cocktailFixture';
 import { CocktailScreen } from './CocktailScreen';
+import { prefValues } from '@/core/storage/storageKeys';
 
 vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
 
@@ -64,7 +65,7 @@ function reply(body: unknown, status = 200) {
 }
 
 async function start(user: typeof member, extra: Record<string, string> = {}) {
-  ({ prefs: preferences } = await openTestDevice({ prefs: { 'cache.me': JSON.stringify(user), ...extra }, catalog: served.toJson() }));
+  ({ prefs: preferences } = await openTestDevice({ prefs: { [prefValues.me.key]: JSON.stringify(user), ...extra }, catalog: served.toJson() }));
 }
 
 beforeEach(() => {
@@ -82,7 +83,7 @@ beforeEach(() => {
       const path = new URL(url).pathname;
       if (path === '/api/catalog') return reply(served.toJson());
       if (path.startsWith('/api/favorites/')) return favoriteReply();
-      if (path === '/api/me') return reply(JSON.parse(Prefs.getString('cache.me')!));
+      if (path === '/api/me') return reply(JSON.parse(Prefs.getString(prefValues.me.key)!));
       throw new TypeError(`no route for ${init?.method ?? 'GET'} ${path}`);
     }),
   );
@@ -120,13 +121,13 @@ describe('CocktailScreen party', () => {
     await button('Ajouter à la soirée').click();
     await expect.element(notice('Ajouté à la soirée (3 verres).')).toBeVisible();
     await expect.element(button('Dans la soirée (3 verres)')).toBeVisible();
-    await expect.poll(() => preferences.data.get('party.7')).toBe('{"1":3}');
+    await expect.poll(() => preferences.data.get(prefValues.party(7).key)).toBe('{"1":3}');
     await expectAccessible();
 
     await button('Dans la soirée (3 verres)').click();
     await expect.element(notice('Retiré de la soirée.')).toBeVisible();
     await expect.element(button('Ajouter à la soirée')).toBeVisible();
-    await expect.poll(() => preferences.data.get('party.7')).toBe('{}');
+    await expect.poll(() => preferences.data.get(prefValues.party(7).key)).toBe('{}');
   });
 
   it('adds 1 glass of a recipe in free text only', async () => {
@@ -134,7 +135,7 @@ describe('CocktailScreen party', () => {
     await showCocktail(3);
     await button('Ajouter à la soirée').click();
     await expect.element(notice('Ajouté à la soirée (1 verre).')).toBeVisible();
-    await expect.poll(() => preferences.data.get('party.7')).toBe('{"3":1}');
+    await expect.poll(() => preferences.data.get(prefValues.party(7).key)).toBe('{"3":1}');
   });
 });
 
@@ -203,7 +204,7 @@ describe('CocktailScreen unit and share', () => {
     await expect.poll(doses).toEqual(['1 ¾ oz', '¾ oz', '10 feuilles', 'Top']);
     // The home grid reads the same holder.
     expect(store.get(unitProvider).state).toBe(Unit.oz);
-    await expect.poll(() => preferences.data.get('unit')).toBe('oz');
+    await expect.poll(() => preferences.data.get(prefValues.unit.key)).toBe('oz');
 
     // A restart: the preferences as stored, a new state container.
     await first.rendered.unmount();
@@ -213,7 +214,7 @@ describe('CocktailScreen unit and share', () => {
   });
 
   it('shares the recipe for the glasses and unit on screen, and says when it was copied instead', async () => {
-    await start(member, { unit: 'cl' });
+    await start(member, { [prefValues.unit.key]: 'cl' });
     await showCocktail(1);
     await button('Un verre de plus').click();
     await button('Partager la recette').click();
@@ -248,14 +249,14 @@ describe('CocktailScreen unit and share', () => {
 
 describe('CocktailScreen proportions', () => {
   it('shares the volumes in the unit while the parts are shown, and stores nothing of them', async () => {
-    await start(member, { unit: 'cl' });
+    await start(member, { [prefValues.unit.key]: 'cl' });
     await showCocktail(1);
     await button('Proportions').click();
     await expect.poll(doses).toEqual(['2 parts', '1 part', '10 feuilles', 'Top']);
     await button('Partager la recette').click();
     await expect.poll(() => shared.calls.length).toBe(1);
     expect(shared.calls[0][0].split('\n').slice(3, 5)).toEqual(['• 5 cl Rhum ambré', '• 2,5 cl Citron vert']);
-    expect([...preferences.data].filter(([key]) => !key.startsWith('cache.'))).toEqual([['unit', 'cl']]);
+    expect([...preferences.data].filter(([key]) => !key.startsWith('cache.'))).toEqual([[prefValues.unit.key, 'cl']]);
   });
 });
 

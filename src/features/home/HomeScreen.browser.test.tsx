@@ -7,6 +7,7 @@ import { openTestDevice } from '@/test/device';
 import { MarkerPage, renderAppScreen } from '@/test/renderScreen';
 import { homeCatalog } from './homeFixture';
 import { HomeScreen } from './HomeScreen';
+import { prefValues } from '@/core/storage/storageKeys';
 
 async function showApp() {
   return renderAppScreen(<HomeScreen />, {
@@ -24,7 +25,7 @@ describe('HomeScreen', () => {
   beforeEach(async () => {
     // Offline, with the catalogue kept on the device and no account.
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
-    await openTestDevice({ prefs: { 'mybar.0': '[1,2]' }, catalog: homeCatalog().toJson() });
+    await openTestDevice({ prefs: { [prefValues.myBar(0).key]: '[1,2]' }, catalog: homeCatalog().toJson() });
   });
 
   afterEach(() => {

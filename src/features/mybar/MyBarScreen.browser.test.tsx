@@ -6,13 +6,14 @@ import { openTestDevice, type TestDevice } from '@/test/device';
 import { renderAppScreen } from '@/test/renderScreen';
 import { myBarCatalog } from './myBarFixture';
 import { MyBarScreen } from './MyBarScreen';
+import { prefValues } from '@/core/storage/storageKeys';
 
 const shots = '__screenshots__';
 let stored: TestDevice['prefs'];
 
 const summary = () => document.querySelector('.mybar-summary')?.textContent;
 const dialog = () => document.querySelector('ion-alert');
-const storedBar = () => stored.data.get('mybar.0');
+const storedBar = () => stored.data.get(prefValues.myBar(0).key);
 
 async function showScreen() {
   await renderAppScreen(<MyBarScreen />, { at: routes.myBar });
@@ -23,7 +24,7 @@ describe('MyBarScreen', () => {
   beforeEach(async () => {
     // Offline, with the catalogue kept on the device and nobody signed in.
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
-    ({ prefs: stored } = await openTestDevice({ prefs: { 'mybar.0': '[3]' }, catalog: myBarCatalog().toJson() }));
+    ({ prefs: stored } = await openTestDevice({ prefs: { [prefValues.myBar(0).key]: '[3]' }, catalog: myBarCatalog().toJson() }));
   });
 
   afterEach(() => {

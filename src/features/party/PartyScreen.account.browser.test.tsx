@@ -6,6 +6,7 @@ import { openTestDevice, type TestDevice } from '@/test/device';
 import { renderAppScreen } from '@/test/renderScreen';
 import { partyCatalog } from './partyFixture';
 import { PartyScreen } from './PartyScreen';
+import { prefValues } from '@/core/storage/storageKeys';
 
 vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
 
@@ -24,7 +25,7 @@ describe('PartyScreen notices', () => {
   });
 
   it('takes the undo of "Tout effacer" away with the account that cleared, so it never writes that party back', async () => {
-    ({ prefs: stored } = await openTestDevice({ prefs: { 'cache.me': JSON.stringify(member), 'party.7': '{"1":2}' }, catalog: partyCatalog().toJson() }));
+    ({ prefs: stored } = await openTestDevice({ prefs: { [prefValues.me.key]: JSON.stringify(member), [prefValues.party(7).key]: '{"1":2}' }, catalog: partyCatalog().toJson() }));
     const { store } = await renderAppScreen(<PartyScreen />, { at: routes.party });
     await page.getByRole('button', { name: 'Tout effacer', exact: true }).click();
     await expect.poll(() => toast()?.message).toBe('Soirée effacée.');
@@ -32,6 +33,6 @@ describe('PartyScreen notices', () => {
     await store.get(sessionProvider).signOut();
     // Well before its four seconds are over.
     await expect.poll(toast, { timeout: 1000 }).toBeNull();
-    expect(stored.data.get('party.7')).toBe('{}');
+    expect(stored.data.get(prefValues.party(7).key)).toBe('{}');
   });
 });

@@ -7,12 +7,13 @@ import { openTestDevice, type TestDevice } from '@/test/device';
 import { renderAppScreen } from '@/test/renderScreen';
 import { partyCatalog } from './partyFixture';
 import { PartyScreen } from './PartyScreen';
+import { prefValues } from '@/core/storage/storageKeys';
 
 let stored: TestDevice['prefs'];
 const invitation = "Choisis les cocktails de ta soirée et le nombre de verres : l'app fait la liste de courses.";
 const button = (name: string) => page.getByRole('button', { name, exact: true });
-const storedParty = () => stored.data.get('party.0');
-const storedBar = () => stored.data.get('mybar.0');
+const storedParty = () => stored.data.get(prefValues.party(0).key);
+const storedBar = () => stored.data.get(prefValues.myBar(0).key);
 const counts = () => document.querySelector('.party-counts span')?.textContent;
 const sheet = () => document.querySelector<HTMLIonModalElement>('ion-modal.show-modal');
 
@@ -30,7 +31,7 @@ function withoutShareSheet(writeText: (text: string) => Promise<void>) {
 }
 
 async function showScreen(party: string, bar = '[]') {
-  ({ prefs: stored } = await openTestDevice({ prefs: { 'party.0': party, 'mybar.0': bar, unit: 'cl' }, catalog: partyCatalog().toJson() }));
+  ({ prefs: stored } = await openTestDevice({ prefs: { [prefValues.party(0).key]: party, [prefValues.myBar(0).key]: bar, [prefValues.unit.key]: 'cl' }, catalog: partyCatalog().toJson() }));
   return renderAppScreen(<PartyScreen />, { at: routes.party });
 }
 
