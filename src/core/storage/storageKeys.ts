@@ -9,10 +9,19 @@ export interface StoredValue<T, K extends string = string> {
 const stored = <T, K extends string>(key: K, codec: Codec<T>): StoredValue<T, K> => ({ key, codec });
 
 /**
+ * The format of everything the device keeps, as this version writes it. A change of format
+ * raises it and adds the step that reads the older one (`storageSteps`, `core/storage/deviceStorage.ts`),
+ * so that what users stored is carried over instead of lost.
+ */
+export const storageVersion = 1;
+
+/**
  * Every value the app keeps in Preferences, with its codec, in one place, so that renaming one
  * cannot leave a reader, a writer or the sign-out behind. The kit, shared by several apps, keeps its own.
  */
 export const prefValues = {
+  /** The format version the stored values were written in; none means the first. */
+  storageVersion: stored('storage.version', textCodec),
   /**
    * Where earlier versions kept the catalogue: moved to the large values at the first start,
    * removed with the account caches until then.
