@@ -5,12 +5,11 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useMemo } from 'react';
 import { Navigate } from 'react-router-dom';
 import { config } from '@/config';
-import { useSession } from '@/core/react/hooks';
+import { useAppUpdate, useAppUpdateCheck, useSession } from '@/core/react/hooks';
 import { SessionUnknown } from '@/core/state/session';
 import type { Store } from '@/core/react/store';
-import { Provider, useAtomValue, useSetAtom } from '@/core/react/store';
+import { Provider } from '@/core/react/store';
 import { isUpdateDismissed, productSlug, type UpdateInfo } from '@/core/state/update/appUpdate';
-import { appUpdateProvider } from '@/core/react/appUpdateProvider';
 import { noticeFailedLoad } from '@/core/state/update/failedLoad';
 import { webUpdate } from '@/core/state/update/webUpdate';
 import { SplashOverlay } from '@/features/splash/SplashOverlay';
@@ -102,11 +101,11 @@ function useLocaleAndTitle() {
 
 /** Each return to the foreground runs the update check again, so a raised minimum blocks without a restart. */
 function useUpdateCheckOnForeground() {
-  const checkUpdate = useSetAtom(appUpdateProvider);
+  const update = useAppUpdateCheck();
   useEffect(() => {
-    const listener = CapacitorApp.addListener('resume', () => void checkUpdate());
+    const listener = CapacitorApp.addListener('resume', () => void update.check());
     return () => void listener.then((handle) => handle.remove());
-  }, [checkUpdate]);
+  }, [update]);
 }
 
 /**
@@ -123,7 +122,7 @@ async function showOptionalUpdate(info: UpdateInfo): Promise<void> {
 }
 
 function useOptionalUpdatePrompt() {
-  const info = useAtomValue(appUpdateProvider);
+  const info = useAppUpdate();
   const maybePrompt = useMemo(() => optionalUpdatePrompt({ isDismissed: isUpdateDismissed, show: showOptionalUpdate }), []);
   useEffect(() => {
     if (info) void maybePrompt(info);

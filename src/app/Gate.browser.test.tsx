@@ -1,39 +1,32 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { expectAccessible } from '@/test/accessibility';
 import { openTestDevice } from '@/test/device';
+import { prefValues } from '@/core/storage/storageKeys';
+import { FakeApi } from '@/test/fakeApi';
+import { FakeAuth } from '@/test/fakeAuth';
 import { MarkerPage, renderAppScreen } from '@/test/renderScreen';
 import { Gate, RootGate } from './Gate';
-import { prefValues } from '@/core/storage/storageKeys';
-
-vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
 
 const account = (role: string, granted = true) => ({ id: 3, name: 'Camille Dubois', access: { granted, role } });
 
-/** Starts with the cached account, and a backend that confirms it. */
-async function startAs(role: string, granted = true) {
+/** Starts with the cached account; answers the backend that confirms it. */
+async function startAs(role: string, granted = true): Promise<FakeApi> {
   await openTestDevice({ prefs: { [prefValues.me.key]: JSON.stringify(account(role, granted)) } });
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async () => new Response(JSON.stringify(account(role, granted)), { status: 200 })),
-  );
+  return new FakeApi().on('GET /api/me', account(role, granted));
 }
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
 
 describe('Gate', () => {
   it.each([
     ['member', 'Cet écran est réservé aux administrateurs.', 'Carte de la soirée'],
     ['admin', 'Carte de la soirée', 'Cet écran est réservé aux administrateurs.'],
   ])('at an administration address typed by hand, such as the menu composer, shows a %s "%s"', async (role, shown, hidden) => {
-    await startAs(role);
+    const api = await startAs(role);
     await renderAppScreen(
       <Gate adminOnly>
         <MarkerPage text="Carte de la soirée" />
       </Gate>,
-      { at: '/menu?ids=1,2', route: '/menu' },
+      { at: '/menu?ids=1,2', route: '/menu', auth: new FakeAuth(true), api },
     );
     await expect.element(page.getByText(shown)).toBeVisible();
     expect(page.getByText(hidden).query()).toBeNull();
@@ -41,12 +34,12 @@ describe('Gate', () => {
   });
 
   it('leads a typed address of an account without access to the root, not to the screen', async () => {
-    await startAs('member', false);
+    const api = await startAs('member', false);
     await renderAppScreen(
       <Gate>
         <MarkerPage text="Mon bar" />
       </Gate>,
-      { at: '/bar', others: { '/': <RootGate><MarkerPage text="Accueil" /></RootGate> } },
+      { at: '/bar', others: { '/': <RootGate><MarkerPage text="Accueil" /></RootGate> }, auth: new FakeAuth(true), api },
     );
     await expect.element(page.getByText('Salut Camille')).toBeVisible();
     expect(page.getByText('Mon bar').query()).toBeNull();

@@ -1,8 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { routes } from '@/widgets/navigation/routes';
-import { useIsAdmin, useKelvoryAuth, useSession, useSessionController } from '@/core/react/hooks';
-import { useAtomValue } from '@/core/react/store';
-import { appUpdateProvider } from '@/core/react/appUpdateProvider';
+import { useAppUpdate, useIsAdmin, useKelvoryAuth, useSession, useSessionController } from '@/core/react/hooks';
 import { usePageEntry } from '@/widgets/navigation/StackPage';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
 import { AccessCodeScreen, ForceUpdateScreen, LoginScreen, MessagePage } from './gateScreens';
@@ -63,7 +61,7 @@ function useReturnAfterSignIn(active: boolean) {
 }
 
 function useGateChoice(): GateScreen {
-  return gateScreen(useAtomValue(appUpdateProvider), useSession());
+  return gateScreen(useAppUpdate(), useSession());
 }
 
 function GateScreen({ choice, adminOnly = false, children }: GateProps & { choice: GateScreen }) {

@@ -1,17 +1,17 @@
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { ApiException } from '@/core/backend/apiClient';
 import { routes } from '@/widgets/navigation/routes';
 import type { Catalog } from '@/models/catalog';
 import { expectAccessible } from '@/test/accessibility';
 import { openTestDevice } from '@/test/device';
 import { makeCatalog, makeCocktail, makeLine } from '@/test/factories';
-import { deferred } from '@/test/fakeApi';
+import { deferred, FakeApi } from '@/test/fakeApi';
+import { FakeAuth } from '@/test/fakeAuth';
 import { renderAppScreen } from '@/test/renderScreen';
 import { CocktailRoute, EditCocktailRoute, MenuRoute, MyBarScreen, PartyScreen, PhotoCropRoute, PhotoPickerRoute } from './screens';
 import { prefValues } from '@/core/storage/storageKeys';
-
-vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
 
 const admin = { id: 3, name: 'Camille Dubois', access: { granted: true, role: 'admin' } };
 const negroni = makeCocktail({ id: 4, name: 'Negroni', ingredients: [makeLine(1, 30)] });
@@ -30,14 +30,11 @@ async function firstStart() {
   await openTestDevice({ prefs: { [prefValues.me.key]: JSON.stringify(admin) } });
   const waiting: Array<ReturnType<typeof deferred<Answer>>> = [];
   let standing: Answer | undefined;
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init?: RequestInit) => {
-      const route = `${init?.method ?? 'GET'} ${new URL(url).pathname}`;
-      if (route === 'GET /api/me') return Response.json(admin);
-      if (route === 'GET /api/photos/sources') return Response.json({ search: true, ai: false });
-      if (route === 'GET /api/photos/search') return Response.json({ results: [] });
-      if (route !== 'GET /api/catalog') throw new TypeError('Failed to fetch');
+  const api = new FakeApi()
+    .on('GET /api/me', admin)
+    .on('GET /api/photos/sources', { search: true, ai: false })
+    .on('GET /api/photos/search?q=Negroni', { results: [] })
+    .on('GET /api/catalog', async () => {
       let answer = standing;
       if (answer === undefined) {
         const load = deferred<Answer>();
@@ -45,10 +42,10 @@ async function firstStart() {
         answer = await load.promise;
       }
       if (answer instanceof Error) throw answer;
-      return Response.json(answer.toJson());
-    }),
-  );
+      return answer.toJson();
+    });
   return {
+    api,
     waiting: () => waiting.length,
     answer(with_: Answer) {
       standing = with_;
@@ -59,10 +56,6 @@ async function firstStart() {
     },
   };
 }
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
 
 type Screen = [name: string, address: string, pattern: string, route: ReactElement, shown: string];
 
@@ -80,17 +73,17 @@ const catalogueScreens: Screen[] = [
   ['the menu composer', routes.menu([4]), routes.menuPattern, <MenuRoute />, 'Carte de la soirée'],
 ];
 
-const open = (address: string, pattern: string, route: ReactElement) => renderAppScreen(route, { at: address, route: pattern });
+const open = (address: string, pattern: string, route: ReactElement, api: FakeApi) => renderAppScreen(route, { at: address, route: pattern, auth: new FakeAuth(true), api });
 
 describe.each(catalogueScreens)('%s, opened by its address before the first load', (_name, address, pattern, route, shown) => {
   it('waits, shows a failed load with "Réessayer", and shows itself once a retry brings the catalogue', async () => {
     const backend = await firstStart();
-    await open(address, pattern, route);
+    await open(address, pattern, route, backend.api);
     await expect.element(page.getByLabelText('Chargement')).toBeVisible();
     await expect.poll(backend.waiting).toBeGreaterThan(0);
     expect(document.body.textContent).not.toContain(missing);
 
-    backend.answer(new TypeError('Failed to fetch'));
+    backend.answer(ApiException.network());
     await expect.element(page.getByText(offline)).toBeVisible();
     expect(document.body.textContent).not.toContain(missing);
     await expect.element(page.getByRole('button', { name: 'Retour' })).toBeVisible();
@@ -108,7 +101,7 @@ describe.each(catalogueScreens)('%s, opened by its address before the first load
 describe.each(cocktailScreens)('%s, opened by its address before the first load', (_name, address, pattern, route) => {
   it('says the cocktail is gone only once a loaded catalogue lacks it', async () => {
     const backend = await firstStart();
-    await open(address, pattern, route);
+    await open(address, pattern, route, backend.api);
     await expect.poll(backend.waiting).toBeGreaterThan(0);
     expect(document.body.textContent).not.toContain(missing);
     backend.answer(makeCatalog());

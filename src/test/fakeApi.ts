@@ -1,4 +1,5 @@
 import type { ApiVerbs } from '@/core/backend/apiClient';
+import type { AppApi } from '@/core/react/providers';
 import { ApiException } from '@/core/backend/apiClient';
 import type { JsonObject } from '@/models/jsonObject';
 
@@ -16,7 +17,7 @@ type Handler = (call: FakeCall) => JsonObject | Promise<JsonObject>;
  * A stand-in for the backend client: replies come from routes keyed "METHOD /path", and a
  * request without a route fails as if the network were off.
  */
-export class FakeApi implements ApiVerbs {
+export class FakeApi implements AppApi {
   readonly calls: FakeCall[] = [];
   private readonly _routes = new Map<string, Handler>();
 
@@ -59,6 +60,19 @@ export class FakeApi implements ApiVerbs {
 
   async postMultipart(path: string, buildForm: () => Promise<FormData>) {
     return this._handle({ method: 'POST', path, form: await buildForm() });
+  }
+
+  /** The same routes and calls; once the signal is aborted, a request fails as a network one would. */
+  withSignal(signal: AbortSignal): ApiVerbs {
+    const open = (request: () => Promise<JsonObject>) => (signal.aborted ? Promise.reject(ApiException.network()) : request());
+    return {
+      get: (path) => open(() => this.get(path)),
+      post: (path, body) => open(() => this.post(path, body)),
+      put: (path, body) => open(() => this.put(path, body)),
+      patch: (path, body) => open(() => this.patch(path, body)),
+      delete: (path, body) => open(() => this.delete(path, body)),
+      postMultipart: (path, buildForm) => open(() => this.postMultipart(path, buildForm)),
+    };
   }
 
   private async _handle(call: FakeCall): Promise<JsonObject> {

@@ -1,12 +1,12 @@
-import type { SessionAuth } from '@/core/state/session';
+import type { AppAuth } from '@/core/react/providers';
 import type { SessionEnd } from '@/kit/auth';
 
 /**
- * The account kit as the session sees it, signed in or not, with its calls counted. `signInId` is
- * the id of its sign-in ("" as a session of an earlier version); `changeElsewhere` plays another
- * tab signing in or out.
+ * The account kit as the app sees it, signed in or not, with its calls counted. `signInId` is
+ * the id of its sign-in ("" as a session of an earlier version); while signed in, its token for
+ * the backend never needs a refresh. `changeElsewhere` plays another tab signing in or out.
  */
-export class FakeAuth implements SessionAuth {
+export class FakeAuth implements AppAuth {
   restores = 0;
   signOuts = 0;
   accountSessionsEnded = 0;
@@ -24,6 +24,17 @@ export class FakeAuth implements SessionAuth {
 
   async restore(): Promise<void> {
     this.restores += 1;
+  }
+
+  async bearer(): Promise<{ token: string; sessionId: string } | undefined> {
+    return this.isSignedIn ? { token: 'tok-1', sessionId: this.signInId } : undefined;
+  }
+
+  /** The sign-in page answered at once, for the account `signInId`. */
+  async signIn(): Promise<undefined> {
+    this.isSignedIn = true;
+    this._notify();
+    return undefined;
   }
 
   async signOut(): Promise<void> {
@@ -65,35 +76,4 @@ export class FakeAuth implements SessionAuth {
   private _notify(): void {
     for (const listener of [...this._listeners]) listener();
   }
-}
-
-/**
- * Stands in for `KelvoryAuth` in tests of the state container: signed in with a token that never
- * needs a refresh; tests sign it out by hand. Use it as
- * `vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }))`.
- */
-export class SignedInKit {
-  isSignedIn = true;
-
-  get sessionId(): string | undefined {
-    return this.isSignedIn ? '' : undefined;
-  }
-
-  readonly endedBy = undefined;
-
-  subscribe(): () => void {
-    return () => undefined;
-  }
-
-  async restore(): Promise<void> {}
-
-  async bearer(): Promise<{ token: string; sessionId: string } | undefined> {
-    return this.isSignedIn ? { token: 'tok-1', sessionId: '' } : undefined;
-  }
-
-  async signOut(): Promise<void> {
-    this.isSignedIn = false;
-  }
-
-  async endAccountSession(): Promise<void> {}
 }

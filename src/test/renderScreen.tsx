@@ -2,9 +2,12 @@ import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
+import type { AppApi, AppAuth } from '@/core/react/providers';
 import { createAppStore } from '@/core/react/providers';
 import type { Store } from '@/core/react/store';
 import { createStore, Provider } from '@/core/react/store';
+import { FakeApi } from '@/test/fakeApi';
+import { FakeAuth } from '@/test/fakeAuth';
 import { routerFuture } from '@/widgets/navigation/routerFuture';
 import { StackOutlet, stackRoute } from '@/widgets/navigation/StackPage';
 
@@ -50,12 +53,19 @@ export async function renderScreen(screen: ReactElement, { at = '/', route = at,
   };
 }
 
+export interface AppScreenOptions extends ScreenOptions {
+  /** The account kit of the state container made here: by default nobody is signed in. */
+  auth?: AppAuth;
+  /** Its backend: by default one that answers nothing, as if offline. */
+  api?: AppApi;
+}
+
 /**
  * Renders a screen that reads the app's holders: with a state container of its own, made now,
- * after the test has opened the preferences.
+ * after the test has opened the preferences, unless one is given.
  */
-export function renderAppScreen(screen: ReactElement, options: ScreenOptions = {}) {
-  return renderScreen(screen, { ...options, store: options.store ?? createAppStore() });
+export function renderAppScreen(screen: ReactElement, { auth = new FakeAuth(false), api = new FakeApi(), ...options }: AppScreenOptions = {}) {
+  return renderScreen(screen, { ...options, store: options.store ?? createAppStore({ auth, api }) });
 }
 
 /** Stands in for a screen that a navigation reaches: a page holding one text. */

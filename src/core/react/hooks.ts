@@ -1,53 +1,64 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { AdminGateway } from '@/core/backend/adminGateway';
-import type { CatalogController, CatalogState } from '@/core/state/catalogController';
-import type { MyBarController } from '@/core/state/myBar';
-import type { PartyController } from '@/core/state/party';
+import type { AppAuth } from '@/core/react/providers';
 import {
   accountProvider,
   adminProvider,
-  activeUserIdProvider,
+  appUpdateProvider,
   catalogProvider,
-  isAdminProvider,
   kelvoryAuthProvider,
   myBarProvider,
   partyProvider,
   sessionProvider,
-  sessionStateProvider,
   unitProvider,
 } from '@/core/react/providers';
-import type { SessionController, SessionState } from '@/core/state/session';
-import type { StateHolder } from '@/core/state/stateHolder';
 import { useAtomValue, useStore } from '@/core/react/store';
+import type { CatalogController, CatalogState } from '@/core/state/catalogController';
+import type { MyBarController } from '@/core/state/myBar';
+import type { PartyController } from '@/core/state/party';
+import type { SessionController, SessionState } from '@/core/state/session';
+import { activeUserId, isAdmin } from '@/core/state/session';
+import type { StateHolder } from '@/core/state/stateHolder';
 import type { UnitController } from '@/core/state/unit';
-import type { KelvoryAuth } from '@/kit/auth';
+import type { UpdateInfo } from '@/core/state/update/appUpdate';
+import type { AppUpdateCheck } from '@/core/state/update/appUpdateCheck';
 import type { Unit } from '@/models/dose';
 
-/** The current state of a holder; the component renders again on every change. */
-function useHolderState<S>(holder: StateHolder<S>): S {
-  return useSyncExternalStore(holder.subscribe, holder.getState);
+const whole = <S>(state: S): S => state;
+
+/**
+ * What a component reads of a holder: its state, or the part `select` takes of it. The
+ * component renders again when that changes, and only then.
+ */
+function useHolder<S, T = S>(holder: StateHolder<S>, select: (state: S) => T = whole as (state: S) => T): T {
+  const read = useCallback(() => select(holder.state), [holder, select]);
+  return useSyncExternalStore(holder.subscribe, read);
 }
 
-export const useKelvoryAuth = (): KelvoryAuth => useAtomValue(kelvoryAuthProvider);
+export const useKelvoryAuth = (): AppAuth => useAtomValue(kelvoryAuthProvider);
 
 export const useSessionController = (): SessionController => useAtomValue(sessionProvider);
-export const useSession = (): SessionState => useAtomValue(sessionStateProvider);
-export const useIsAdmin = (): boolean => useAtomValue(isAdminProvider);
+export const useSession = (): SessionState => useHolder(useSessionController());
+export const useIsAdmin = (): boolean => useHolder(useSessionController(), isAdmin);
 /** The user id of an active session, else undefined. */
-export const useActiveUserId = (): number | undefined => useAtomValue(activeUserIdProvider);
+export const useActiveUserId = (): number | undefined => useHolder(useSessionController(), activeUserId);
 
 export const useCatalogController = (): CatalogController => useAtomValue(catalogProvider);
-export const useCatalog = (): CatalogState => useHolderState(useCatalogController());
+export const useCatalog = (): CatalogState => useHolder(useCatalogController());
 export const useAdminGateway = (): AdminGateway => useAtomValue(adminProvider);
 
 export const useMyBarController = (): MyBarController => useAtomValue(myBarProvider);
-export const useMyBar = (): ReadonlySet<number> => useHolderState(useMyBarController());
+export const useMyBar = (): ReadonlySet<number> => useHolder(useMyBarController());
 
 export const usePartyController = (): PartyController => useAtomValue(partyProvider);
-export const useParty = (): ReadonlyMap<number, number> => useHolderState(usePartyController());
+export const useParty = (): ReadonlyMap<number, number> => useHolder(usePartyController());
 
 export const useUnitController = (): UnitController => useAtomValue(unitProvider);
-export const useUnit = (): Unit => useHolderState(useUnitController());
+export const useUnit = (): Unit => useHolder(useUnitController());
+
+export const useAppUpdateCheck = (): AppUpdateCheck => useAtomValue(appUpdateProvider);
+/** The last result of the update check, null until the first has answered; observing it runs the first. */
+export const useAppUpdate = (): UpdateInfo | null => useHolder(useAppUpdateCheck());
 
 /**
  * Watches the account whose data the screens show now: `onEnd` runs once another one, or nobody,

@@ -1,25 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CatalogController } from '@/core/state/catalogController';
-import {
-  activeUserIdProvider,
-  apiProvider,
-  catalogProvider,
-  createAppStore,
-  isAdminProvider,
-  kelvoryAuthProvider,
-  myBarProvider,
-  partyProvider,
-  sessionProvider,
-  sessionStateProvider,
-} from '@/core/react/providers';
-import { SessionActive, SessionAnonymous } from '@/core/state/session';
+import { catalogProvider, createAppStore, myBarProvider, partyProvider, sessionProvider } from '@/core/react/providers';
+import { activeUserId, isAdmin, SessionActive, SessionAnonymous } from '@/core/state/session';
 import { createStore } from '@/core/react/store';
 import { openTestDevice, type TestDevice } from '@/test/device';
 import { makeCatalog, makeCocktail } from '@/test/factories';
 import { settle } from '@/test/fakeApi';
+import { FakeAuth } from '@/test/fakeAuth';
 import { prefValues } from '@/core/storage/storageKeys';
-
-vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
 
 type Reply = { status: number; body: unknown } | Promise<{ status: number; body: unknown }>;
 
@@ -28,6 +16,7 @@ const catalogJson = makeCatalog({ cocktails: [makeCocktail({ id: 3, name: 'Kir' 
 
 let replies: Record<string, () => Reply>;
 let device: TestDevice;
+let auth: FakeAuth;
 
 beforeEach(async () => {
   device = await openTestDevice({
@@ -39,6 +28,8 @@ beforeEach(async () => {
     },
   });
   replies = { 'GET /api/me': () => ({ status: 200, body: lea('admin') }) };
+  auth = new FakeAuth(true);
+  // The platform's backend client, over a network that answers `replies`.
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string, init: RequestInit) => {
@@ -55,10 +46,12 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+const session = (store: ReturnType<typeof createAppStore>) => store.get(sessionProvider).state;
+
 /** A fresh state container with the screens' entries observed, as the home screen would. */
 async function observedStore() {
-  const store = createAppStore();
-  for (const entry of [catalogProvider, myBarProvider, partyProvider, isAdminProvider]) store.sub(entry, () => undefined);
+  const store = createAppStore({ auth });
+  for (const entry of [catalogProvider, myBarProvider, partyProvider]) store.sub(entry, () => undefined);
   await settle();
   return store;
 }
@@ -66,12 +59,11 @@ async function observedStore() {
 describe('the state container', () => {
   it('opens the cached session and gives the active user their own holders', async () => {
     const store = await observedStore();
-    expect(store.get(sessionStateProvider)).toBeInstanceOf(SessionActive);
-    expect(store.get(activeUserIdProvider)).toBe(7);
-    expect(store.get(isAdminProvider)).toBe(true);
+    expect(session(store)).toBeInstanceOf(SessionActive);
+    expect(activeUserId(session(store))).toBe(7);
+    expect(isAdmin(session(store))).toBe(true);
     expect([...store.get(myBarProvider).state]).toEqual([1, 2]);
     expect([...store.get(partyProvider).state]).toEqual([[3, 2]]);
-    expect(store.get(apiProvider)).toBe(store.get(apiProvider));
   });
 
   it('rebuilds nothing when a new record keeps the same user', async () => {
@@ -79,7 +71,7 @@ describe('the state container', () => {
     const [catalog, bar] = [store.get(catalogProvider), store.get(myBarProvider)];
     replies['GET /api/me'] = () => ({ status: 200, body: lea('member') });
     await store.get(sessionProvider).refresh();
-    expect(store.get(isAdminProvider)).toBe(false);
+    expect(isAdmin(session(store))).toBe(false);
     expect(store.get(catalogProvider)).toBe(catalog);
     expect(store.get(myBarProvider)).toBe(bar);
   });
@@ -87,13 +79,13 @@ describe('the state container', () => {
   it('makes new holders on sign-out, observed or not; the replaced catalogue drops its late reply', async () => {
     const answers: ((reply: { status: number; body: unknown }) => void)[] = [];
     replies['GET /api/catalog'] = () => new Promise((resolve) => answers.push(resolve));
-    const store = createAppStore();
+    const store = createAppStore({ auth });
     await settle();
     const userCatalog: CatalogController = store.get(catalogProvider);
     expect(userCatalog.state.loading).toBe(true);
 
     await store.get(sessionProvider).signOut();
-    expect(store.get(activeUserIdProvider)).toBeUndefined();
+    expect(activeUserId(session(store))).toBeUndefined();
     const nobodysCatalog = store.get(catalogProvider);
     expect(nobodysCatalog).not.toBe(userCatalog);
     expect(store.get(catalogProvider)).toBe(nobodysCatalog);
@@ -121,7 +113,7 @@ describe('the state container', () => {
   });
 
   it('builds nothing on a read: holders come from the store they were made with', () => {
-    const [first, second] = [createAppStore(), createAppStore()];
+    const [first, second] = [createAppStore({ auth }), createAppStore({ auth: new FakeAuth(true) })];
     expect(first.get(sessionProvider)).toBe(first.get(sessionProvider));
     expect(first.get(sessionProvider)).not.toBe(second.get(sessionProvider));
     expect(() => createStore().get(catalogProvider)).toThrow(/createAppStore/);
@@ -130,11 +122,11 @@ describe('the state container', () => {
   it('ends the session with the expiry message when a 401 outlives a refused refresh', async () => {
     const store = await observedStore();
     replies['GET /api/catalog'] = () => ({ status: 401, body: {} });
-    // As after a refused refresh token: the kit has signed itself out.
-    await store.get(kelvoryAuthProvider).signOut();
+    // As after a refused refresh token: the kit has signed itself out, and its news is yet to come.
+    auth.isSignedIn = false;
     await expect(store.get(catalogProvider).refresh()).resolves.toBeUndefined();
     await settle();
-    const state = store.get(sessionStateProvider);
+    const state = session(store);
     expect(state).toBeInstanceOf(SessionAnonymous);
     expect((state as SessionAnonymous).message).toBe('Ta session a expiré. Reconnecte-toi.');
   });

@@ -1,18 +1,20 @@
 import { config } from '@/config';
 import { AdminGateway } from '@/core/backend/adminGateway';
+import type { ApiVerbs } from '@/core/backend/apiClient';
 import { ApiClient } from '@/core/backend/apiClient';
-import { CatalogController } from '@/core/state/catalogController';
-import { stateAtom } from '@/core/react/holderAtoms';
-import { MyBarController } from '@/core/state/myBar';
-import { PartyController } from '@/core/state/party';
-import type { SessionState } from '@/core/state/session';
-import { SessionActive, SessionController, SessionUnknown } from '@/core/state/session';
-import { prefValues } from '@/core/storage/storageKeys';
 import type { Store } from '@/core/react/store';
 import { atom, createStore } from '@/core/react/store';
+import { CatalogController } from '@/core/state/catalogController';
+import { MyBarController } from '@/core/state/myBar';
+import { PartyController } from '@/core/state/party';
+import type { SessionAuth, SessionState } from '@/core/state/session';
+import { activeUserId, SessionController, SessionUnknown } from '@/core/state/session';
 import { UnitController } from '@/core/state/unit';
+import { AppUpdateCheck } from '@/core/state/update/appUpdateCheck';
+import { prefValues } from '@/core/storage/storageKeys';
 import type { KelvoryAuthConfig } from '@/kit/auth';
 import { KelvoryAuth } from '@/kit/auth';
+import type { KelvorySignInScreenProps } from '@/kit/SignInScreen';
 
 /** The address without scheme or trailing slash: "https://kelvory.be/" gives "kelvory.be". */
 function withoutScheme(address: string): string {
@@ -29,12 +31,27 @@ const kelvoryAuthConfig: KelvoryAuthConfig = {
   issuer: config.accountsUrl.replace(/\/+$/, ''),
 };
 
+/** The maker-account kit as the app uses it: the session's part, the token for the backend, the sign-in screen's. */
+export type AppAuth = SessionAuth & Pick<KelvoryAuth, 'bearer'> & KelvorySignInScreenProps['auth'];
+
+/** The backend client as the holders use it; `withSignal` gives a client whose requests end with the signal. */
+export interface AppApi extends ApiVerbs {
+  withSignal(signal: AbortSignal): ApiVerbs;
+}
+
+/** What the state container is made of; each part not given is the platform's. */
+export interface AppParts {
+  auth?: AppAuth;
+  /** The platform's reads its token from `auth` and tells the session when a 401 outlives a refresh. */
+  api?: AppApi;
+}
+
 /** The holders that live as long as the state container. */
 interface AppHolders {
-  auth: KelvoryAuth;
-  api: ApiClient;
+  auth: AppAuth;
   session: SessionController;
   unit: UnitController;
+  update: AppUpdateCheck;
 }
 
 /** Whose data the account holders are made for: a user's id, nobody's, or not known yet. */
@@ -63,30 +80,13 @@ function made<T>(holders: T | undefined): T {
 /** The one maker-account kit of the run. */
 export const kelvoryAuthProvider = atom((get) => made(get(appHoldersAtom)).auth);
 
-/** The one backend client; its token comes from the kit at every request. */
-export const apiProvider = atom((get) => made(get(appHoldersAtom)).api);
-
 /** The one session controller; it restores the stored account as soon as it is made. */
 export const sessionProvider = atom((get) => made(get(appHoldersAtom)).session);
-
-export const sessionStateProvider = stateAtom(sessionProvider);
-
-function activeUserId(state: SessionState): number | undefined {
-  return state instanceof SessionActive ? state.user.id : undefined;
-}
 
 function accountOf(state: SessionState): Account {
   if (state instanceof SessionUnknown) return 'unknown';
   return activeUserId(state) ?? 'nobody';
 }
-
-/** The user id of an active session, else undefined. */
-export const activeUserIdProvider = atom((get) => activeUserId(get(sessionStateProvider)));
-
-export const isAdminProvider = atom((get) => {
-  const state = get(sessionStateProvider);
-  return state instanceof SessionActive && state.access.isAdmin;
-});
 
 /** Whose data the account's holders are made for now; absent in a container made otherwise. */
 export const accountProvider = atom((get) => get(accountHoldersAtom)?.account);
@@ -102,23 +102,28 @@ export const partyProvider = atom((get) => made(get(accountHoldersAtom)).party);
 
 export const unitProvider = atom((get) => made(get(appHoldersAtom)).unit);
 
-function appHolders(): AppHolders {
-  const auth = new KelvoryAuth(kelvoryAuthConfig);
+/** The update check; its first observer runs it. */
+export const appUpdateProvider = atom((get) => made(get(appHoldersAtom)).update);
+
+function appHolders(parts: AppParts): { app: AppHolders; api: AppApi } {
+  const auth = parts.auth ?? new KelvoryAuth(kelvoryAuthConfig);
   // The client and the session need each other: the client tells the session about expiries
   // and the session calls the backend through the client.
-  const api: ApiClient = new ApiClient({
-    baseUrl: config.apiBaseUrl,
-    readToken: (options) => auth.bearer(options),
-    // Called only after a reply, long after the session below exists.
-    onExpired: (): unknown => session.expired(),
-  });
+  const api: AppApi =
+    parts.api ??
+    new ApiClient({
+      baseUrl: config.apiBaseUrl,
+      readToken: (options) => auth.bearer(options),
+      // Called only after a reply, long after the session below exists.
+      onExpired: (): unknown => session.expired(),
+    });
   const session: SessionController = new SessionController({ auth, api, accountPage: `${makerSiteDomain}/account` });
-  return { auth, api, session, unit: new UnitController() };
+  return { app: { auth, session, unit: new UnitController(), update: new AppUpdateCheck() }, api };
 }
 
 const catalogOpening = { unknown: 'nothing', nobody: 'cache' } as const;
 
-function accountHolders(account: Account, { api, session }: AppHolders): AccountHolders {
+function accountHolders(account: Account, api: AppApi, session: SessionController): AccountHolders {
   const opening = typeof account === 'number' ? 'reload' : catalogOpening[account];
   const requests = new AbortController();
   const accountApi = api.withSignal(requests.signal);
@@ -135,15 +140,16 @@ function accountHolders(account: Account, { api, session }: AppHolders): Account
 }
 
 /**
- * A state container with the app's holders: the session starts restoring the stored account at
- * once, and each change of account replaces the account's holders. Those it replaces stop
- * following their keys, end their requests under way and drop their late replies.
+ * A state container with the app's holders, made of the parts given and the platform's for the
+ * others: the session starts restoring the stored account at once, and each change of account
+ * replaces the account's holders. Those it replaces stop following their keys, end their
+ * requests under way and drop their late replies.
  */
-export function createAppStore(): Store {
+export function createAppStore(parts: AppParts = {}): Store {
   const store = createStore();
-  const app = appHolders();
+  const { app, api } = appHolders(parts);
   store.set(appHoldersAtom, app);
-  let holders = accountHolders(accountOf(app.session.state), app);
+  let holders = accountHolders(accountOf(app.session.state), api, app.session);
   store.set(accountHoldersAtom, holders);
   app.session.subscribe((state) => {
     const account = accountOf(state);
@@ -151,7 +157,7 @@ export function createAppStore(): Store {
     for (const holder of [holders.catalog, holders.myBar, holders.party]) holder.dispose();
     // A heart or a save of the account left behind must not go out, nor be retried, for the next one.
     holders.requests.abort();
-    holders = accountHolders(account, app);
+    holders = accountHolders(account, api, app.session);
     store.set(accountHoldersAtom, holders);
   });
   return store;

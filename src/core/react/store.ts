@@ -1,6 +1,5 @@
 // The one way into Jotai for the app: the atom helpers and the state container's type.
-export { atom, createStore, Provider, useAtomValue, useSetAtom, useAtom, useStore } from 'jotai';
-export type { Atom, PrimitiveAtom, WritableAtom, Getter, Setter } from 'jotai';
+export { atom, createStore, Provider, useAtomValue, useStore } from 'jotai';
 
 import type { createStore } from 'jotai';
 

@@ -47,6 +47,15 @@ export class SessionActive extends SessionState {
   }
 }
 
+/** The user id of an active session, else undefined. */
+export function activeUserId(state: SessionState): number | undefined {
+  return state instanceof SessionActive ? state.user.id : undefined;
+}
+
+export function isAdmin(state: SessionState): boolean {
+  return state instanceof SessionActive && state.access.isAdmin;
+}
+
 /** The part of the account kit the session uses. */
 export interface SessionAuth {
   restore(): Promise<void>;

@@ -9,6 +9,7 @@ export type StateListener<S> = (state: S) => void;
 export class StateHolder<S> {
   private _state: S;
   private readonly _listeners = new Set<StateListener<S>>();
+  private _everObserved = false;
 
   constructor(initial: S) {
     this._state = initial;
@@ -22,10 +23,17 @@ export class StateHolder<S> {
 
   readonly subscribe = (listener: StateListener<S>): (() => void) => {
     this._listeners.add(listener);
+    if (!this._everObserved) {
+      this._everObserved = true;
+      this.observed();
+    }
     return () => {
       this._listeners.delete(listener);
     };
   };
+
+  /** Called once, when the first listener subscribes: a holder may start its work then. */
+  protected observed(): void {}
 
   protected emit(next: S): void {
     if (Object.is(next, this._state)) return;

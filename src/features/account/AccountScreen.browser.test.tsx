@@ -1,53 +1,48 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { Prefs } from '@/core/storage/prefs';
-import { makerSiteDomain, sessionStateProvider } from '@/core/react/providers';
+import { ApiException } from '@/core/backend/apiClient';
+import { makerSiteDomain, sessionProvider } from '@/core/react/providers';
 import { routes } from '@/widgets/navigation/routes';
 import { SessionActive, SessionAnonymous } from '@/core/state/session';
 import { expectAccessible } from '@/test/accessibility';
 import { openTestDevice } from '@/test/device';
+import { FakeApi } from '@/test/fakeApi';
+import { FakeAuth } from '@/test/fakeAuth';
 import { MarkerPage, renderAppScreen } from '@/test/renderScreen';
 import { AccountScreen } from './AccountScreen';
+import type { JsonObject } from '@/models/jsonObject';
 import { prefValues } from '@/core/storage/storageKeys';
-
-vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
 
 // Pictures to look at after a run; kept out of the repository by .gitignore.
 const shots = '__screenshots__';
 const lea = { id: 7, name: 'Léa Martin', email: 'lea.martin@zestara.test', access: { granted: true, role: 'member' } };
 const refusal = 'Tape SUPPRIMER en majuscules pour confirmer la suppression.';
 
-type Reply = { status: number; body: unknown };
-let deletion: (confirm: unknown) => Reply | Promise<Reply>;
+let deletion: (confirm: unknown) => Promise<JsonObject>;
 let deletionsAsked: unknown[];
 /** The user record the backend answers with, and the one cached on the device. */
-let me: object;
+let me: JsonObject;
 
 beforeEach(async () => {
   me = lea;
   await openTestDevice({ prefs: { [prefValues.me.key]: JSON.stringify(me), [prefValues.unit.key]: 'ml' } });
   deletionsAsked = [];
-  deletion = () => ({ status: 200, body: { ok: true } });
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const route = `${init.method} ${new URL(url).pathname}`;
-      if (route === 'GET /api/me') return Response.json(me);
-      if (route !== 'DELETE /api/me') throw new TypeError('Failed to fetch');
-      const { confirm } = JSON.parse(String(init.body)) as { confirm: unknown };
-      deletionsAsked.push(confirm);
-      const { status, body } = await deletion(confirm);
-      return Response.json(body, { status });
-    }),
-  );
+  deletion = async () => ({ ok: true });
 });
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+/** The backend: it confirms the cached user, and answers each deletion with `deletion`. */
+function backend(): FakeApi {
+  return new FakeApi().on('GET /api/me', () => me).on('DELETE /api/me', ({ body }) => {
+    deletionsAsked.push(body?.confirm);
+    return deletion(body?.confirm);
+  });
+}
 
 async function showAccount(name = 'Léa Martin') {
   const shown = await renderAppScreen(<AccountScreen />, {
+    auth: new FakeAuth(true),
+    api: backend(),
     at: routes.account,
     others: {
       [routes.home]: <MarkerPage text="Écran de connexion" />,
@@ -94,30 +89,30 @@ describe('AccountScreen', () => {
     await askDeletion('  SUPPRIMER ');
     await expect.element(page.getByText('Écran de connexion')).toBeVisible();
     expect(deletionsAsked).toEqual(['SUPPRIMER']);
-    const state = store.get(sessionStateProvider);
+    const state = store.get(sessionProvider).state;
     expect(state).toBeInstanceOf(SessionAnonymous);
     expect((state as SessionAnonymous).message).toMatch(/^Tes données ont été supprimées\. Ton compte Kelvory reste actif \(.+\/account\)\.$/);
     expect(Prefs.getString(prefValues.me.key)).toBeUndefined();
   });
 
   it.each([
-    ['a wrong word, refused by the backend', 'supprimer', () => ({ status: 422, body: { code: 'confirmation_required', message: refusal } }), refusal],
-    ['an empty field, which the backend judges too', '', () => ({ status: 422, body: { code: 'confirmation_required', message: refusal } }), refusal],
-    ['no network', 'SUPPRIMER', () => Promise.reject(new TypeError('Failed to fetch')), 'Impossible de joindre le serveur. Vérifie ta connexion.'],
+    ['a wrong word, refused by the backend', 'supprimer', () => Promise.reject(new ApiException(422, 'confirmation_required', refusal)), refusal],
+    ['an empty field, which the backend judges too', '', () => Promise.reject(new ApiException(422, 'confirmation_required', refusal)), refusal],
+    ['no network', 'SUPPRIMER', () => Promise.reject(ApiException.network()), 'Impossible de joindre le serveur. Vérifie ta connexion.'],
   ])('after %s, shows the notice and stays signed in on the screen', async (_case, typed, reply, notice) => {
     deletion = reply;
     const { store } = await showAccount();
     await askDeletion(typed);
     await expect.element(page.getByText(notice)).toBeVisible();
     expect(deletionsAsked).toEqual([typed]);
-    expect(store.get(sessionStateProvider)).toBeInstanceOf(SessionActive);
+    expect(store.get(sessionProvider).state).toBeInstanceOf(SessionActive);
     await expect.element(page.getByRole('button', { name: 'Supprimer mes données' })).toBeEnabled();
     await expect.element(page.getByRole('heading', { name: 'Léa Martin' })).toBeVisible();
   });
 
   it('sends one deletion for a double tap and keeps "Supprimer mes données" disabled while it is on its way', async () => {
-    let answer!: (reply: Reply) => void;
-    deletion = () => new Promise((resolve) => (answer = resolve));
+    let refuse!: (error: unknown) => void;
+    deletion = () => new Promise((_resolve, reject) => (refuse = reject));
     await showAccount();
     await askDeletion('SUPPRIMER', 'twice');
     await expect.poll(() => deletionsAsked.length).toBe(1);
@@ -125,7 +120,7 @@ describe('AccountScreen', () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(deletionsAsked).toEqual(['SUPPRIMER']);
     expect(document.querySelector('ion-alert')).toBeNull();
-    answer({ status: 422, body: { message: refusal } });
+    refuse(new ApiException(422, undefined, refusal));
     await expect.element(page.getByRole('button', { name: 'Supprimer mes données' })).toBeEnabled();
   });
 
@@ -133,7 +128,7 @@ describe('AccountScreen', () => {
     const { store } = await showAccount();
     await page.getByRole('button', { name: 'Se déconnecter' }).click();
     await expect.element(page.getByText('Écran de connexion')).toBeVisible();
-    const state = store.get(sessionStateProvider);
+    const state = store.get(sessionProvider).state;
     expect(state).toBeInstanceOf(SessionAnonymous);
     expect((state as SessionAnonymous).message).toBeUndefined();
     expect(deletionsAsked).toEqual([]);

@@ -1,10 +1,12 @@
 import { useParams } from 'react-router-dom';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { routes } from '@/widgets/navigation/routes';
 import { expectAccessible } from '@/test/accessibility';
 import { openTestDevice } from '@/test/device';
 import { makeCatalog, makeCocktail, makeLine } from '@/test/factories';
+import { FakeApi } from '@/test/fakeApi';
+import { FakeAuth } from '@/test/fakeAuth';
 import { MarkerPage, renderAppScreen } from '@/test/renderScreen';
 import { Prefs } from '@/core/storage/prefs';
 import { createAppStore, sessionProvider } from '@/core/react/providers';
@@ -12,57 +14,31 @@ import { SessionActive } from '@/core/state/session';
 import { CocktailEditScreen } from './CocktailEditScreen';
 import { prefValues } from '@/core/storage/storageKeys';
 
-vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
-
 const user = (role: string) => ({ id: 3, name: 'Camille Dubois', access: { granted: true, role } });
 const catalog = makeCatalog({ cocktails: [makeCocktail({ id: 1, ingredients: [makeLine(1, 40)] })] });
 const created = makeCocktail({ id: 12, name: 'Ti-punch', verreId: 2, glaconId: 2, techniqueId: 2, ingredients: [makeLine(1, 40)] });
 
-interface Sent {
-  method: string;
-  path: string;
-  body?: BodyInit | null;
-}
-
-async function startAs(role: string, prefs: Record<string, string> = {}) {
-  const sent: Sent[] = [];
+/** Starts with the cached account and catalogue; answers the backend that confirms them and creates the cocktail. */
+async function startAs(role: string, prefs: Record<string, string> = {}): Promise<FakeApi> {
   await openTestDevice({ prefs: { [prefValues.me.key]: JSON.stringify(user(role)), ...prefs }, catalog: catalog.toJson() });
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init?: RequestInit) => {
-      const path = new URL(url).pathname;
-      const method = init?.method ?? 'GET';
-      sent.push({ method, path, body: init?.body });
-      const replies: Record<string, unknown> = {
-        'GET /api/me': user(role),
-        'GET /api/catalog': catalog.toJson(),
-        'POST /api/cocktails': created.toJson(),
-      };
-      return new Response(JSON.stringify(replies[`${method} ${path}`] ?? {}), { status: 200 });
-    }),
-  );
-  return sent;
+  return new FakeApi().on('GET /api/me', user(role)).on('GET /api/catalog', catalog.toJson()).on('POST /api/cocktails', created.toJson());
 }
 
 function CocktailMarker() {
   return <MarkerPage text={`Fiche du cocktail ${useParams().id}`} />;
 }
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
-
 describe('CocktailEditScreen', () => {
   it('says so when the cocktail to edit is not in the catalogue', async () => {
-    await startAs('admin');
-    await renderAppScreen(<CocktailEditScreen cocktailId={99} />, { at: routes.editCocktail(99), route: routes.editCocktailPattern });
+    const api = await startAs('admin');
+    await renderAppScreen(<CocktailEditScreen cocktailId={99} />, { at: routes.editCocktail(99), route: routes.editCocktailPattern, auth: new FakeAuth(true), api });
     await expect.element(page.getByText("Ce cocktail n'existe plus.")).toBeVisible();
     await expectAccessible();
   });
 
   it('creates the cocktail and puts its screen in the editor\'s place', async () => {
-    const sent = await startAs('admin');
-    await renderAppScreen(<CocktailEditScreen />, { at: routes.newCocktail, others: { [routes.cocktailPattern]: <CocktailMarker /> } });
+    const api = await startAs('admin');
+    await renderAppScreen(<CocktailEditScreen />, { at: routes.newCocktail, others: { [routes.cocktailPattern]: <CocktailMarker /> }, auth: new FakeAuth(true), api });
     await page.getByLabelText('Nom du cocktail').fill(' Ti-punch ');
     for (const [label, choice] of [['Verre', 'Coupe'], ['Glace', 'Sans glace'], ['Technique', 'Shaker'], ['Ingrédient…', 'Rhum ambré']]) {
       await page.getByRole('button', { name: new RegExp(`^${label}`) }).click();
@@ -74,8 +50,8 @@ describe('CocktailEditScreen', () => {
     await page.getByLabelText('Dose').fill('4 cl');
     await page.getByRole('button', { name: 'Ajouter le cocktail' }).click();
     await expect.element(page.getByText('Fiche du cocktail 12')).toBeVisible();
-    const form = sent.find((request) => request.method === 'POST' && request.path === '/api/cocktails')!.body as FormData;
-    expect(Object.fromEntries(form.entries())).toEqual({
+    const [{ form }] = api.callsTo('POST /api/cocktails');
+    expect(Object.fromEntries(form!.entries())).toEqual({
       name: 'Ti-punch',
       notes: '',
       verre_id: '2',
@@ -91,9 +67,9 @@ describe('CocktailEditScreen', () => {
     ["never offers another user's draft", 5, false],
   ])('%s, and keeps the form typed under the signed-in user', async (_case, owner, offered) => {
     const kept = { new: { name: 'Ti-punch', notes: '', lines: [{ dose: '' }], remove_photo: false } };
-    await startAs('admin', { [`drafts.${owner}`]: JSON.stringify(kept) });
+    const api = await startAs('admin', { [prefValues.editorDrafts(owner).key]: JSON.stringify(kept) });
     // The app's gate opens the editor only once the session is active.
-    const store = createAppStore();
+    const store = createAppStore({ auth: new FakeAuth(true), api });
     await expect.poll(() => store.get(sessionProvider).state).toBeInstanceOf(SessionActive);
     await renderAppScreen(<CocktailEditScreen />, { at: routes.newCocktail, store });
     await expect.element(page.getByLabelText('Nom du cocktail')).toBeVisible();

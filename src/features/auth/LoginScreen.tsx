@@ -2,14 +2,14 @@ import { IonPage } from '@ionic/react';
 import type { SessionController } from '@/core/state/session';
 import { T } from '@/core/theme';
 import { BarLogo } from '@/widgets/logo/BarLogo';
-import type { KelvoryAuth } from '@/kit/auth';
+import type { KelvorySignInScreenProps } from '@/kit/SignInScreen';
 import { KelvorySignInScreen } from '@/kit/SignInScreen';
 import './auth.css';
 
 export interface LoginScreenProps {
   /** Why the user is here, for example after the session expired. */
   message?: string;
-  auth: KelvoryAuth;
+  auth: KelvorySignInScreenProps['auth'];
   session: Pick<SessionController, 'completeSignIn'>;
 }
 

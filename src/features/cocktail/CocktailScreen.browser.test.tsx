@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { useUnit } from '@/core/react/hooks';
 import type * as ShareModule from '@/core/platform/share';
@@ -9,14 +9,15 @@ import { routes } from '@/widgets/navigation/routes';
 import type { Catalog } from '@/models/catalog';
 import { Unit } from '@/models/dose';
 import { expectAccessible } from '@/test/accessibility';
-import type { deferred } from '@/test/fakeApi';
+import { ApiException } from '@/core/backend/apiClient';
+import type { JsonObject } from '@/models/jsonObject';
+import { FakeApi, type deferred } from '@/test/fakeApi';
+import { FakeAuth } from '@/test/fakeAuth';
 import { openTestDevice } from '@/test/device';
 import { MarkerPage, renderAppScreen } from '@/test/renderScreen';
 import { cocktailCatalog } from './cocktailFixture';
 import { CocktailScreen } from './CocktailScreen';
 import { prefValues } from '@/core/storage/storageKeys';
-
-vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
 
 const keepAwake = vi.hoisted(() => ({ keepAwake: vi.fn(async () => undefined), allowSleep: vi.fn(async () => undefined) }));
 vi.mock('@capacitor-community/keep-awake', () => ({ KeepAwake: keepAwake }));
@@ -55,14 +56,11 @@ vi.mock('@/core/platform/share', async (original) => {
 const member = { id: 7, name: 'Léa Martin', access: { granted: true, role: 'member' } };
 const admin = { ...member, access: { granted: true, role: 'admin' } };
 
-/** The backend: the catalogue it serves now, and how it answers favourites. */
+/** The backend, the catalogue it serves now, and how it answers favourites. */
+let api: FakeApi;
 let served: Catalog;
-let favoriteReply: () => Response;
+let favoriteReply: () => JsonObject;
 let preferences: ReturnType<typeof memoryPreferences>;
-
-function reply(body: unknown, status = 200) {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-}
 
 async function start(user: typeof member, extra: Record<string, string> = {}) {
   ({ prefs: preferences } = await openTestDevice({ prefs: { [prefValues.me.key]: JSON.stringify(user), ...extra }, catalog: served.toJson() }));
@@ -70,35 +68,27 @@ async function start(user: typeof member, extra: Record<string, string> = {}) {
 
 beforeEach(() => {
   served = cocktailCatalog();
-  favoriteReply = () => reply({});
+  favoriteReply = () => ({});
   shared.calls.length = 0;
   shared.outcome = 'copied';
   shared.holdOpen = false;
   shared.sheet = undefined;
   keepAwake.keepAwake.mockClear();
   keepAwake.allowSleep.mockClear();
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init?: RequestInit) => {
-      const path = new URL(url).pathname;
-      if (path === '/api/catalog') return reply(served.toJson());
-      if (path.startsWith('/api/favorites/')) return favoriteReply();
-      if (path === '/api/me') return reply(JSON.parse(Prefs.getString(prefValues.me.key)!));
-      throw new TypeError(`no route for ${init?.method ?? 'GET'} ${path}`);
-    }),
-  );
+  api = new FakeApi()
+    .on('GET /api/catalog', () => served.toJson())
+    .on('GET /api/me', () => JSON.parse(Prefs.getString(prefValues.me.key)!) as JsonObject)
+    .on('POST /api/favorites/1', () => favoriteReply());
 });
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+const appStore = () => createAppStore({ auth: new FakeAuth(true), api });
 
 /** The home grid stands in as a page that shows the unit it observes. */
 function HomeProbe() {
   return <MarkerPage text={`Accueil en ${useUnit().name}`} />;
 }
 
-async function showCocktail(id: number, store = createAppStore()) {
+async function showCocktail(id: number, store = appStore()) {
   const screen = await renderAppScreen(<CocktailScreen cocktailId={id} />, {
     at: routes.cocktail(id),
     route: routes.cocktailPattern,
@@ -145,11 +135,13 @@ describe('CocktailScreen favourite', () => {
     await showCocktail(1);
     await button('Ajouter aux favoris').click();
     await expect.element(button('Retirer des favoris')).toBeVisible();
-    expect(vi.mocked(fetch).mock.calls.some(([url, init]) => String(url).endsWith('/api/favorites/1') && init?.method === 'POST')).toBe(true);
+    expect(api.callsTo('POST /api/favorites/1')).toHaveLength(1);
   });
 
   it('puts the heart back and tells why when the backend refuses', async () => {
-    favoriteReply = () => reply({ message: 'Le serveur ne répond pas.' }, 503);
+    favoriteReply = () => {
+      throw new ApiException(503, undefined, 'Le serveur ne répond pas.');
+    };
     await start(member);
     await showCocktail(1);
     await button('Ajouter aux favoris').click();
@@ -192,7 +184,7 @@ describe('CocktailScreen catalogue', () => {
 describe('CocktailScreen unit and share', () => {
   it('switches every screen to oz, and the choice outlives a restart', async () => {
     await start(member);
-    const store = createAppStore();
+    const store = appStore();
     const first = await renderAppScreen(<CocktailScreen cocktailId={1} />, {
       at: routes.cocktail(1),
       route: routes.cocktailPattern,

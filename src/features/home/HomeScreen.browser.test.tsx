@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { catalogProvider } from '@/core/react/providers';
 import { routes } from '@/widgets/navigation/routes';
@@ -24,12 +24,7 @@ async function showApp() {
 describe('HomeScreen', () => {
   beforeEach(async () => {
     // Offline, with the catalogue kept on the device and no account.
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
     await openTestDevice({ prefs: { [prefValues.myBar(0).key]: '[1,2]' }, catalog: homeCatalog().toJson() });
-  });
-
-  afterEach(() => {
-    vi.unstubAllGlobals();
   });
 
   it('shows the cached catalogue and the bar of nobody, with the offline line once a reload fails', async () => {

@@ -1,35 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { routes } from '@/widgets/navigation/routes';
 import { expectAccessible } from '@/test/accessibility';
 import { openTestDevice } from '@/test/device';
+import { FakeAuth } from '@/test/fakeAuth';
 import { renderAppScreen } from '@/test/renderScreen';
 import { menuCatalog } from './menuFixture';
 import { MenuScreen } from './MenuScreen';
 
-// These screens are an administrator's: their requests go out under a sign-in.
-vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
-
 describe('MenuScreen', () => {
   beforeEach(async () => {
-    // Offline, with the catalogue kept on the device.
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    // Signed in, offline, with the catalogue kept on the device.
     await openTestDevice({ catalog: menuCatalog().toJson() });
   });
 
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
-
   it('composes the party cocktails from the catalogue, skipping ids it does not hold', async () => {
-    await renderAppScreen(<MenuScreen cocktailIds={[6, 42, 1]} />, { at: routes.menu([6, 42, 1]), route: routes.menuPattern });
+    await renderAppScreen(<MenuScreen cocktailIds={[6, 42, 1]} />, { at: routes.menu([6, 42, 1]), route: routes.menuPattern, auth: new FakeAuth(true) });
     await expect.element(page.getByText('Cocktails (2/4)')).toBeVisible();
     expect([...document.querySelectorAll('.menu-chip')].map((chip) => chip.textContent)).toEqual(['Caïpirinha', 'Mojito']);
     await expectAccessible();
   });
 
   it('asks the backend for a background and, offline, says so and keeps the card as it was', async () => {
-    await renderAppScreen(<MenuScreen cocktailIds={[1]} />, { at: routes.menu([1]), route: routes.menuPattern });
+    await renderAppScreen(<MenuScreen cocktailIds={[1]} />, { at: routes.menu([1]), route: routes.menuPattern, auth: new FakeAuth(true) });
     await page.getByRole('button', { name: 'Fond IA', exact: true }).click();
     await page.getByRole('button', { name: 'Art déco' }).click();
     await expect.element(page.getByRole('button', { name: 'Fond IA', exact: true })).toBeEnabled();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { routes } from '@/widgets/navigation/routes';
 import { expectAccessible } from '@/test/accessibility';
@@ -23,12 +23,7 @@ async function showScreen() {
 describe('MyBarScreen', () => {
   beforeEach(async () => {
     // Offline, with the catalogue kept on the device and nobody signed in.
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
     ({ prefs: stored } = await openTestDevice({ prefs: { [prefValues.myBar(0).key]: '[3]' }, catalog: myBarCatalog().toJson() }));
-  });
-
-  afterEach(() => {
-    vi.unstubAllGlobals();
   });
 
   it('ticks into the stored bar, and the summary follows', async () => {

@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { sessionProvider } from '@/core/react/providers';
 import { routes } from '@/widgets/navigation/routes';
 import { openTestDevice, type TestDevice } from '@/test/device';
+import { FakeAuth } from '@/test/fakeAuth';
 import { renderAppScreen } from '@/test/renderScreen';
 import { partyCatalog } from './partyFixture';
 import { PartyScreen } from './PartyScreen';
 import { prefValues } from '@/core/storage/storageKeys';
-
-vi.mock('@/kit/auth', async () => ({ KelvoryAuth: (await import('@/test/fakeAuth')).SignedInKit }));
 
 const member = { id: 7, name: 'Léa Martin', access: { granted: true, role: 'member' } };
 const toast = () => document.querySelector<HTMLIonToastElement>('ion-toast.zestara-notice');
@@ -16,17 +15,9 @@ const toast = () => document.querySelector<HTMLIonToastElement>('ion-toast.zesta
 describe('PartyScreen notices', () => {
   let stored: TestDevice['prefs'];
 
-  beforeEach(() => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
-  });
-
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
-
   it('takes the undo of "Tout effacer" away with the account that cleared, so it never writes that party back', async () => {
     ({ prefs: stored } = await openTestDevice({ prefs: { [prefValues.me.key]: JSON.stringify(member), [prefValues.party(7).key]: '{"1":2}' }, catalog: partyCatalog().toJson() }));
-    const { store } = await renderAppScreen(<PartyScreen />, { at: routes.party });
+    const { store } = await renderAppScreen(<PartyScreen />, { at: routes.party, auth: new FakeAuth(true) });
     await page.getByRole('button', { name: 'Tout effacer', exact: true }).click();
     await expect.poll(() => toast()?.message).toBe('Soirée effacée.');
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { myBarProvider, partyProvider } from '@/core/react/providers';
 import { routes } from '@/widgets/navigation/routes';
@@ -31,18 +31,13 @@ function withoutShareSheet(writeText: (text: string) => Promise<void>) {
 }
 
 async function showScreen(party: string, bar = '[]') {
+  // Offline, with the catalogue kept on the device and nobody signed in.
   ({ prefs: stored } = await openTestDevice({ prefs: { [prefValues.party(0).key]: party, [prefValues.myBar(0).key]: bar, [prefValues.unit.key]: 'cl' }, catalog: partyCatalog().toJson() }));
   return renderAppScreen(<PartyScreen />, { at: routes.party });
 }
 
 describe('PartyScreen', () => {
-  beforeEach(() => {
-    // Offline, with the catalogue kept on the device and nobody signed in.
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
-  });
-
   afterEach(() => {
-    vi.unstubAllGlobals();
     vi.restoreAllMocks();
     Reflect.deleteProperty(navigator, 'share');
   });
