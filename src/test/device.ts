@@ -1,5 +1,6 @@
 import { openDeviceStorage } from '@/core/storage/deviceStorage';
-import { memoryLargeValues, type LargeValueBackend } from '@/core/storage/largeValues';
+import type { LargeValueBackend } from '@/core/storage/largeValueBackend';
+import { memoryLargeValues } from '@/core/storage/largeValues';
 import { memoryPreferences } from '@/core/storage/prefs';
 import { largeKeys, prefValues } from '@/core/storage/storageKeys';
 

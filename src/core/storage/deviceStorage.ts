@@ -1,6 +1,7 @@
 import { failureDetail } from '@/core/failures/errorText';
 import { moveLegacyCatalog } from '@/core/storage/catalogCache';
-import { LargeValues, type LargeValueBackend } from '@/core/storage/largeValues';
+import type { LargeValueBackend } from '@/core/storage/largeValueBackend';
+import { LargeValues } from '@/core/storage/largeValues';
 import { Prefs, type PreferenceBackend } from '@/core/storage/prefs';
 import { prefValues, storageVersion } from '@/core/storage/storageKeys';
 

@@ -1,5 +1,5 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import type { LargeValueBackend } from '@/core/storage/largeValues';
+import type { LargeValueBackend } from '@/core/storage/largeValueBackend';
 import type { LargeKey } from '@/core/storage/storageKeys';
 
 // The plugin's code for a file that is not there; any other failure is a real one.

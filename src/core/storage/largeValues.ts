@@ -1,17 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { Prefs } from '@/core/storage/prefs';
 import { largeKeys, prefValues, type LargeKey } from '@/core/storage/storageKeys';
+import type { LargeValueBackend } from '@/core/storage/largeValueBackend';
 import { indexedDbLargeValues } from '@/core/storage/largeValues.web';
 import { failureDetail } from '@/core/failures/errorText';
-
-/** A store made for values too large for Preferences; swapped for an in-memory one in tests. */
-export interface LargeValueBackend {
-  /** Undefined when nothing is stored under the key. */
-  read(key: LargeKey): Promise<string | undefined>;
-  /** Replaces the value whole or fails leaving the previous one, never part of it. */
-  write(key: LargeKey, value: string): Promise<void>;
-  remove(key: LargeKey): Promise<void>;
-}
 
 interface Slot {
   /** What reads see: the last value written or read, or the stored one again after a failed write. */

@@ -1,4 +1,4 @@
-import type { LargeValueBackend } from '@/core/storage/largeValues';
+import type { LargeValueBackend } from '@/core/storage/largeValueBackend';
 import type { LargeKey } from '@/core/storage/storageKeys';
 
 const databaseName = 'zestara';
