@@ -1,36 +1,37 @@
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, expect, it } from 'vitest';
 import { Prefs, webPreferences } from '@/core/storage/prefs';
+import { prefValues } from '@/core/storage/storageKeys';
 
 afterEach(() => localStorage.clear());
 
 it('reads what the plugin wrote, and only the plugin keys', async () => {
-  await Preferences.set({ key: 'cache.me', value: '{"id":7}' });
-  await Preferences.set({ key: 'unit', value: '' });
+  await Preferences.set({ key: prefValues.me.key, value: '{"id":7}' });
+  await Preferences.set({ key: prefValues.unit.key, value: '' });
   localStorage.setItem('other.app', 'x');
 
   expect(await webPreferences.entries()).toEqual(
     new Map([
-      ['cache.me', '{"id":7}'],
-      ['unit', ''],
+      [prefValues.me.key, '{"id":7}'],
+      [prefValues.unit.key, ''],
     ]),
   );
 });
 
 it('writes and removes where the plugin reads', async () => {
-  await webPreferences.set('cache.catalog', '[1,2]');
-  expect((await Preferences.get({ key: 'cache.catalog' })).value).toBe('[1,2]');
-  expect(await Preferences.keys()).toEqual({ keys: ['cache.catalog'] });
+  await webPreferences.set(prefValues.legacyCatalog.key, '[1,2]');
+  expect((await Preferences.get({ key: prefValues.legacyCatalog.key })).value).toBe('[1,2]');
+  expect(await Preferences.keys()).toEqual({ keys: [prefValues.legacyCatalog.key] });
 
-  await webPreferences.remove('cache.catalog');
-  expect((await Preferences.get({ key: 'cache.catalog' })).value).toBeNull();
+  await webPreferences.remove(prefValues.legacyCatalog.key);
+  expect((await Preferences.get({ key: prefValues.legacyCatalog.key })).value).toBeNull();
 });
 
 it("follows another tab's writes, removals and emptying of the store", async () => {
   localStorage.setItem('CapacitorStorage.mybar.7', '[1]');
   await Prefs.init(webPreferences);
   const told: (string | undefined)[] = [];
-  Prefs.watch('mybar.7', () => told.push(Prefs.getString('mybar.7')));
+  Prefs.watch(prefValues.myBar(7).key, () => told.push(Prefs.getString(prefValues.myBar(7).key)));
   // What the browser sends to the other tabs after a write: the tab that wrote gets no event.
   const changeElsewhere = (key: string | null, value: string | null) => {
     if (key === null) localStorage.clear();
@@ -45,5 +46,5 @@ it("follows another tab's writes, removals and emptying of the store", async () 
   changeElsewhere('CapacitorStorage.mybar.7', '[3]');
   changeElsewhere(null, null);
   await expect.poll(() => told).toEqual(['[1,2]', undefined, '[3]', undefined]);
-  expect(Prefs.getString('mybar.7')).toBeUndefined();
+  expect(Prefs.getString(prefValues.myBar(7).key)).toBeUndefined();
 });

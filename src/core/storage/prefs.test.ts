@@ -1,16 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryPreferences, Prefs } from './prefs';
+import { prefValues } from '@/core/storage/storageKeys';
 
 describe('Prefs', () => {
   let backend: ReturnType<typeof memoryPreferences>;
 
   beforeEach(async () => {
     backend = memoryPreferences({
-      'cache.catalog': '{"cocktails":[]}',
-      'cache.me': '{"id":42}',
-      unit: 'oz',
-      'mybar.42': '[1,2]',
-      'party.42': '{"7":3}',
+      [prefValues.legacyCatalog.key]: '{"cocktails":[]}',
+      [prefValues.me.key]: '{"id":42}',
+      [prefValues.unit.key]: 'oz',
+      [prefValues.myBar(42).key]: '[1,2]',
+      [prefValues.party(42).key]: '{"7":3}',
       broken: '{not json',
       list: '[1,"a"]',
     });
@@ -18,9 +19,9 @@ describe('Prefs', () => {
   });
 
   it('serves what the store held at init, synchronously', () => {
-    expect(Prefs.getString('unit')).toBe('oz');
+    expect(Prefs.getString(prefValues.unit.key)).toBe('oz');
     expect(Prefs.getString('missing')).toBeUndefined();
-    expect(Prefs.readJson('party.42')).toEqual({ '7': 3 });
+    expect(Prefs.readJson(prefValues.party(42).key)).toEqual({ '7': 3 });
     expect(Prefs.readJson('list')).toEqual([1, 'a']);
   });
 
@@ -30,36 +31,36 @@ describe('Prefs', () => {
   });
 
   it('sees a write at once, before it has completed, and stores it behind', async () => {
-    const pending = Prefs.writeJson('mybar.0', [5, 3]);
-    expect(Prefs.readJson('mybar.0')).toEqual([5, 3]);
+    const pending = Prefs.writeJson(prefValues.myBar(0).key, [5, 3]);
+    expect(Prefs.readJson(prefValues.myBar(0).key)).toEqual([5, 3]);
     await pending;
-    expect(backend.data.get('mybar.0')).toBe('[5,3]');
+    expect(backend.data.get(prefValues.myBar(0).key)).toBe('[5,3]');
   });
 
   it('swallows a failed JSON write', async () => {
     await Prefs.init({ ...backend, set: () => Promise.reject(new Error('disk full')) });
-    await expect(Prefs.writeJson('unit', 'cl')).resolves.toBeUndefined();
-    expect(Prefs.readJson('unit')).toBe('cl');
+    await expect(Prefs.writeJson(prefValues.unit.key, 'cl')).resolves.toBeUndefined();
+    expect(Prefs.readJson(prefValues.unit.key)).toBe('cl');
   });
 
   it("takes another tab's change, tells the key's watchers only, and stops telling once unwatched", () => {
     const told: string[] = [];
-    const stop = Prefs.watch('unit', () => told.push(`unit=${Prefs.getString('unit')}`));
-    Prefs.watch('mybar.42', () => told.push('bar'));
-    backend.changeElsewhere('unit', 'cl');
-    backend.changeElsewhere('cache.me', undefined);
+    const stop = Prefs.watch(prefValues.unit.key, () => told.push(`unit=${Prefs.getString(prefValues.unit.key)}`));
+    Prefs.watch(prefValues.myBar(42).key, () => told.push('bar'));
+    backend.changeElsewhere(prefValues.unit.key, 'cl');
+    backend.changeElsewhere(prefValues.me.key, undefined);
     expect(told).toEqual(['unit=cl']);
-    expect(Prefs.getString('cache.me')).toBeUndefined();
+    expect(Prefs.getString(prefValues.me.key)).toBeUndefined();
     stop();
-    backend.changeElsewhere('unit', 'ml');
+    backend.changeElsewhere(prefValues.unit.key, 'ml');
     expect(told).toEqual(['unit=cl']);
-    expect(Prefs.getString('unit')).toBe('ml');
+    expect(Prefs.getString(prefValues.unit.key)).toBe('ml');
   });
 
   it('reads the latest stored value through to the store, before any change was told', () => {
-    backend.data.set('mybar.42', '[1,2,3]');
-    expect(Prefs.getString('mybar.42')).toBe('[1,2]');
-    expect(Prefs.latest('mybar.42')).toBe('[1,2,3]');
-    expect(Prefs.getString('mybar.42')).toBe('[1,2,3]');
+    backend.data.set(prefValues.myBar(42).key, '[1,2,3]');
+    expect(Prefs.getString(prefValues.myBar(42).key)).toBe('[1,2]');
+    expect(Prefs.latest(prefValues.myBar(42).key)).toBe('[1,2,3]');
+    expect(Prefs.getString(prefValues.myBar(42).key)).toBe('[1,2,3]');
   });
 });

@@ -1,10 +1,11 @@
 import { expect, it } from 'vitest';
 import { Prefs } from './prefs';
+import { prefValues } from '@/core/storage/storageKeys';
 
 it('fails at once when used before init', () => {
-  expect(() => Prefs.getString('unit')).toThrow(/before Prefs.init/);
-  expect(() => Prefs.readJson('cache.me')).toThrow(/before Prefs.init/);
-  expect(() => Prefs.setString('unit', 'ml')).toThrow(/before Prefs.init/);
-  expect(() => Prefs.writeJson('unit', 'ml')).toThrow(/before Prefs.init/);
-  expect(() => Prefs.remove('cache.me')).toThrow(/before Prefs.init/);
+  expect(() => Prefs.getString(prefValues.unit.key)).toThrow(/before Prefs.init/);
+  expect(() => Prefs.readJson(prefValues.me.key)).toThrow(/before Prefs.init/);
+  expect(() => Prefs.setString(prefValues.unit.key, 'ml')).toThrow(/before Prefs.init/);
+  expect(() => Prefs.writeJson(prefValues.unit.key, 'ml')).toThrow(/before Prefs.init/);
+  expect(() => Prefs.remove(prefValues.me.key)).toThrow(/before Prefs.init/);
 });
