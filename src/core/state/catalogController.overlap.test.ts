@@ -207,6 +207,42 @@ describe('hearts while a catalogue reply is on its way', () => {
     expect(await Promise.all(taps)).toEqual([undefined, refusal, refusal]);
     expect(favorites(controller)).toEqual([1]);
   });
+
+  it('the first of three quick taps refused leaves the heart to the two after it', async () => {
+    const backend = heldBackend(makeCatalog({ cocktails: [mojito, kir] }));
+    const answers = [deferred<JsonObject>(), deferred<JsonObject>(), deferred<JsonObject>()];
+    let asked = 0;
+    const next = (on: boolean) => () => answers[asked++].promise.then(() => backend.change((c) => c.copyWith({ favorites: on ? new Set([1]) : new Set() })));
+    backend.api.on('POST /api/favorites/1', next(true)).on('DELETE /api/favorites/1', next(false));
+    const controller = await openOn(backend);
+    const taps = [controller.toggleFavorite(1), controller.toggleFavorite(1), controller.toggleFavorite(1)].map((tap) => tap.catch((error: unknown) => error));
+    const refusal = new ApiException(500, undefined, 'Erreur');
+    // The first (on) is refused while the second (off) and the third (on) are on their way.
+    answers[0].reject(refusal);
+    await settle();
+    expect(favorites(controller)).toEqual([1]);
+    answers[1].resolve({});
+    await settle();
+    answers[2].resolve({});
+    expect(await Promise.all(taps)).toEqual([refusal, undefined, undefined]);
+    expect([...backend.server.favorites]).toEqual([1]);
+    expect(favorites(controller)).toEqual([1]);
+  });
+
+  it('a refused tap after a reload shows what that reload said, not what an earlier tap left', async () => {
+    const backend = heldBackend(makeCatalog({ cocktails: [mojito, kir] }));
+    const controller = await openOn(backend);
+    await controller.toggleFavorite(1);
+    // Another device takes the heart off; this one hears of it with its next reload.
+    backend.change((c) => c.copyWith({ favorites: new Set() }));
+    const reload = controller.refresh();
+    await backend.release();
+    await reload;
+    expect(favorites(controller)).toEqual([]);
+    backend.api.on('POST /api/favorites/1', () => Promise.reject(new ApiException(500, undefined, 'Erreur')));
+    await expect(controller.toggleFavorite(1)).rejects.toThrow('Erreur');
+    expect(favorites(controller)).toEqual([]);
+  });
 });
 
 describe('the cached favourites', () => {
