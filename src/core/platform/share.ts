@@ -35,13 +35,16 @@ export type ShareOutcome = 'shared' | 'copied';
 /** The notice a screen shows when the text went to the clipboard. */
 export const copiedNotice = 'Texte copié dans le presse-papiers.';
 
+/** What a failed share's notice says before its reason. */
+export const shareFailedNotice = 'Partage impossible : ';
+
 /** Whether a share sheet's failure only says that the user closed it. */
 export function isDismissal(error: unknown): boolean {
   if (error instanceof DOMException && error.name === 'AbortError') return true;
   return error instanceof Error && /cancel/i.test(error.message);
 }
 
-/** A share the platform refused or could not make; its message is the French reason shown after "Partage impossible : ". */
+/** A share the platform refused or could not make; its message is the French reason shown after `shareFailedNotice`. */
 export class ShareError extends UserFacingError {
   override name = 'ShareError';
 }

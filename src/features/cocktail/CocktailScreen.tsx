@@ -1,9 +1,9 @@
 import { useCatalogController, useIsAdmin, useMyBar, useParty, usePartyController, useUnit, useUnitController } from '@/core/react/hooks';
 import { routes } from '@/widgets/navigation/routes';
-import { copiedNotice, recipeText, shareText } from '@/core/platform/share';
-import { useBusy } from '@/widgets/feedback/useBusy';
+import { recipeText } from '@/core/platform/share';
 import { useNotice } from '@/widgets/feedback/useNotice';
 import { useStillShown } from '@/widgets/feedback/useStillShown';
+import { useTextShare } from '@/widgets/feedback/useTextShare';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
 import { useCocktailGate } from '@/widgets/page/useCatalogGate';
 import { CocktailView } from './CocktailView';
@@ -14,7 +14,7 @@ import { useKeepAwake } from './useKeepAwake';
 export function CocktailScreen({ cocktailId }: { cocktailId: number }) {
   useKeepAwake();
   const catalogController = useCatalogController();
-  const { catalog, standIn } = useCocktailGate(cocktailId);
+  const { catalog, cocktail, standIn } = useCocktailGate(cocktailId);
   const isAdmin = useIsAdmin();
   const unit = useUnit();
   const unitController = useUnitController();
@@ -24,8 +24,7 @@ export function CocktailScreen({ cocktailId }: { cocktailId: number }) {
   const navigator = useNavigator();
   const notice = useNotice();
   const stillShown = useStillShown();
-  // One share sheet at a time: a second tap while it is open would have it refused.
-  const sharing = useBusy();
+  const sharing = useTextShare();
 
   const toggleParty = (servings: number) => {
     if (glasses === 0) {
@@ -46,18 +45,6 @@ export function CocktailScreen({ cocktailId }: { cocktailId: number }) {
     }
   };
 
-  const share = (servings: number) =>
-    sharing.run(async () => {
-      const cocktail = catalog?.byId(cocktailId);
-      if (!catalog || !cocktail) return;
-      try {
-        const outcome = await shareText(recipeText(cocktail, catalog, unit, servings), cocktail.name);
-        if (outcome === 'copied' && stillShown()) notice.show(copiedNotice);
-      } catch (error) {
-        if (stillShown()) notice.showError(texts.shareFailed, error);
-      }
-    });
-
   if (standIn) return standIn;
   return (
     <CocktailView
@@ -69,7 +56,7 @@ export function CocktailScreen({ cocktailId }: { cocktailId: number }) {
       glasses={glasses}
       onEdit={() => navigator.push(routes.editCocktail(cocktailId))}
       sharing={sharing.busy}
-      onShare={(servings) => void share(servings)}
+      onShare={(servings) => void sharing.share(recipeText(cocktail, catalog, unit, servings), cocktail.name)}
       onToggleFavorite={() => void toggleFavorite()}
       onToggleParty={toggleParty}
       // The choice is stored in the background; a failed write keeps the unit on screen.

@@ -16,7 +16,6 @@ export const texts = {
   barmanNote: 'Le mot du barman',
   removedFromParty: 'Retiré de la soirée.',
   favoriteFailed: 'Favori non enregistré : ',
-  shareFailed: 'Partage impossible : ',
   openPhoto: 'Voir la photo en grand',
   closePhoto: 'Fermer',
   photoView: 'Photo du cocktail',

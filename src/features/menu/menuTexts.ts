@@ -1,3 +1,4 @@
+import { shareFailedNotice } from '@/core/platform/share';
 import { maxEntries } from './menuDesign';
 
 export const texts = {
@@ -19,7 +20,7 @@ export const texts = {
   ok: 'OK',
   search: 'Chercher',
   busy: 'Préparation de la carte',
-  shareFailed: 'Partage impossible : ',
+  shareFailed: shareFailedNotice,
   downloaded: "Ton navigateur n'a pas pu partager la carte : elle a été téléchargée.",
   printFailed: 'Impression impossible : ',
 } as const;

@@ -1,10 +1,8 @@
 import { useCallback } from 'react';
 import { useIsAdmin, useMyBar, useMyBarController, useParty, usePartyController, useUnit } from '@/core/react/hooks';
 import { routes } from '@/widgets/navigation/routes';
-import { copiedNotice, shareText } from '@/core/platform/share';
-import { useBusy } from '@/widgets/feedback/useBusy';
 import { useNotice } from '@/widgets/feedback/useNotice';
-import { useStillShown } from '@/widgets/feedback/useStillShown';
+import { useTextShare } from '@/widgets/feedback/useTextShare';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
 import { useCatalogGate } from '@/widgets/page/useCatalogGate';
 import { texts } from './partyTexts';
@@ -22,9 +20,7 @@ export function PartyScreen() {
   const isAdmin = useIsAdmin();
   const navigator = useNavigator();
   const notice = useNotice();
-  const stillShown = useStillShown();
-  // One share sheet at a time: a second tap while it is open would have it refused.
-  const sharing = useBusy();
+  const sharing = useTextShare();
 
   const set = useCallback((cocktailId: number, glasses: number) => controller.set(cocktailId, glasses), [controller]);
   // Through the bar's holder, so that "Mon bar" and the home screen follow at once.
@@ -39,16 +35,6 @@ export function PartyScreen() {
     notice.show(texts.cleared, { label: texts.undo, onPress: () => controller.restore(cleared) });
   };
 
-  const share = () =>
-    sharing.run(async () => {
-      try {
-        const outcome = await shareText(toText(catalog, party, unit, bar), texts.shareSubject);
-        if (stillShown() && outcome === 'copied') notice.show(copiedNotice);
-      } catch (error) {
-        if (stillShown()) notice.showError(texts.shareFailed, error);
-      }
-    });
-
   return (
     <PartyView
       catalog={catalog}
@@ -60,7 +46,7 @@ export function PartyScreen() {
       onSet={set}
       onToggleBar={toggleBar}
       onClear={clear}
-      onShare={() => void share()}
+      onShare={() => void sharing.share(toText(catalog, party, unit, bar), texts.shareSubject)}
       onOpenMenu={(ids) => navigator.push(routes.menu(ids))}
     />
   );

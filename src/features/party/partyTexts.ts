@@ -7,7 +7,6 @@ export const texts = {
   menu: 'Carte de la soirée',
   share: 'Partager',
   shareSubject: 'Soirée cocktails',
-  shareFailed: 'Partage impossible : ',
   add: 'Ajouter des cocktails',
   empty: "Choisis les cocktails de ta soirée et le nombre de verres : l'app fait la liste de courses.",
   clearAll: 'Tout effacer',
