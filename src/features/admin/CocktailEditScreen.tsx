@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { useActiveUserId, useAdminGateway, useCatalogController } from '@/core/react/hooks';
 import { routes } from '@/widgets/navigation/routes';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
-import { MissingCocktailPage } from '@/widgets/page/StatePages';
-import { useCatalogGate } from '@/widgets/page/useCatalogGate';
+import { cocktailGate, useCatalogGate } from '@/widgets/page/useCatalogGate';
 import { CocktailEditView } from './CocktailEditView';
 import { deviceDrafts, noDrafts } from './draftStore';
 import { pickImage } from './pickImage';
@@ -18,16 +17,15 @@ const photoRoutes: Record<PhotoScreen, (id: number) => string> = {
 /** The cocktail editor: a new cocktail without an id, else the cocktail with that id. */
 export function CocktailEditScreen({ cocktailId }: { cocktailId?: number }) {
   const controller = useCatalogController();
-  const admin = useAdminGateway();
-  const { catalog, standIn } = useCatalogGate();
+  const gate = useCatalogGate();
   const navigator = useNavigator();
-  const cocktail = useFirstSeen(cocktailId === undefined ? undefined : catalog?.byId(cocktailId));
+  const cocktail = useFirstSeen(cocktailId === undefined ? undefined : gate.catalog?.byId(cocktailId));
   // The draft belongs to the account that opened the editor, also once its session has ended.
   const userId = useActiveUserId();
   const [drafts] = useState(() => (userId === undefined ? noDrafts : deviceDrafts(userId, cocktailId)));
 
+  const { catalog, standIn } = cocktailId === undefined ? gate : cocktailGate(gate, cocktail);
   if (standIn) return standIn;
-  if (cocktailId !== undefined && !cocktail) return <MissingCocktailPage />;
   return (
     <CocktailEditView
       catalog={catalog}

@@ -166,6 +166,7 @@ describe('CocktailScreen catalogue', () => {
     await expect.element(page.getByText("Ce cocktail n'existe plus.")).toBeVisible();
     // The toolkit hides a page it has not revealed with opacity, which the visibility check ignores.
     await expect.poll(shownPages).toEqual(["Ce cocktail n'existe plus."]);
+    await expect.element(page.getByRole('button', { name: 'Retour' })).toBeVisible();
     await expectAccessible();
     served = full;
     await store.get(catalogProvider).refresh();

@@ -10,7 +10,10 @@ import { CocktailView } from './CocktailView';
 import { addedToPartyNotice, texts } from './cocktailTexts';
 import { useKeepAwake } from './useKeepAwake';
 
-/** The recipe screen, fed by the catalogue, bar, party and unit holders; the screen stays on while it is open. */
+/**
+ * The recipe screen, fed by the catalogue, bar, party and unit holders; the recipe is looked up at
+ * every render, so edits and deletions show at once. The screen stays on while it is open.
+ */
 export function CocktailScreen({ cocktailId }: { cocktailId: number }) {
   useKeepAwake();
   const catalogController = useCatalogController();
@@ -48,7 +51,7 @@ export function CocktailScreen({ cocktailId }: { cocktailId: number }) {
   if (standIn) return standIn;
   return (
     <CocktailView
-      cocktailId={cocktailId}
+      cocktail={cocktail}
       catalog={catalog}
       isAdmin={isAdmin}
       unit={unit}

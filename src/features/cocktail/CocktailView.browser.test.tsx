@@ -17,10 +17,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function props(overrides: Partial<CocktailViewProps> = {}): CocktailViewProps {
+/** The view's props, with the cocktail of that id in the catalogue (the first by default). */
+type Overrides = Partial<Omit<CocktailViewProps, 'cocktail'>> & { cocktailId?: number };
+
+function props({ cocktailId = 1, catalog = cocktailCatalog(), ...overrides }: Overrides = {}): CocktailViewProps {
   return {
-    cocktailId: 1,
-    catalog: cocktailCatalog(),
+    cocktail: catalog.byId(cocktailId)!,
+    catalog,
     isAdmin: false,
     unit: Unit.ml,
     bar: new Set(),
@@ -35,7 +38,7 @@ function props(overrides: Partial<CocktailViewProps> = {}): CocktailViewProps {
   };
 }
 
-async function showRecipe(overrides: Partial<CocktailViewProps> = {}) {
+async function showRecipe(overrides: Overrides = {}) {
   const all = props(overrides);
   const screen = await renderScreen(<CocktailView {...all} />);
   // The ingredients come a frame after the name.
@@ -275,19 +278,8 @@ describe('CocktailView photo', () => {
   });
 });
 
-describe('CocktailView without its cocktail', () => {
-  it('says the cocktail no longer exists under a plain back bar, and comes back with it', async () => {
-    const view = await renderScreen(<CocktailView {...props({ cocktailId: 1, catalog: cocktailCatalog().copyWith({ cocktails: [] }) })} />);
-    await expect.element(page.getByText("Ce cocktail n'existe plus.")).toBeVisible();
-    await expect.element(page.getByRole('button', { name: 'Retour' })).toBeVisible();
-    await expectAccessible();
-    await view.rerender(<CocktailView {...props({ cocktailId: 1 })} />);
-    await expect.element(page.getByRole('heading', { level: 1, name: 'Mojito' })).toBeVisible();
-  });
-});
-
 describe('CocktailView look', () => {
-  it.each<[string, Partial<CocktailViewProps>]>([
+  it.each<[string, Overrides]>([
     ['photo-member', { cocktailId: 1, bar: new Set([1]), glasses: 2, catalog: cocktailCatalog({ favorites: [1] }) }],
     ['nophoto-admin', { cocktailId: 2, isAdmin: true, bar: new Set([1]) }],
   ])('lays out the header and the recipe (%s)', async (name, overrides) => {

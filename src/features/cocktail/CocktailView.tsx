@@ -8,7 +8,6 @@ import type { Unit } from '@/models/dose';
 import { PlainButton } from '@/widgets/form/PlainButton';
 import { lazyView } from '@/widgets/lazy/lazyView';
 import { asSheet } from '@/widgets/lazy/LoadFailed';
-import { MissingCocktailPage } from '@/widgets/page/StatePages';
 import { useAfterFirstPaint } from '@/widgets/page/useAfterFirstPaint';
 import { useScreenTitle } from '@/widgets/page/useScreenTitle';
 import { barShade } from './barShade';
@@ -22,9 +21,9 @@ import './cocktail.css';
 const PhotoView = lazyView(() => import('./PhotoView').then((module) => module.PhotoView), asSheet);
 
 export interface CocktailViewProps {
-  cocktailId: number;
-  /** The observed catalogue; absent before any load. */
-  catalog?: Catalog;
+  /** The recipe, as the observed catalogue holds it now. */
+  cocktail: Cocktail;
+  catalog: Catalog;
   isAdmin: boolean;
   unit: Unit;
   bar: ReadonlySet<number>;
@@ -41,23 +40,19 @@ export interface CocktailViewProps {
   onUnitChange: (unit: Unit) => void;
 }
 
-/** One recipe, looked up at every render, so edits and deletions show at once; the servings live here. */
+/** One recipe; the servings live here. */
 export function CocktailView(props: CocktailViewProps) {
   const [servings, setServings] = useState(minServings);
   // Like the servings, never saved: each recipe opens in volumes.
   const [proportions, setProportions] = useState(false);
-  const cocktail = props.catalog?.byId(props.cocktailId);
-  if (!cocktail || !props.catalog) return <MissingCocktailPage />;
   return (
     <IonPage className="cocktail-page">
-      <Recipe {...props} cocktail={cocktail} catalog={props.catalog} servings={servings} onServingsChange={setServings} proportions={proportions} onProportionsChange={setProportions} />
+      <Recipe {...props} servings={servings} onServingsChange={setServings} proportions={proportions} onProportionsChange={setProportions} />
     </IonPage>
   );
 }
 
 interface RecipeProps extends CocktailViewProps {
-  cocktail: Cocktail;
-  catalog: Catalog;
   servings: number;
   onServingsChange: (servings: number) => void;
   proportions: boolean;

@@ -44,9 +44,7 @@ export function useCatalogGate(): CatalogGate {
 export function useCocktailGate(cocktailId: number): CocktailGate {
   const gate = useCatalogGate();
   const catalog = useKeptWhileCovered(gate.catalog, cocktailId);
-  if (gate.standIn) return gate;
-  const cocktail = catalog?.byId(cocktailId);
-  return catalog && cocktail ? { catalog, cocktail } : { standIn: <MissingCocktailPage /> };
+  return cocktailGate(gate, catalog?.byId(cocktailId), catalog);
 }
 
 /** The catalogue, or while the page is covered and the cocktail has gone from it, the last one that held it. */
@@ -56,4 +54,13 @@ function useKeptWhileCovered(catalog: Catalog | undefined, cocktailId: number): 
   const holdsIt = catalog?.byId(cocktailId) !== undefined;
   if (holdsIt && catalog !== lastWithIt) setLastWithIt(catalog);
   return holdsIt || inFront ? catalog : lastWithIt;
+}
+
+/**
+ * The one rule for a screen of one cocktail: the catalogue's stand-in while there is none, the
+ * missing-cocktail page when the screen's cocktail, looked up in the catalogue it shows, is absent.
+ */
+export function cocktailGate(gate: CatalogGate, cocktail: Cocktail | undefined, catalog = gate.catalog): CocktailGate {
+  if (gate.standIn) return gate;
+  return catalog && cocktail ? { catalog, cocktail } : { standIn: <MissingCocktailPage /> };
 }
