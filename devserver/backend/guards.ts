@@ -18,7 +18,7 @@ export function signedIn(state: BackendState, identify: Identify): MiddlewareHan
     const account = token ? await identify(token) : undefined;
     if (!account) {
       c.header('WWW-Authenticate', 'Bearer');
-      throw new HttpError(401, 'unauthenticated', 'Ta session a expiré, reconnecte-toi.');
+      throw new HttpError(401, 'unauthenticated', 'Ta session a expiré. Reconnecte-toi.');
     }
     const user = state.users.forAccount(account);
     if (user.refusal) throw new HttpError(409, 'account_refused', user.refusal);

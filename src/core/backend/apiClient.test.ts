@@ -88,7 +88,7 @@ function rotatingToken(sessionId = 'lea') {
 }
 
 const network = { status: 0, code: 'network', message: 'Impossible de joindre le serveur. Vérifie ta connexion.' };
-const expired = 'Ta session a expiré, reconnecte-toi.';
+const expired = 'Ta session a expiré. Reconnecte-toi.';
 
 describe('replies', () => {
   it.each([

@@ -35,7 +35,8 @@ function wrap(value: unknown): JsonObject {
 }
 
 export const networkMessage = 'Impossible de joindre le serveur. Vérifie ta connexion.';
-const expiredMessage = 'Ta session a expiré, reconnecte-toi.';
+/** What a failed request and the login screen say once the session has expired. */
+export const expiredMessage = 'Ta session a expiré. Reconnecte-toi.';
 const tooLargeMessage = 'Cette photo est trop lourde pour être envoyée.';
 const serverErrorMessage = 'Le serveur a rencontré une erreur. Réessaie plus tard.';
 const unreadableReplyMessage = 'Réponse du serveur illisible. Réessaie plus tard.';

@@ -109,7 +109,7 @@ describe('the state container', () => {
     const heart = store.get(catalogProvider).toggleFavorite(3).catch((error: unknown) => error);
     await settle();
     await store.get(sessionProvider).signOut();
-    expect(await heart).toMatchObject({ status: 401, message: 'Ta session a expiré, reconnecte-toi.' });
+    expect(await heart).toMatchObject({ status: 401, message: 'Ta session a expiré. Reconnecte-toi.' });
   });
 
   it('builds nothing on a read: holders come from the store they were made with', () => {

@@ -110,7 +110,7 @@ describe('the session and the account the kit holds', () => {
     auth.signInId = 's-hugo';
     await settle();
     expect(replies).toHaveLength(2);
-    replies[1].reject(new ApiException(401, 'session_expired', 'Ta session a expiré, reconnecte-toi.'));
+    replies[1].reject(new ApiException(401, 'session_expired', 'Ta session a expiré. Reconnecte-toi.'));
     await opening;
     expect(auth.signOuts).toBe(0);
   });

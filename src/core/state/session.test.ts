@@ -110,7 +110,7 @@ describe('restoring at start-up', () => {
     ['401 after the kit lost its account: no message', 401, false, false, undefined],
   ])('without cache, %s', async (_what, status, stillSignedIn, signsOut, shown) => {
     const auth = new FakeAuth(true);
-    const text = shown ?? 'Ta session a expiré, reconnecte-toi.';
+    const text = shown ?? 'Ta session a expiré. Reconnecte-toi.';
     const api = new FakeApi().on('GET /api/me', () => {
       auth.isSignedIn = stillSignedIn;
       throw new ApiException(status, undefined, text);

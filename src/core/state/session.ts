@@ -1,19 +1,17 @@
 import { AccountCaches } from '@/core/storage/accountCaches';
 import type { ApiVerbs } from '@/core/backend/apiClient';
-import { ApiException, networkMessage } from '@/core/backend/apiClient';
+import { ApiException, expiredMessage, networkMessage } from '@/core/backend/apiClient';
 import { BackendApi } from '@/core/backend/backendApi';
 import { errorText } from '@/core/failures/errorText';
 import { Prefs } from '@/core/storage/prefs';
 import { StateHolder } from '@/core/state/stateHolder';
-import { prefValues } from '@/core/storage/storageKeys';
+import { prefKeys } from '@/core/storage/storageKeys';
 import { forgetUserData } from '@/core/storage/userData';
 import type { SessionEnd } from '@/kit/auth';
 import type { JsonObject } from '@/models/jsonObject';
 import { isJsonObject } from '@/models/jsonObject';
 import type { Access, AppUser } from '@/models/user';
 import { readUserRecord } from '@/models/user';
-
-const expiredSessionMessage = 'Ta session a expiré. Reconnecte-toi.';
 
 export abstract class SessionState {}
 
@@ -155,7 +153,7 @@ export class SessionController extends StateHolder<SessionState> {
   async expired(): Promise<void> {
     const signedInState = this.state instanceof SessionActive || this.state instanceof SessionLocked;
     if (signedInState && !this._authKit.isSignedIn) {
-      await this._signOutLocally(expiredSessionMessage);
+      await this._signOutLocally(expiredMessage);
     }
   }
 
@@ -245,7 +243,7 @@ export class SessionController extends StateHolder<SessionState> {
     if (owner === undefined) {
       // Nothing of the account stays on screen. A refused refresh token is an expiry; another
       // tab's sign-out is the user's own doing and needs no word.
-      if (signedInState) this.emit(new SessionAnonymous(this._authKit.endedBy === 'refused' ? expiredSessionMessage : undefined));
+      if (signedInState) this.emit(new SessionAnonymous(this._authKit.endedBy === 'refused' ? expiredMessage : undefined));
       if (before !== undefined) void AccountCaches.release(before).catch(ignore);
       return;
     }
@@ -290,7 +288,7 @@ export class SessionController extends StateHolder<SessionState> {
       if (error instanceof ApiException && !this._authKit.isSignedIn) {
         // A 401 here is the same expiry the API client reports through expired(); both race to
         // sign out, so both say why, whichever finishes last.
-        await this._signOutLocally(error.status === 401 ? expiredSessionMessage : undefined);
+        await this._signOutLocally(error.status === 401 ? expiredMessage : undefined);
       }
     }
   }
