@@ -3,11 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { ApiException } from '@/core/backend/apiClient';
 import { Catalog, type ToolKind } from '@/models/catalog';
-import type { Tool } from '@/models/cocktail';
 import { expectAccessible } from '@/test/accessibility';
 import { makeCatalog, makeTool } from '@/test/factories';
 import { deferred, settle } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
+import { noTool, type ToolAnswer } from './toolKinds';
 import { useToolPicker } from './useToolPicker';
 
 const shots = '__screenshots__';
@@ -15,7 +15,7 @@ const catalog = makeCatalog();
 
 type AddTool = (kind: ToolKind, name: string) => Promise<Catalog | undefined>;
 
-function Opener({ kind, selectedId, allowNone, onAddTool, onResult }: { kind: ToolKind; selectedId?: number; allowNone?: boolean; onAddTool: AddTool; onResult: (tool: Tool | undefined) => void }) {
+function Opener({ kind, selectedId, allowNone, onAddTool, onResult }: { kind: ToolKind; selectedId?: number; allowNone?: boolean; onAddTool: AddTool; onResult: (answer: ToolAnswer | undefined) => void }) {
   const { pickTool, sheet } = useToolPicker(catalog, onAddTool);
   return (
     <IonPage>
@@ -66,7 +66,7 @@ describe('pickTool', () => {
     await expect.poll(rowTexts).toEqual(['Ajouter « f »', 'Feuille de menthe']);
     await inSheet().getByLabelText('Chercher ou ajouter une garniture').fill('');
     await inSheet().getByText('Aucune').click();
-    await expect.poll(() => onResult.mock.calls).toEqual([[expect.objectContaining({ id: -1, name: '' })]]);
+    await expect.poll(() => onResult.mock.calls).toEqual([[noTool]]);
     await expect.poll(sheet).toBeNull();
   });
 

@@ -4,12 +4,11 @@ import { useState } from 'react';
 import { errorText } from '@/core/failures/errorText';
 import { textStyles } from '@/core/theme';
 import type { Catalog, ToolKind } from '@/models/catalog';
-import type { Tool } from '@/models/cocktail';
 import { SearchField } from '@/widgets/form/SearchField';
 import { useBusy } from '@/widgets/feedback/useBusy';
 import { useStillShown } from '@/widgets/feedback/useStillShown';
 import { Sheet } from '@/widgets/sheets/Sheet';
-import { addedTool, kindInfo, noneTool, pickerRows, toolKinds } from './toolKinds';
+import { addedTool, kindInfo, noTool, pickerRows, toolKinds, type ToolAnswer } from './toolKinds';
 import { toolTexts } from './toolTexts';
 import './admin.css';
 
@@ -25,8 +24,8 @@ export interface ToolPickerSheetProps {
   catalog?: Catalog;
   /** Adds an item and resolves with the catalogue as it is once the add has been applied. */
   onAddTool: (kind: ToolKind, name: string) => Promise<Catalog | undefined>;
-  /** The chosen tool, "Aucune" (id −1), or none when the sheet is dismissed. */
-  onAnswer: (tool: Tool | undefined) => void;
+  /** The chosen tool, "Aucune", or none when the sheet is dismissed. */
+  onAnswer: (answer: ToolAnswer | undefined) => void;
 }
 
 /** One item of a list to choose, with a search that also creates the missing item. */
@@ -100,7 +99,7 @@ function PickerBody({ request, catalog, onAddTool, onAnswer }: ToolPickerSheetPr
               <IonLabel>{toolTexts.addEntry(rows.add)}</IonLabel>
             </IonItem>
           )}
-          {rows.none && <PickerRow name={toolTexts.none} checked={rows.none.checked} onPick={() => onAnswer(noneTool)} />}
+          {rows.none && <PickerRow name={toolTexts.none} checked={rows.none.checked} onPick={() => onAnswer(noTool)} />}
           {rows.tools.map(({ tool, checked }) => (
             <PickerRow key={tool.id} name={tool.name} checked={checked} onPick={() => onAnswer(tool)} />
           ))}

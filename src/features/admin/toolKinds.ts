@@ -1,5 +1,5 @@
 import type { ToolKind } from '@/models/catalog';
-import { Tool } from '@/models/cocktail';
+import type { Tool } from '@/models/cocktail';
 import { fold } from '@/models/fold';
 
 /** How each tool list is named: the picker's title, the tab, the search hint and the add dialog. */
@@ -24,7 +24,10 @@ export function kindInfo(kind: ToolKind): ToolKindInfo {
 }
 
 /** The picker's answer for "Aucune": no item chosen. */
-export const noneTool = new Tool({ id: -1, name: '' });
+export const noTool = 'none';
+
+/** What the picker answers: the chosen item, or "Aucune". */
+export type ToolAnswer = Tool | typeof noTool;
 
 export interface PickerRows {
   /** The trimmed query offered for adding, when no item bears that name. */

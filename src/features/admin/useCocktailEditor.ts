@@ -12,6 +12,7 @@ import type { DraftStore } from './draftStore';
 import type { EditorDraft } from './editorDraft';
 import { editorTexts } from './editorTexts';
 import type { ServiceField } from './ServiceRows';
+import { noTool } from './toolKinds';
 import { useKeptDraft } from './useKeptDraft';
 import type { PickTool } from './useToolPicker';
 
@@ -64,12 +65,12 @@ export function useCocktailEditor(cocktail: Cocktail | undefined, catalog: Catal
 
   const pickService = async (field: ServiceField, kind: ToolKind) => {
     const tool = await pickTool(kind, form[field], { allowNone: field === 'decorationId' });
-    if (tool && stillShown()) update({ [field]: tool.id < 0 ? undefined : tool.id });
+    if (tool && stillShown()) update({ [field]: tool === noTool ? undefined : tool.id });
   };
 
   const pickIngredient = async (line: EditLine) => {
     const tool = await pickTool('ingredients', line.ingredient?.id);
-    if (tool && tool.id >= 0 && stillShown()) {
+    if (tool && tool !== noTool && stillShown()) {
       setLines((lines) => lines.map((row) => (row.key === line.key ? { ...row, ingredient: tool } : row)));
     }
   };

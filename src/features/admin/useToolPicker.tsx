@@ -1,26 +1,26 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import type { Catalog, ToolKind } from '@/models/catalog';
-import type { Tool } from '@/models/cocktail';
+import type { ToolAnswer } from './toolKinds';
 import { ToolPickerSheet, type ToolRequest } from './ToolPickerSheet';
 
-export type PickTool = (kind: ToolKind, selectedId: number | undefined, options?: { allowNone?: boolean }) => Promise<Tool | undefined>;
+export type PickTool = (kind: ToolKind, selectedId: number | undefined, options?: { allowNone?: boolean }) => Promise<ToolAnswer | undefined>;
 
 /**
- * `pickTool` opens the picker sheet and resolves with the chosen tool, the "Aucune" tool (id −1)
- * or none when dismissed; `sheet` is the element to render in the screen.
+ * `pickTool` opens the picker sheet and resolves with the chosen tool, `noTool` for "Aucune", or
+ * none when dismissed; `sheet` is the element to render in the screen.
  */
 export function useToolPicker(catalog: Catalog | undefined, onAddTool: (kind: ToolKind, name: string) => Promise<Catalog | undefined>): {
   pickTool: PickTool;
   sheet: ReactElement;
 } {
   const [request, setRequest] = useState<ToolRequest>();
-  const answer = useRef<((tool: Tool | undefined) => void) | undefined>(undefined);
+  const answer = useRef<((answer: ToolAnswer | undefined) => void) | undefined>(undefined);
 
-  const settle = useCallback((tool: Tool | undefined) => {
+  const settle = useCallback((chosen: ToolAnswer | undefined) => {
     const resolve = answer.current;
     answer.current = undefined;
     setRequest(undefined);
-    resolve?.(tool);
+    resolve?.(chosen);
   }, []);
 
   const pickTool = useCallback<PickTool>(

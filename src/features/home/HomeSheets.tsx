@@ -23,8 +23,10 @@ export interface HomeSheetsProps {
   techniques: readonly Tool[];
   verres: readonly Tool[];
   onApplyIngredients: (picked: ReadonlySet<number>) => void;
-  onPickTechnique: (id: number) => void;
-  onPickVerre: (id: number) => void;
+  /** The technique chosen, none for all of them. */
+  onPickTechnique: (id: number | undefined) => void;
+  /** The glass chosen, none for all of them. */
+  onPickVerre: (id: number | undefined) => void;
   onClose: () => void;
 }
 

@@ -19,7 +19,7 @@ import { CatalogLoading } from '@/widgets/page/CatalogLoading';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
 import { lazyView } from '@/widgets/lazy/lazyView';
 import { CocktailGrid } from './CocktailGrid';
-import { applyPick, filterCocktails, hasFilters, noFilters, plannedCocktails, usedTools, type HomeFilters } from './homeFilter';
+import { filterCocktails, hasFilters, noFilters, plannedCocktails, usedTools, type HomeFilters } from './homeFilter';
 import { emptyMessage, ingredientsChipLabel, texts, toolChipLabel, withCount } from './homeTexts';
 import { HomeSheets, type SheetName } from './HomeSheets';
 import { useAfterFirstPaint } from '@/widgets/page/useAfterFirstPaint';
@@ -86,12 +86,12 @@ function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOp
     setFilters((current) => ({ ...current, ingredientIds }));
     setSheet(null);
   }, []);
-  const pickTechnique = useCallback((id: number) => {
-    setFilters((current) => ({ ...current, techniqueId: applyPick(current.techniqueId, id) }));
+  const pickTechnique = useCallback((techniqueId: number | undefined) => {
+    setFilters((current) => ({ ...current, techniqueId }));
     setSheet(null);
   }, []);
-  const pickVerre = useCallback((id: number) => {
-    setFilters((current) => ({ ...current, verreId: applyPick(current.verreId, id) }));
+  const pickVerre = useCallback((verreId: number | undefined) => {
+    setFilters((current) => ({ ...current, verreId }));
     setSheet(null);
   }, []);
 

@@ -67,9 +67,3 @@ export function plannedCocktails(catalog: Catalog, party: ReadonlyMap<number, nu
   for (const id of party.keys()) if (catalog.byId(id)) count += 1;
   return count;
 }
-
-/** A picker's answer: a negative id clears the choice, any other becomes it, no answer keeps it. */
-export function applyPick(current: number | undefined, picked: number | undefined): number | undefined {
-  if (picked === undefined) return current;
-  return picked < 0 ? undefined : picked;
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { restingPose, type BarLogoPose } from '@/widgets/logo/logoPainter';
+import { noBubbles, restingPose, type BarLogoPose } from '@/widgets/logo/logoPainter';
 import { progressThrough, cubicBezier, easeIn, easeInOut, easeOutBack, easeOutCubic, sceneAt } from './splashScene';
 
 describe('easing curves', () => {
@@ -75,11 +75,11 @@ describe('sceneAt', () => {
     expect(refilling.pose.fill).toBeGreaterThan(0);
     expect(refilling.pose.fill).toBeLessThan(0.82);
     expect(refilling.pose.wave).toBeGreaterThan(0);
-    expect(refilling.pose.bubbles).toBe(-1);
+    expect(refilling.pose.bubbles).toBe(noBubbles);
 
     const bubbling = sceneAt(0.575, 0);
     expect(bubbling.pose.bubbles).toBeCloseTo(0.5, 9);
-    expect(sceneAt(0.76, 0).pose.bubbles).toBe(-1);
+    expect(sceneAt(0.76, 0).pose.bubbles).toBe(noBubbles);
   });
 
   it('drops the lime from 160 above with an overshoot before it settles', () => {

@@ -1,4 +1,4 @@
-import type { BarLogoPose } from '@/widgets/logo/logoPainter';
+import { noBubbles, type BarLogoPose } from '@/widgets/logo/logoPainter';
 
 /** A cubic Bézier easing curve from (0, 0) to (1, 1) through the control points (x1, y1), (x2, y2). */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
@@ -69,7 +69,7 @@ export function sceneAt(t: number, e: number): SceneFrame {
   const wave = t > 0.16 && waveProgress < 1 ? Math.sin(waveProgress * Math.PI) * 6 : 0;
   const garnishDrop = emptying ? away * -90 : (1 - easeOutBack(progressThrough(t, 0.46, 0.64))) * -160;
   const garnishOpacity = emptying ? 1 - away : progressThrough(t, 0.46, 0.52);
-  const bubbles = t >= 0.4 && t <= 0.75 ? progressThrough(t, 0.4, 0.75) : -1;
+  const bubbles = t >= 0.4 && t <= 0.75 ? progressThrough(t, 0.4, 0.75) : noBubbles;
   return {
     pose: { fill, wave, garnishDrop, garnishOpacity, bubbles, background: true },
     logoScale: (1 - lift * 0.22) * (1 + e * 0.06),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BarLogoPainter, restingPose, type BarLogoPose } from './logoPainter';
+import { BarLogoPainter, noBubbles, restingPose, type BarLogoPose } from './logoPainter';
 
 const box = 160;
 
@@ -58,13 +58,13 @@ describe('BarLogoPainter.paint', () => {
   it('draws no liquid and no bubbles at fill 0, whatever the bubbles', () => {
     const empty = draw({ fill: 0, bubbles: 0.5 });
     expect(rgba(empty, ...at(512, 470))).toBe(plum);
-    expect(samePixels(empty, draw({ fill: 0, bubbles: -1 }))).toBe(true);
+    expect(samePixels(empty, draw({ fill: 0, bubbles: noBubbles }))).toBe(true);
     // With liquid the same bubbles do show.
-    expect(samePixels(draw({ bubbles: 0.5 }), draw({ bubbles: -1 }))).toBe(false);
+    expect(samePixels(draw({ bubbles: 0.5 }), draw({ bubbles: noBubbles }))).toBe(false);
   });
 
   it('shows bubbles only for progress within 0..1', () => {
-    const none = draw({ bubbles: -1 });
+    const none = draw({ bubbles: noBubbles });
     expect(samePixels(draw({ bubbles: 1.2 }), none)).toBe(true);
     // At 1 they are fully faded out.
     expect(samePixels(draw({ bubbles: 1 }), none)).toBe(true);

@@ -8,18 +8,21 @@ export interface BarLogoPose {
   readonly garnishDrop: number;
   /** Opacity of the lime; 0 or less hides it, above 1 counts as 1. */
   readonly garnishOpacity: number;
-  /** Rising bubbles' progress, 0 to 1; anything else shows none. */
+  /** Rising bubbles' progress, 0 to 1; anything else, such as `noBubbles`, shows none. */
   readonly bubbles: number;
   /** Whether the plum rounded square is drawn behind the glass. */
   readonly background: boolean;
 }
+
+/** The bubbles' progress of a pose without bubbles. */
+export const noBubbles = -1;
 
 export const restingPose: BarLogoPose = {
   fill: 0.82,
   wave: 0,
   garnishDrop: 0,
   garnishOpacity: 1,
-  bubbles: -1,
+  bubbles: noBubbles,
   background: true,
 };
 
