@@ -1,10 +1,13 @@
 // The import direction of src/: app → features → widgets → core → models, the kit on its own,
 // a feature never reaching into another, the shared test helpers for tests only, nothing from
-// outside src/, and no view toolkit or state container in the data layers.
+// outside src/, and no view toolkit or state container in the data layers, JSX included. Each
+// import, re-export, import() and pattern of import.meta.glob is judged; a file in a folder of
+// src/ that is no layer is told so.
 import { basename, dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const src = fileURLToPath(new URL('../../src', import.meta.url));
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const src = resolve(root, 'src');
 
 /**
  * The layer of a path: "app", "features/home", "widgets", "core", "models", "kit", "test",
@@ -17,10 +20,11 @@ export function layerOf(path) {
   return parts[0] === 'features' ? `features/${parts[1]}` : parts[0];
 }
 
-/** The absolute path an import names, or undefined for a package. */
+/** The absolute path an import names, or undefined for a package; a leading "/" starts at the project's root, as Vite reads it. */
 function target(source, file) {
   if (source.startsWith('@/')) return resolve(src, source.slice(2));
   if (source.startsWith('.')) return resolve(dirname(file), source);
+  if (source.startsWith('/')) return resolve(root, source.slice(1));
   return undefined;
 }
 
@@ -68,23 +72,48 @@ function isTest(file) {
   return /(\.test|Fixture|TestKit)(\.tsx?)?$|[\\/]fake[A-Z]\w*(\.tsx?)?$/.test(file) || layerOf(file) === 'test';
 }
 
-/** The literal source of an import, re-export or dynamic import, or undefined when it is computed. */
-function sourceOf(node) {
-  const source = node.type === 'TSImportType' ? node.argument?.literal : node.source;
-  if (!source) return undefined;
-  if (source.type === 'Literal' && typeof source.value === 'string') return source.value;
-  if (source.type === 'TemplateLiteral' && source.expressions.length === 0) return source.quasis[0].value.cooked;
+/** The text of a string literal, or of a template literal without expressions; otherwise undefined. */
+function literalText(node) {
+  if (node?.type === 'Literal' && typeof node.value === 'string') return node.value;
+  if (node?.type === 'TemplateLiteral' && node.expressions.length === 0) return node.quasis[0].value.cooked;
   return undefined;
 }
+
+/** The literal source of an import, re-export or dynamic import, or undefined when it is computed. */
+function sourceOf(node) {
+  return literalText(node.type === 'TSImportType' ? node.argument?.literal : node.source);
+}
+
+/** Whether a call is Vite's `import.meta.glob(...)`, which imports every file its patterns match. */
+function isGlobImport(node) {
+  const { callee } = node;
+  return callee.type === 'MemberExpression' && callee.object.type === 'MetaProperty' && callee.object.meta.name === 'import' && callee.property.type === 'Identifier' && callee.property.name === 'glob';
+}
+
+/** The pattern nodes of a glob import: one string, or an array of them; a "!" pattern only leaves files out. */
+function globPatterns(node) {
+  const [first] = node.arguments;
+  const patterns = first?.type === 'ArrayExpression' ? first.elements : [first];
+  return patterns.filter((pattern) => literalText(pattern) !== undefined && !literalText(pattern).startsWith('!'));
+}
+
+const kindOf = (layer) => (layer.startsWith('features/') ? 'features' : layer);
+
+/** A file of models or core other than a bridge module: no React, Ionic, router or Jotai there. */
+function isDataLayer(file) {
+  const kind = kindOf(layerOf(file));
+  return (kind === 'core' || kind === 'models') && !isBridge(file);
+}
+const dataReason = 'models and core stay free of React, Ionic, the router and Jotai';
 
 /** Why `file` may not import `source`, or undefined when it may. */
 function refusal(file, source) {
   const from = layerOf(file);
-  const kind = from.startsWith('features/') ? 'features' : from;
-  const dataLayer = (kind === 'core' || kind === 'models') && !isBridge(file);
+  const kind = kindOf(from);
+  const dataLayer = isDataLayer(file);
   const path = target(source, file);
   if (path === undefined) {
-    if (dataLayer && viewPackages.test(source)) return { to: source, why: 'models and core stay free of React, Ionic, the router and Jotai' };
+    if (dataLayer && viewPackages.test(source)) return { to: source, why: dataReason };
     return undefined;
   }
   const to = layerOf(path);
@@ -96,25 +125,58 @@ function refusal(file, source) {
   return undefined;
 }
 
+const isJsx = (node) => node.type === 'JSXElement' || node.type === 'JSXFragment';
+
+/** Whether a JSX node stands inside another, which is reported in its place. */
+function withinJsx(node) {
+  for (let up = node.parent; up; up = up.parent) if (isJsx(up)) return true;
+  return false;
+}
+
 /** @type {import('eslint').Rule.RuleModule} */
 const rule = {
-  meta: { type: 'problem', schema: [], messages: { layer: '{{from}} may not import {{to}}: {{why}}' } },
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      layer: '{{from}} may not import {{to}}: {{why}}',
+      jsx: '{{from}} may not hold JSX, which imports React unseen: {{why}}',
+      noLayer: '{{from}} lies in no layer: give src/{{folder}}/ its place in scripts/eslint/layers.mjs',
+    },
+  },
   create(context) {
     const file = context.filename;
     const name = relative(src, file).startsWith('..') ? basename(file) : relative(src, file).replace(/\\/g, '/');
-    const check = (node) => {
-      const source = sourceOf(node);
-      if (source === undefined) return;
+    const from = layerOf(file);
+    // Only src/ is layered.
+    if (from === 'outside') return {};
+    if (!(kindOf(from) in allowed)) {
+      return { Program: (node) => context.report({ node, messageId: 'noLayer', data: { from: name, folder: from } }) };
+    }
+    const judge = (node, source) => {
       const refused = refusal(file, source);
       if (refused) context.report({ node, messageId: 'layer', data: { from: name, ...refused } });
     };
-    return {
+    const check = (node) => {
+      const source = sourceOf(node);
+      if (source !== undefined) judge(node, source);
+    };
+    const visitors = {
       ImportDeclaration: check,
       ExportNamedDeclaration: check,
       ExportAllDeclaration: check,
       ImportExpression: check,
       TSImportType: check,
+      CallExpression: (node) => {
+        if (isGlobImport(node)) for (const pattern of globPatterns(node)) judge(pattern, literalText(pattern));
+      },
     };
+    if (!isDataLayer(file)) return visitors;
+    // The JSX runtime is imported by the compiler, not by the file: the JSX itself is the import.
+    const jsx = (node) => {
+      if (!withinJsx(node)) context.report({ node, messageId: 'jsx', data: { from: name, why: dataReason } });
+    };
+    return { ...visitors, JSXElement: jsx, JSXFragment: jsx };
   },
 };
 

@@ -70,6 +70,55 @@ describe('the layers rule', () => {
     });
   });
 
+  it("judges each pattern of Vite's import.meta.glob as an import, the files it leaves out aside", () => {
+    const globs = (...patterns: string[]) => `const modules = import.meta.glob([${patterns.map((pattern) => `'${pattern}'`).join(', ')}]);`;
+    tester.run('layers', layers.rules.layers, {
+      valid: valid([
+        ['app/screens.tsx', "const screens = import.meta.glob('@/features/*/[A-Z]*Screen.tsx');"],
+        ['features/menu/templates/index.ts', "const designs = import.meta.glob('./*.tsx', { eager: true });"],
+        ['features/home/HomeScreen.tsx', globs('./*.tsx', '!../party/*.tsx')],
+        ['widgets/page/Page.tsx', "const parts = import.meta.glob('/src/widgets/page/*.tsx');"],
+        ['features/home/HomeView.browser.test.tsx', "const fixtures = import.meta.glob('./*Fixture.ts');"],
+      ]),
+      invalid: invalid([
+        ['features/home/HomeScreen.tsx', "const screens = import.meta.glob('../party/*.tsx');"],
+        ['core/session.ts', "const views = import.meta.glob('@/widgets/**/*.tsx');"],
+        ['features/home/HomeScreen.tsx', globs('./*.tsx', '/src/features/party/*.tsx')],
+        ['widgets/page/Page.tsx', 'const all = import.meta.glob(`@/features/*/index.ts`, { eager: true });'],
+        ['features/home/HomeView.tsx', "const fixtures = import.meta.glob('./*Fixture.ts');"],
+        ['core/apiClient.ts', "const services = import.meta.glob('../../devserver/**/*.ts');"],
+      ]),
+    });
+  });
+
+  it('refuses JSX in the data layers, where the compiler would import React for it', () => {
+    const jsx = (file: string, code: string) => ({ filename: inSrc(file), code, errors: [{ messageId: 'jsx' }] });
+    tester.run('layers', layers.rules.layers, {
+      valid: valid([
+        ['core/theme/Swatch.tsx', 'export const swatch = <div className="swatch" />;'],
+        ['widgets/page/Blank.tsx', 'export const blank = <div />;'],
+        ['core/hooks.browser.test.tsx', 'const probe = <p />;'],
+      ]),
+      invalid: [
+        // One report for the outermost element, however deep it nests.
+        jsx('core/share.tsx', 'export const text = <p><b>Partager</b></p>;'),
+        jsx('models/display.tsx', 'export const dash = <>—</>;'),
+        jsx('core/update/banner.tsx', 'export const banner = () => <p title={String(<b />)} />;'),
+        jsx('core/session.test.tsx', 'const probe = <p />;'),
+      ],
+    });
+  });
+
+  it('tells of a file in a folder that is no layer yet, and judges imports into that folder', () => {
+    tester.run('layers', layers.rules.layers, {
+      valid: valid([['app/BarApp.tsx', imports('@/utils/strings')]]),
+      invalid: [
+        ...[imports('@/models/fold'), 'export const one = 1;'].map((code) => ({ filename: inSrc('utils/strings.ts'), code, errors: [{ messageId: 'noLayer' }] })),
+        ...invalid([['core/session.ts', imports('@/utils/strings')]]),
+      ],
+    });
+  });
+
   it('keeps the kit to itself and packages', () => {
     tester.run('layers', layers.rules.layers, {
       valid: [],
