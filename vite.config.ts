@@ -79,7 +79,12 @@ export default defineConfig({
       treeshake: {
         // @ionic/react imports every component module; those we never render need not ship. The
         // toolkit's modules only define what they export, so an unused one is left out whole.
-        moduleSideEffects: [{ test: /node_modules\/@ionic\/core\/components\/[\w-]+\.js$/, sideEffects: false }],
+        moduleSideEffects: [
+          { test: /node_modules\/@ionic\/core\/components\/[\w-]+\.js$/, sideEffects: false },
+          // So do the kit's: a part its front module re-exports, such as the sign-in screen, ships
+          // with the screens that use it rather than in the first file.
+          { test: /\/src\/kit\/[\w/.-]+\.tsx?$/, sideEffects: false },
+        ],
         // The toolkit's wrapper factories only build components: an unused wrapper goes.
         manualPureFunctions: ['createForwardRef', 'createReactComponent'],
       },

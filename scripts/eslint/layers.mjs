@@ -16,7 +16,8 @@ const src = resolve(root, 'src');
 export function layerOf(path) {
   const parts = relative(src, path).split(/[\\/]/);
   if (parts[0] === '..') return 'outside';
-  if (parts.length === 1) return /^main(\.tsx?)?$/.test(parts[0]) ? 'main' : 'root';
+  // A folder named alone, as '@/kit' names the kit's front module, is its layer.
+  if (parts.length === 1) return /^main(\.tsx?)?$/.test(parts[0]) ? 'main' : parts[0] in allowed ? parts[0] : 'root';
   return parts[0] === 'features' ? `features/${parts[1]}` : parts[0];
 }
 
@@ -125,6 +126,27 @@ function refusal(file, source) {
   return undefined;
 }
 
+/** The visitors that hand `judge` each import, re-export, import() and import.meta.glob pattern of a file, with its source. */
+function importVisitors(judge) {
+  const check = (node) => {
+    const source = sourceOf(node);
+    if (source !== undefined) judge(node, source);
+  };
+  return {
+    ImportDeclaration: check,
+    ExportNamedDeclaration: check,
+    ExportAllDeclaration: check,
+    ImportExpression: check,
+    TSImportType: check,
+    CallExpression: (node) => {
+      if (isGlobImport(node)) for (const pattern of globPatterns(node)) judge(pattern, literalText(pattern));
+    },
+  };
+}
+
+/** The name lint gives a file: its path inside src/, or its own name outside. */
+const nameOf = (file) => (relative(src, file).startsWith('..') ? basename(file) : relative(src, file).replace(/\\/g, '/'));
+
 const isJsx = (node) => node.type === 'JSXElement' || node.type === 'JSXFragment';
 
 /** Whether a JSX node stands inside another, which is reported in its place. */
@@ -146,31 +168,17 @@ const rule = {
   },
   create(context) {
     const file = context.filename;
-    const name = relative(src, file).startsWith('..') ? basename(file) : relative(src, file).replace(/\\/g, '/');
+    const name = nameOf(file);
     const from = layerOf(file);
     // Only src/ is layered.
     if (from === 'outside') return {};
     if (!(kindOf(from) in allowed)) {
       return { Program: (node) => context.report({ node, messageId: 'noLayer', data: { from: name, folder: from } }) };
     }
-    const judge = (node, source) => {
+    const visitors = importVisitors((node, source) => {
       const refused = refusal(file, source);
       if (refused) context.report({ node, messageId: 'layer', data: { from: name, ...refused } });
-    };
-    const check = (node) => {
-      const source = sourceOf(node);
-      if (source !== undefined) judge(node, source);
-    };
-    const visitors = {
-      ImportDeclaration: check,
-      ExportNamedDeclaration: check,
-      ExportAllDeclaration: check,
-      ImportExpression: check,
-      TSImportType: check,
-      CallExpression: (node) => {
-        if (isGlobImport(node)) for (const pattern of globPatterns(node)) judge(pattern, literalText(pattern));
-      },
-    };
+    });
     if (!isDataLayer(file)) return visitors;
     // The JSX runtime is imported by the compiler, not by the file: the JSX itself is the import.
     const jsx = (node) => {
@@ -180,4 +188,23 @@ const rule = {
   },
 };
 
-export default { rules: { layers: rule } };
+/**
+ * The kit is shared with other apps, which rely on what its front module exports: outside the
+ * kit, the app's code imports '@/kit' and none of the kit's other files. Tests may still reach
+ * inside, to build the kit's parts with fakes.
+ * @type {import('eslint').Rule.RuleModule}
+ */
+const kitFront = {
+  meta: { type: 'problem', schema: [], messages: { deep: '{{from}} may not import {{to}}: the app reaches the kit through its front module, @/kit' } },
+  create(context) {
+    const file = context.filename;
+    if (['kit', 'outside'].includes(layerOf(file)) || isTest(file)) return {};
+    return importVisitors((node, source) => {
+      const path = target(source, file);
+      const module = path === undefined ? undefined : moduleOf(path);
+      if (module?.startsWith('kit/') && module !== 'kit/index') context.report({ node, messageId: 'deep', data: { from: nameOf(file), to: module } });
+    });
+  },
+};
+
+export default { rules: { layers: rule, 'kit-front': kitFront } };

@@ -29,8 +29,10 @@ describe('the layers rule', () => {
         ['widgets/page/PageHeader.tsx', imports('@/core/theme')],
         ['core/react/hooks.ts', imports('react')],
         ['core/theme/T.ts', imports('react')],
-        ['core/state/session.ts', imports('@/kit/auth')],
-        ['core/state/update/appUpdate.ts', imports('@/config')],
+        ['core/session.ts', imports('@/kit/auth')],
+        ['core/session.ts', imports('@/kit')],
+        ['widgets/page/Page.tsx', imports('@/kit')],
+        ['core/update/appUpdate.ts', imports('@/config')],
         ['models/catalog.ts', imports('./fold')],
         ['kit/AboutScreen.tsx', imports('./api')],
         ['kit/auth/kelvoryAuth.ts', imports('@/kit/json')],
@@ -45,6 +47,7 @@ describe('the layers rule', () => {
         ['models/catalog.ts', imports('@/core/storage/prefs')],
         ['models/catalog.ts', imports('jotai')],
         ['app/BarApp.tsx', imports('@/main')],
+        ['models/user.ts', imports('@/kit')],
       ]),
     });
   });
@@ -129,6 +132,31 @@ describe('the layers rule', () => {
         ['kit/api.ts', imports('@/config')],
         ['kit/api.ts', loads('@/core/storage/prefs')],
         ['kit/api.test.ts', imports('@/test/factories')],
+      ]),
+    });
+  });
+
+  it("lets the app reach the kit through its front module only, while the kit's own files and tests reach inside", () => {
+    const rule = layers.rules['kit-front'];
+    tester.run('kit-front', rule, {
+      valid: valid([
+        ['core/providers.ts', imports('@/kit')],
+        ['core/errorText.ts', imports('@/kit/index')],
+        ['features/auth/LoginScreen.tsx', imports('../../kit')],
+        ['app/gateScreens.tsx', loads('@/kit')],
+        ['kit/SignInScreen.tsx', imports('./auth/errors')],
+        ['kit/auth/kelvoryAuth.ts', imports('@/kit/oauth/flow')],
+        ['core/apiClient.tokens.test.ts', imports('@/kit/oauth/fakeAccounts')],
+        ['test/fakeAuth.ts', imports('@/kit/auth/kelvoryAuth')],
+        ['core/session.ts', imports('@/core/storage/prefs')],
+      ]),
+      invalid: invalid([
+        ['core/errorText.ts', imports('@/kit/auth/errors')],
+        ['core/hooks.ts', namesTypeOf('@/kit/auth')],
+        ['features/account/AccountView.tsx', imports('../../kit/Badge')],
+        ['app/gateScreens.tsx', loads('@/kit/AboutScreen')],
+        ['core/update/appUpdate.ts', reExports('@/kit/secureStore')],
+        ['app/screens.tsx', "const parts = import.meta.glob('@/kit/*.tsx');"],
       ]),
     });
   });

@@ -1,3 +1,4 @@
+import { loadAboutScreen } from '@/kit';
 import { lazyView } from '@/widgets/lazy/lazyView';
 import { asScreen } from '@/widgets/lazy/LoadFailed';
 
@@ -7,5 +8,5 @@ import { asScreen } from '@/widgets/lazy/LoadFailed';
 export const LoginScreen = lazyView(() => import('@/features/auth/LoginScreen').then((m) => m.LoginScreen), asScreen);
 export const AccessCodeScreen = lazyView(() => import('@/features/auth/AccessCodeScreen').then((m) => m.AccessCodeScreen), asScreen);
 export const ForceUpdateScreen = lazyView(() => import('@/features/update/ForceUpdateScreen').then((m) => m.ForceUpdateScreen), asScreen);
-export const KelvoryAboutScreen = lazyView(() => import('@/kit/AboutScreen').then((m) => m.KelvoryAboutScreen), asScreen);
+export const KelvoryAboutScreen = lazyView(loadAboutScreen, asScreen);
 export const MessagePage = lazyView(() => import('@/widgets/page/StatePages').then((m) => m.MessagePage), asScreen);

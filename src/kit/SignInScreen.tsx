@@ -1,8 +1,9 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { KelvoryAuthException, type KelvoryAuth, type KelvoryUser } from './auth';
 import { logDebug } from './auth/debugLog';
-import { failureMessage } from './auth/errors';
+import { failureMessage, KelvoryAuthException } from './auth/errors';
+import type { KelvoryAuth } from './auth/kelvoryAuth';
+import type { KelvoryUser } from './auth/kelvoryUser';
 import { KelvoryLogo } from './Logo';
 import './kit.css';
 
