@@ -25,7 +25,7 @@ export const CocktailCard = memo(function CocktailCard({ cocktail, catalog, onOp
       </div>
       <div className="home-card__shade" />
       {catalog.favorites.has(cocktail.id) && (
-        // The shadow is drawn around the masked heart, so it sits on the element around it.
+        // The icon is hidden from screen readers: the element around it names it.
         <span role="img" aria-label="Favori" className="home-card__heart">
           <PlainIcon icon={heart} />
         </span>
