@@ -20,6 +20,10 @@ afterEach(() => {
   box.remove();
 });
 
+/** Resolves once the page has gone the hook's own way to idle: a frame, a task, an idle period. */
+const pageIdle = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => requestIdleCallback(() => resolve(), { timeout: 2_000 }))));
+
 describe('useWhenIdle', () => {
   function Idle({ task }: { task: () => void }) {
     useWhenIdle(task);
@@ -32,7 +36,7 @@ describe('useWhenIdle', () => {
     expect(task).not.toHaveBeenCalled();
     // At the latest when the idle callback's time limit ends, on a page kept busy by other tests.
     await vi.waitFor(() => expect(task).toHaveBeenCalledOnce(), { timeout: 5_000 });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await pageIdle();
     expect(task).toHaveBeenCalledOnce();
   });
 
@@ -41,7 +45,7 @@ describe('useWhenIdle', () => {
     mount(<Idle task={task} />);
     root!.unmount();
     root = undefined;
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await pageIdle();
     expect(task).not.toHaveBeenCalled();
   });
 });

@@ -109,11 +109,13 @@ describe('KelvoryAboutScreen', () => {
 
   it('leaves out the other-apps section and the contact tile when there is nothing to show', async () => {
     const directory = fakeDirectory({ apps: [zestara], site: undefined });
+    const freshSite = vi.spyOn(directory.api, 'site');
     show(directory.api);
     await expect.element(page.getByText('Liens')).toBeVisible();
     directory.answer({ apps: [zestara], site: KelvorySite.parse(JSON.stringify({ data: { contact_email: '' } })) });
-    await expect.element(page.getByText('Confidentialité')).toBeVisible();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The screen has its last answer, and has drawn a frame since.
+    await expect.poll(() => freshSite.mock.settledResults).toHaveLength(1);
+    await new Promise(requestAnimationFrame);
     expect(page.getByText('Nos autres apps').query()).toBeNull();
     expect(page.getByText('Contact').query()).toBeNull();
   });

@@ -117,10 +117,10 @@ describe('AccountScreen', () => {
     await askDeletion('SUPPRIMER', 'twice');
     await expect.poll(() => deletionsAsked.length).toBe(1);
     await expect.element(page.getByRole('button', { name: 'Supprimer mes données' })).toBeDisabled();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Both taps were handled before the dialog went, and a second request would have come with the first.
+    await expect.poll(() => document.querySelector('ion-alert')).toBeNull();
     expect(deletionsAsked).toEqual(['SUPPRIMER']);
-    expect(document.querySelector('ion-alert')).toBeNull();
-    refuse(new ApiException(422, undefined, refusal));
+    answer({ status: 422, body: { message: refusal } });
     await expect.element(page.getByRole('button', { name: 'Supprimer mes données' })).toBeEnabled();
   });
 

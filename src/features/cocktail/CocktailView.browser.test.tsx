@@ -273,7 +273,9 @@ describe('CocktailView photo', () => {
     expect(document.querySelector('.cocktail-hero .cocktail-photo__none')).not.toBeNull();
     await expect.element(button('Voir la photo en grand')).not.toBeInTheDocument();
     await page.elementLocator(document.querySelector('.cocktail-hero')!).click();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The next tap's change shows once the first tap has been handled.
+    await button('Un verre de plus').click();
+    await expect.element(page.getByText('2 verres', { exact: true })).toBeVisible();
     expect(document.querySelector('ion-modal.cocktail-photo-view')).toBeNull();
   });
 });

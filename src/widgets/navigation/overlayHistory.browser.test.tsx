@@ -65,9 +65,9 @@ describe('OverlayHistory', () => {
       stops.pop()!();
     }
     const before = currentState();
-    follow();
-    // Nothing is asked of the history: a wrong step back would have landed within a frame or two.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    const layers = follow();
+    // A settle waits for the steps back already asked: a wrong one would have landed by then.
+    await layers.settle();
     expect(currentState()).toEqual(before);
   });
 });

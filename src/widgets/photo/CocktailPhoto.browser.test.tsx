@@ -22,13 +22,16 @@ async function show(props: CocktailPhotoProps, box = { width: 200, height: 100 }
 }
 
 describe('CocktailPhoto', () => {
-  it.each([['absent', undefined], ['empty', '']])('shows the drawn tile and requests nothing for an %s url', async (_label, url) => {
+  it.each([['absent', undefined], ['empty', '']])('shows the drawn tile and requests nothing for an %s url', async (label, url) => {
     const before = performance.getEntriesByType('resource').length;
-    const { images, tile } = await show({ url });
+    const { screen, images, tile } = await show({ url });
     expect(images()).toHaveLength(0);
     expect(tile()).not.toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(performance.getEntriesByType('resource').length).toBe(before);
+    // A picture asked for afterwards is fetched after anything the first drawing asked for.
+    const after = picture(`after-${label}`);
+    await screen.rerender(<CocktailPhoto url={after} />);
+    await expect.poll(() => requestsFor(after)).toBe(1);
+    expect(performance.getEntriesByType('resource').slice(before).map((entry) => new URL(entry.name).pathname + new URL(entry.name).search)).toEqual([after]);
   });
 
   it('fades the picture in over the tile, aligned on the focus pair', async () => {
