@@ -29,10 +29,10 @@ describe('the layers rule', () => {
         ['widgets/page/PageHeader.tsx', imports('@/core/theme')],
         ['core/react/hooks.ts', imports('react')],
         ['core/theme/T.ts', imports('react')],
-        ['core/session.ts', imports('@/kit/auth')],
-        ['core/session.ts', imports('@/kit')],
+        ['core/state/session.ts', imports('@/kit/auth')],
+        ['core/state/session.ts', imports('@/kit')],
         ['widgets/page/Page.tsx', imports('@/kit')],
-        ['core/update/appUpdate.ts', imports('@/config')],
+        ['core/state/update/appUpdate.ts', imports('@/config')],
         ['models/catalog.ts', imports('./fold')],
         ['kit/AboutScreen.tsx', imports('./api')],
         ['kit/auth/kelvoryAuth.ts', imports('@/kit/json')],
@@ -85,7 +85,7 @@ describe('the layers rule', () => {
       ]),
       invalid: invalid([
         ['features/home/HomeScreen.tsx', "const screens = import.meta.glob('../party/*.tsx');"],
-        ['core/session.ts', "const views = import.meta.glob('@/widgets/**/*.tsx');"],
+        ['core/state/session.ts', "const views = import.meta.glob('@/widgets/**/*.tsx');"],
         ['features/home/HomeScreen.tsx', globs('./*.tsx', '/src/features/party/*.tsx')],
         ['widgets/page/Page.tsx', 'const all = import.meta.glob(`@/features/*/index.ts`, { eager: true });'],
         ['features/home/HomeView.tsx', "const fixtures = import.meta.glob('./*Fixture.ts');"],
@@ -100,7 +100,7 @@ describe('the layers rule', () => {
       valid: valid([
         ['core/theme/Swatch.tsx', 'export const swatch = <div className="swatch" />;'],
         ['widgets/page/Blank.tsx', 'export const blank = <div />;'],
-        ['core/hooks.browser.test.tsx', 'const probe = <p />;'],
+        ['core/react/hooks.browser.test.tsx', 'const probe = <p />;'],
       ]),
       invalid: [
         // One report for the outermost element, however deep it nests.
@@ -117,7 +117,7 @@ describe('the layers rule', () => {
       valid: valid([['app/BarApp.tsx', imports('@/utils/strings')]]),
       invalid: [
         ...[imports('@/models/fold'), 'export const one = 1;'].map((code) => ({ filename: inSrc('utils/strings.ts'), code, errors: [{ messageId: 'noLayer' }] })),
-        ...invalid([['core/session.ts', imports('@/utils/strings')]]),
+        ...invalid([['core/state/session.ts', imports('@/utils/strings')]]),
       ],
     });
   });
@@ -148,14 +148,14 @@ describe('the layers rule', () => {
         ['kit/auth/kelvoryAuth.ts', imports('@/kit/oauth/flow')],
         ['core/apiClient.tokens.test.ts', imports('@/kit/oauth/fakeAccounts')],
         ['test/fakeAuth.ts', imports('@/kit/auth/kelvoryAuth')],
-        ['core/session.ts', imports('@/core/storage/prefs')],
+        ['core/state/session.ts', imports('@/core/storage/prefs')],
       ]),
       invalid: invalid([
         ['core/errorText.ts', imports('@/kit/auth/errors')],
         ['core/hooks.ts', namesTypeOf('@/kit/auth')],
         ['features/account/AccountView.tsx', imports('../../kit/Badge')],
         ['app/gateScreens.tsx', loads('@/kit/AboutScreen')],
-        ['core/update/appUpdate.ts', reExports('@/kit/secureStore')],
+        ['core/state/update/appUpdate.ts', reExports('@/kit/secureStore')],
         ['app/screens.tsx', "const parts = import.meta.glob('@/kit/*.tsx');"],
       ]),
     });

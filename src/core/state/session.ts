@@ -5,7 +5,7 @@ import { BackendApi } from '@/core/backend/backendApi';
 import { errorText } from '@/core/failures/errorText';
 import { Prefs } from '@/core/storage/prefs';
 import { StateHolder } from '@/core/state/stateHolder';
-import { prefKeys } from '@/core/storage/storageKeys';
+import { prefValues } from '@/core/storage/storageKeys';
 import { forgetUserData } from '@/core/storage/userData';
 import type { SessionEnd } from '@/kit/auth';
 import type { JsonObject } from '@/models/jsonObject';

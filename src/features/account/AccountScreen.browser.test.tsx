@@ -120,7 +120,7 @@ describe('AccountScreen', () => {
     // Both taps were handled before the dialog went, and a second request would have come with the first.
     await expect.poll(() => document.querySelector('ion-alert')).toBeNull();
     expect(deletionsAsked).toEqual(['SUPPRIMER']);
-    answer({ status: 422, body: { message: refusal } });
+    refuse(new ApiException(422, undefined, refusal));
     await expect.element(page.getByRole('button', { name: 'Supprimer mes données' })).toBeEnabled();
   });
 

@@ -17,6 +17,7 @@ const photoRoutes: Record<PhotoScreen, (id: number) => string> = {
 /** The cocktail editor: a new cocktail without an id, else the cocktail with that id. */
 export function CocktailEditScreen({ cocktailId }: { cocktailId?: number }) {
   const controller = useCatalogController();
+  const admin = useAdminGateway();
   const gate = useCatalogGate();
   const navigator = useNavigator();
   const cocktail = useFirstSeen(cocktailId === undefined ? undefined : gate.catalog?.byId(cocktailId));
