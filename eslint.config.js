@@ -69,6 +69,13 @@ export default tseslint.config(
     rules: { 'zestara/layers': 'error' },
   },
   {
+    // The kit is shared with other apps: the app uses what its front module exports, and tests
+    // may reach inside it.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { zestara },
+    rules: { 'zestara/kit-front': 'error' },
+  },
+  {
     // The user reads only the French sentences we wrote: a caught failure becomes text in
     // errorText alone, which shows ours and logs the rest, and in the kit's debug log.
     files: ['src/**/*.{ts,tsx}'],

@@ -9,6 +9,7 @@ export type { AppAuthDriver, KelvoryAuthConfig } from './oauth/types';
 export { openExternal } from './openExternal';
 export { capacitorSecureStore, memorySecureStore, type SecureStore } from './secureStore';
 export { KelvorySignInScreen } from './SignInScreen';
+export type { KelvorySignInScreenProps } from './SignInScreen';
 
 /** The about screen, whose code is fetched the first time it shows. */
 export const loadAboutScreen = () => import('./AboutScreen').then((module) => module.KelvoryAboutScreen);

@@ -1,5 +1,5 @@
 import type { AppAuth } from '@/core/react/providers';
-import type { SessionEnd } from '@/kit/auth';
+import type { SessionEnd } from '@/kit';
 
 /**
  * The account kit as the app sees it, signed in or not, with its calls counted. `signInId` is

@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiException } from '@/core/backend/apiClient';
-import { KelvoryAuth } from '@/kit/auth/kelvoryAuth';
+import { type AppAuthDriver, KelvoryAuth, memorySecureStore } from '@/kit';
 import { tokenRecordText } from '@/kit/auth/tokenStorage';
 import { testConfig } from '@/kit/oauth/fakeAccounts';
-import type { AppAuthDriver } from '@/kit/oauth/types';
-import { memorySecureStore } from '@/kit/secureStore';
 
 afterEach(() => {
   vi.useRealTimers();

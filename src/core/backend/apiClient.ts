@@ -1,5 +1,5 @@
 import { UserFacingError } from '@/core/failures/userFacingError';
-import { BodyTooLarge, readLimitedText } from '@/kit/limitedText';
+import { BodyTooLarge, readLimitedText } from '@/kit';
 import type { JsonObject } from '@/models/jsonObject';
 import { isJsonObject } from '@/models/jsonObject';
 

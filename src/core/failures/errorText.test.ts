@@ -3,7 +3,7 @@ import { ApiException } from '@/core/backend/apiClient';
 import { errorText } from '@/core/failures/errorText';
 import { ShareError } from '@/core/platform/share';
 import { UserFacingError } from '@/core/failures/userFacingError';
-import { KelvoryAuthException } from '@/kit/auth/errors';
+import { KelvoryAuthException } from '@/kit';
 import { CatalogFormatError } from '@/models/catalogJson';
 
 const generic = 'Une erreur est survenue. Réessaie.';

@@ -1,5 +1,5 @@
 import { UserFacingError } from '@/core/failures/userFacingError';
-import { KelvoryAuthException, unexpectedFailureMessage } from '@/kit/auth/errors';
+import { KelvoryAuthException, unexpectedFailureMessage } from '@/kit';
 
 /** What the log keeps of a failure: its kind and message, never the objects it carries. */
 export function failureDetail(failure: unknown): string {

@@ -12,9 +12,7 @@ import { activeUserId, SessionController, SessionUnknown } from '@/core/state/se
 import { UnitController } from '@/core/state/unit';
 import { AppUpdateCheck } from '@/core/state/update/appUpdateCheck';
 import { prefValues } from '@/core/storage/storageKeys';
-import type { KelvoryAuthConfig } from '@/kit/auth';
-import { KelvoryAuth } from '@/kit/auth';
-import type { KelvorySignInScreenProps } from '@/kit/SignInScreen';
+import { KelvoryAuth, type KelvoryAuthConfig, type KelvorySignInScreenProps } from '@/kit';
 
 /** The address without scheme or trailing slash: "https://kelvory.be/" gives "kelvory.be". */
 function withoutScheme(address: string): string {

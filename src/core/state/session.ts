@@ -7,7 +7,7 @@ import { Prefs } from '@/core/storage/prefs';
 import { StateHolder } from '@/core/state/stateHolder';
 import { prefValues } from '@/core/storage/storageKeys';
 import { forgetUserData } from '@/core/storage/userData';
-import type { SessionEnd } from '@/kit/auth';
+import type { SessionEnd } from '@/kit';
 import type { JsonObject } from '@/models/jsonObject';
 import { isJsonObject } from '@/models/jsonObject';
 import type { Access, AppUser } from '@/models/user';

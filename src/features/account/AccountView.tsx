@@ -3,7 +3,7 @@ import { keyOutline, listOutline, shieldCheckmarkOutline } from 'ionicons/icons'
 import type { ReactNode } from 'react';
 import { routes } from '@/widgets/navigation/routes';
 import type { Access, AppUser } from '@/models/user';
-import { KelvoryBadge } from '@/kit/Badge';
+import { KelvoryBadge } from '@/kit';
 import { avatarInitial } from '@/models/display';
 import type { Unit } from '@/models/dose';
 import { UnitSegment } from '@/widgets/form/UnitSegment';

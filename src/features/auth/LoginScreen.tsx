@@ -2,8 +2,7 @@ import { IonPage } from '@ionic/react';
 import type { SessionController } from '@/core/state/session';
 import { T } from '@/core/theme';
 import { BarLogo } from '@/widgets/logo/BarLogo';
-import type { KelvorySignInScreenProps } from '@/kit/SignInScreen';
-import { KelvorySignInScreen } from '@/kit/SignInScreen';
+import { KelvorySignInScreen, type KelvorySignInScreenProps } from '@/kit';
 import './auth.css';
 
 export interface LoginScreenProps {

@@ -4,7 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ApiException } from '@/core/backend/apiClient';
 import { Access, AppUser } from '@/models/user';
-import type { KelvoryAuth } from '@/kit/auth';
+import type { KelvoryAuth } from '@/kit';
 import { AccessCodeScreen } from './AccessCodeScreen';
 import { expectAccessible } from '@/test/accessibility';
 import { LoginScreen } from './LoginScreen';

@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
-import { openExternal } from '@/kit/openExternal';
+import { memorySecureStore, openExternal, type SecureStore } from '@/kit';
 import { dismissUpdate, isUpdateDismissed, openUpdate } from './appUpdate';
 
 vi.mock('@/kit/openExternal', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
   openExternal: vi.fn(),
 }));
-import { memorySecureStore, type SecureStore } from '@/kit/secureStore';
 
 describe('the put-off version', () => {
   it('hides exactly the version put off, until a newer one is put off', async () => {

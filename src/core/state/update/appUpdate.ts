@@ -1,8 +1,6 @@
 import { config } from '@/config';
 import { secureKeys } from '@/core/storage/storageKeys';
-import { isReleaseBuild, isTrustedLink, linkHosts, type LinkRules } from '@/kit/linkPolicy';
-import { openExternal } from '@/kit/openExternal';
-import { capacitorSecureStore, type SecureStore } from '@/kit/secureStore';
+import { capacitorSecureStore, isReleaseBuild, isTrustedLink, linkHosts, type LinkRules, openExternal, type SecureStore } from '@/kit';
 
 /** What the update check found, and the user's answers to its offer. */
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KelvoryApp } from '@/kit/api';
+import { KelvoryApp } from '@/kit';
 import { UpdateLevel } from './appUpdate';
 import { checkUpdate, compareVersions, isOlder, parseVersion, type UpdateCheckDeps } from './updateCheck';
 

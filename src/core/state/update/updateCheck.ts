@@ -1,6 +1,6 @@
 import { config } from '@/config';
 import { installedVersion } from '@/core/platform/installedVersion';
-import { KelvoryApi } from '@/kit/api';
+import { KelvoryApi } from '@/kit';
 import { productSlug, UpdateLevel, type UpdateInfo } from './appUpdate';
 
 /**
