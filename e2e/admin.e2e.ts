@@ -183,7 +183,7 @@ test('the backend\'s refusals of a long name and of a heavy photo show in the er
   await expect(editor.getByRole('alert')).toHaveText('Cette photo est trop lourde pour être envoyée.');
   await expect(editor.getByLabel('Nom du cocktail')).toHaveValue('Vodka coupée');
   await expect(editor.getByLabel('Dose')).toHaveValue('4 cl');
-  await expect(editor.getByRole('button', { name: 'Vodka' })).toBeVisible();
+  await expect(editor.getByRole('button', { name: 'Vodka', exact: true })).toBeVisible();
   await expect(editor.getByRole('button', { name: 'Ajouter le cocktail' })).toBeEnabled();
 });
 
