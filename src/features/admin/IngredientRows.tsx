@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import { textStyles } from '@/core/theme';
 import type { EditLine } from './cocktailForm';
 import { editorTexts, lineTexts } from './editorTexts';
+import { LineMoveButtons } from './LineMoveButtons';
 
 export interface IngredientRowsProps {
   lines: readonly EditLine[];
@@ -17,7 +18,7 @@ export interface IngredientRowsProps {
 /** The dose field is as wide as its text and the caret, or as its hint "Dose" while empty. */
 const doseWidth = (dose: string): CSSProperties => ({ '--admin-dose-chars': dose === '' ? 5 : dose.length + 1 }) as CSSProperties;
 
-/** The recipe's rows in order; a row moves only when dragged by its handle. */
+/** The recipe's rows in order; a row moves by its buttons, or when dragged by its handle. */
 export function IngredientRows({ lines, onPickIngredient, onDose, onRemove, onMove }: IngredientRowsProps) {
   return (
     <IonReorderGroup
@@ -49,6 +50,7 @@ export function IngredientRows({ lines, onPickIngredient, onDose, onRemove, onMo
               value={line.dose}
               onIonInput={(event) => onDose(line.key, event.detail.value ?? '')}
             />
+            <LineMoveButtons ingredient={line.ingredient?.name} index={index} count={lines.length} onMove={onMove} />
             <IonButton fill="clear" className="admin-line__remove" aria-label={removeLabel} title={removeLabel} onClick={() => onRemove(line.key)}>
               <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
             </IonButton>
