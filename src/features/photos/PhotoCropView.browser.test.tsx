@@ -102,6 +102,37 @@ describe('PhotoCropView', () => {
     await page.screenshot({ path: `${shots}/photos-crop-dragged.png` });
   });
 
+  it('moves the focus by the arrow keys, 2 % a step and 10 % with Shift, from a named control', async () => {
+    await showCrop();
+    const sheet = page.getByRole('slider', { name: 'Point de cadrage, Fiche du cocktail' });
+    await expect.element(page.getByRole('slider', { name: 'Point de cadrage, Liste' })).toBeInTheDocument();
+    await expect.element(sheet).toHaveAttribute('aria-valuetext', '50 % depuis la gauche, 50 % depuis le haut');
+    // Reached by Tab from the bar's "Centrer".
+    button('Centrer').element().focus();
+    await userEvent.tab();
+    await expect.element(sheet).toHaveFocus();
+    await userEvent.keyboard('{ArrowRight}{ArrowRight}{Shift>}{ArrowUp}{/Shift}');
+    await expect.poll(focuses).toEqual([{ x: expect.closeTo(0.08, 9), y: expect.closeTo(-0.2, 9) }, { x: expect.closeTo(0.08, 9), y: expect.closeTo(-0.2, 9) }]);
+    await expect.element(sheet).toHaveAttribute('aria-valuetext', '54 % depuis la gauche, 40 % depuis le haut');
+    await userEvent.keyboard('{Shift>}{ArrowLeft}{ArrowLeft}{ArrowLeft}{ArrowLeft}{ArrowLeft}{ArrowLeft}{/Shift}{ArrowDown}');
+    await expect.poll(focuses).toEqual([{ x: -1, y: expect.closeTo(-0.16, 9) }, { x: -1, y: expect.closeTo(-0.16, 9) }]);
+    await expect.element(sheet).toHaveAttribute('aria-valuetext', '0 % depuis la gauche, 42 % depuis le haut');
+    await expectAccessible();
+  });
+
+  it('keeps the part of the photo that a tap points at', async () => {
+    await showCrop();
+    const sheet = frames()[0]!;
+    await expect.poll(() => [...sheet.querySelectorAll('img')].some((img) => img.naturalWidth > 0)).toBe(true);
+    // The 3 : 2 photo covers the 377 × 358 inside of the frame drawn 537 wide, 80 hidden on each
+    // side: a tap a quarter of the way in is over 174 of those 537, 35 % left of its centre.
+    await userEvent.click(sheet, { position: { x: 94, y: 268 } });
+    await expect.poll(() => focuses()[0]!.y).toBeCloseTo(0.5, 1);
+    const [onSheet, onCard] = focuses();
+    expect(onSheet!.x).toBeCloseTo(-0.35, 1);
+    expect(onCard).toEqual(onSheet);
+  });
+
   it('saves the focus of the moment the button is pressed, once for a double tap, and answers once it is stored', async () => {
     const { onSave, onSaved } = await showCrop();
     const stored = deferred<undefined>();

@@ -54,8 +54,8 @@ export function PhotoCropView({ cocktail, onSave, onSaved }: PhotoCropViewProps)
       <IonContent>
         <div className="photos-crop">
           <p style={textStyles.intro}>{texts.cropHint}</p>
-          <CropFrame cocktail={cocktail} focus={focus} label={texts.sheetFrame} shape="sheet" onDrag={setFocus} />
-          <CropFrame cocktail={cocktail} focus={focus} label={texts.cardFrame} shape="card" onDrag={setFocus} />
+          <CropFrame cocktail={cocktail} focus={focus} label={texts.sheetFrame} shape="sheet" onMove={setFocus} />
+          <CropFrame cocktail={cocktail} focus={focus} label={texts.cardFrame} shape="card" onMove={setFocus} />
         </div>
       </IonContent>
       <IonFooter className="photos-crop-footer">

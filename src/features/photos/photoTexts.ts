@@ -25,6 +25,9 @@ export const texts = {
   cropHint: 'Fais glisser la photo pour garder la bonne partie.',
   sheetFrame: 'Fiche du cocktail',
   cardFrame: 'Liste',
+  framingPoint: (frame: string) => `Point de cadrage, ${frame}`,
+  framingKeys: 'Touche la partie à garder, ou déplace le point avec les flèches (Maj pour aller plus vite).',
+  framingValue: (fromLeft: number, fromTop: number) => `${fromLeft} % depuis la gauche, ${fromTop} % depuis le haut`,
   saveFraming: 'Enregistrer le cadrage',
   saving: 'Enregistrement…',
 } as const;
