@@ -4,6 +4,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
+import './largeText.css';
 import { installFrenchControlLabels } from './frenchControls';
 
 installFrenchControlLabels();

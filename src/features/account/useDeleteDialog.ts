@@ -20,7 +20,8 @@ export function useDeleteDialog(): () => Promise<string | undefined> {
           inputs: [
             {
               name: fieldName,
-              type: 'text',
+              // A text area, so that its hint wraps, whole, when large text makes it longer than the field.
+              type: 'textarea',
               placeholder: texts.deleteHint,
               attributes: { 'aria-label': texts.deleteHint, autocapitalize: 'characters', autocomplete: 'off', spellcheck: false },
             },
@@ -32,7 +33,7 @@ export function useDeleteDialog(): () => Promise<string | undefined> {
           // The word is asked for at once: the field takes the focus, and with it the keyboard. The
           // dialog is still inert while it announces itself, so the focus moves just after.
           onDidPresent: (event) => {
-            const input = (event.target as HTMLElement).querySelector<HTMLInputElement>('input');
+            const input = (event.target as HTMLElement).querySelector<HTMLTextAreaElement>('textarea');
             setTimeout(() => input?.focus());
           },
           onDidDismiss: (event) => {
