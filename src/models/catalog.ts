@@ -4,12 +4,9 @@
  */
 import { CatalogFacts, type BarReach } from './catalogFacts';
 import { asMap, objects, readIds } from './catalogJson';
-import { Cocktail, Tool } from './cocktail';
+import { Cocktail, Tool, type ToolKind } from './cocktail';
 
-/** The keys that name a tool list, a backend path and a tab of the tools screen. */
-export type ToolKind = 'verres' | 'glacons' | 'techniques' | 'decorations' | 'ingredients';
-
-export const toolKinds: readonly ToolKind[] = ['verres', 'glacons', 'techniques', 'decorations', 'ingredients'];
+export { toolKinds, type ToolKind } from './cocktail';
 
 export interface CatalogFields {
   cocktails: readonly Cocktail[];

@@ -1,5 +1,4 @@
-import type { ToolKind } from './catalog';
-import type { Cocktail, Tool } from './cocktail';
+import type { Cocktail, Tool, ToolKind } from './cocktail';
 import { fold, searchSeparator } from './fold';
 
 /** What a bar makes possible across the whole catalogue. */

@@ -2,6 +2,11 @@
 import type { JsonMap } from './catalogJson';
 import { objects, optionalDose, optionalInt, optionalString, readFocus, requiredInt } from './catalogJson';
 
+/** The keys that name a tool list, a backend path and a tab of the tools screen. */
+export type ToolKind = 'verres' | 'glacons' | 'techniques' | 'decorations' | 'ingredients';
+
+export const toolKinds: readonly ToolKind[] = ['verres', 'glacons', 'techniques', 'decorations', 'ingredients'];
+
 /** One named item of a tool list. */
 export class Tool {
   readonly id: number;

@@ -1,23 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { lazyView } from '@/widgets/lazy/lazyView';
+import type { SearchFieldProps } from './SearchInput';
 import './form.css';
-
-export interface SearchFieldProps {
-  value: string;
-  /** The hint, also the field's accessible name. */
-  placeholder: string;
-  onChange: (value: string) => void;
-  /** The keyboard's search key. */
-  onSubmit?: () => void;
-  /** With a label, a clear button (its tooltip) shows while the field holds text. */
-  clearLabel?: string;
-  autoFocus?: boolean;
-  /** The keyboard's capitalisation ("sentences" for names typed to be kept); off by default. */
-  autocapitalize?: string;
-  className?: string;
-  /** A control at the field's end, after the clear button: a "Chercher" button, say. */
-  trailing?: ReactNode;
-}
 
 // The toolkit's input is not needed for the first frame of the screen that shows the first field:
 // its code is fetched once that field has been drawn, and an empty field of its size stands in.

@@ -1,7 +1,23 @@
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { close, search } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, type KeyboardEvent } from 'react';
-import type { SearchFieldProps } from './SearchField';
+import { useCallback, useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+
+export interface SearchFieldProps {
+  value: string;
+  /** The hint, also the field's accessible name. */
+  placeholder: string;
+  onChange: (value: string) => void;
+  /** The keyboard's search key. */
+  onSubmit?: () => void;
+  /** With a label, a clear button (its tooltip) shows while the field holds text. */
+  clearLabel?: string;
+  autoFocus?: boolean;
+  /** The keyboard's capitalisation ("sentences" for names typed to be kept); off by default. */
+  autocapitalize?: string;
+  className?: string;
+  /** A control at the field's end, after the clear button: a "Chercher" button, say. */
+  trailing?: ReactNode;
+}
 
 /** The toolkit's input of `SearchField`, with the search icon in front and the controls at its end. */
 export function SearchInput({ value, placeholder, onChange, onSubmit, clearLabel, autoFocus, autocapitalize = 'off', trailing }: Omit<SearchFieldProps, 'className'>) {

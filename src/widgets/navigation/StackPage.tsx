@@ -87,7 +87,7 @@ export function StackOutlet({ children }: { children: ReactNode }) {
   const shownId = useRef<string | undefined>(undefined);
   useFirstPageInFirstPass(children);
   useEffect(() => stack.overlays.start(), [stack]);
-  useBackAtRoot(stack);
+  useBackAtRoot(stack.overlays, stack.router);
   useLayoutEffect(() => {
     stack.router.follow(router, history);
   });

@@ -1,8 +1,9 @@
 import { App } from '@capacitor/app';
 import type { BackButtonEvent } from '@ionic/core/components';
+import type { UseIonRouterResult } from '@ionic/react';
 import { useEffect } from 'react';
 import { routes } from '@/widgets/navigation/routes';
-import type { Stack } from './StackPage';
+import type { OverlayHistory } from './overlayHistory';
 
 /** Above the router's own handler (0), below the menus' and the overlays' (99 and 100). */
 export const rootBackPriority = 1;
@@ -16,19 +17,19 @@ const overlayBackPriority = 100;
  * background, as Android's own apps do since version 12; any other screen alone on the stack
  * goes to the home, as the top bar's arrow does. Open layers and pages below go first, as before.
  */
-export function useBackAtRoot(stack: Stack): void {
+export function useBackAtRoot(overlays: OverlayHistory, latest: { readonly current: UseIonRouterResult | undefined }): void {
   useEffect(() => {
     const onBack = (event: Event) => {
       (event as BackButtonEvent).detail.register(rootBackPriority, (processNextHandler) => {
-        const router = stack.router.current;
-        if (!router || stack.overlays.hasLayers || router.canGoBack()) processNextHandler();
+        const router = latest.current;
+        if (!router || overlays.hasLayers || router.canGoBack()) processNextHandler();
         else if (router.routeInfo.pathname === routes.home) void App.minimizeApp();
         else router.push(routes.home, 'root', 'replace');
       });
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
-  }, [stack]);
+  }, [overlays, latest]);
 }
 
 /**

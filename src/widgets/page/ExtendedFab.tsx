@@ -1,9 +1,5 @@
 import { lazyView } from '@/widgets/lazy/lazyView';
-
-export interface ExtendedFabProps {
-  label: string;
-  onClick: () => void;
-}
+import type { ExtendedFabProps } from './FloatingButton';
 
 // Only administrators see the button, which floats over the screen: its toolkit code comes with
 // its first showing, not with the first file. Code that cannot load leaves the screen without it.

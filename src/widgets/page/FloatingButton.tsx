@@ -1,7 +1,11 @@
 import { IonButton, IonFab, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import type { ExtendedFabProps } from './ExtendedFab';
 import './page.css';
+
+export interface ExtendedFabProps {
+  label: string;
+  onClick: () => void;
+}
 
 /** The toolkit's extended floating button of `ExtendedFab`. */
 export function FloatingButton({ label, onClick }: ExtendedFabProps) {
