@@ -4,6 +4,7 @@ import Provider, { interactionPolicy, type Configuration, type JWK } from 'oidc-
 import { isAllowedOrigin } from '../shared/cors';
 import { findAccount } from './accounts';
 import { errorPage, signedOutPage, signOutPage } from './signInPage';
+import { isWebAddress } from './signInReturns';
 import type { TokenStore } from './tokenStore';
 
 export interface ProviderOptions {
@@ -22,7 +23,7 @@ export const authorizePath = '/oauth/authorize';
 export const tokenPath = '/oauth/token';
 export const revocationPath = '/oauth/revoke';
 /** RP-initiated logout; its confirmation and its success page live beneath it. */
-export const endSessionPath = '/oauth/logout';
+const endSessionPath = '/oauth/logout';
 export const defaultScope = 'openid';
 
 let signingKey: JWK | undefined;
@@ -51,7 +52,7 @@ function signInEveryTime() {
 
 /** The web addresses are the app's return after a sign-out too; the installed app has its own beside its sign-in redirect. */
 function postLogoutRedirectUris(redirectUris: readonly string[]): string[] {
-  return redirectUris.flatMap((uri) => (/^https?:/.test(uri) ? [uri] : [`${uri}/signed-out`]));
+  return redirectUris.flatMap((uri) => (isWebAddress(uri) ? [uri] : [`${uri}/signed-out`]));
 }
 
 export function createProvider(options: ProviderOptions): Provider {

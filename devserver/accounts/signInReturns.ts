@@ -1,4 +1,4 @@
-const isWebAddress = (uri: string) => /^https?:\/\//.test(uri);
+export const isWebAddress = (uri: string) => /^https?:\/\//.test(uri);
 
 /**
  * The app each recent sign-in page was opened for, so that the page still leads back there once

@@ -53,15 +53,18 @@ export const editorTexts = {
   discardDraft: 'Abandonner',
 } as const;
 
+/** A row by its ingredient, or while it has none by its place: "Gin", "la ligne 2". */
+const rowName = (ingredient: string | undefined, row: number) => ingredient ?? `la ligne ${row}`;
+
 /** A row's controls name the row by its ingredient, or while it has none by its place. */
 export const lineTexts = {
   /** "Dose de Gin", "Dose de la ligne 2". */
-  dose: (ingredient: string | undefined, row: number) => `Dose ${ofName(ingredient ?? `la ligne ${row}`)}`,
+  dose: (ingredient: string | undefined, row: number) => `Dose ${ofName(rowName(ingredient, row))}`,
   /** "Retirer la ligne de Gin", "Retirer la ligne 2". */
   remove: (ingredient: string | undefined, row: number) => `Retirer la ligne ${ingredient === undefined ? row : ofName(ingredient)}`,
   /** "Monter Gin", "Monter la ligne 2". */
-  moveUp: (ingredient: string | undefined, row: number) => `Monter ${ingredient ?? `la ligne ${row}`}`,
-  moveDown: (ingredient: string | undefined, row: number) => `Descendre ${ingredient ?? `la ligne ${row}`}`,
+  moveUp: (ingredient: string | undefined, row: number) => `Monter ${rowName(ingredient, row)}`,
+  moveDown: (ingredient: string | undefined, row: number) => `Descendre ${rowName(ingredient, row)}`,
   /** Where a moved row now stands: "Gin : ligne 2 sur 3", "Ligne 2 sur 3". */
   movedTo: (ingredient: string | undefined, row: number, count: number) => (ingredient === undefined ? `Ligne ${row} sur ${count}` : `${ingredient} : ligne ${row} sur ${count}`),
 };

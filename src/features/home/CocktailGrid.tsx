@@ -129,6 +129,7 @@ function useOpenedCardKeptInView({ onOpen, cocktails, width, columns, box, scrol
   useLayoutEffect(() => {
     const id = pending.current;
     pending.current = undefined;
+    if (id === undefined) return;
     const element = box.current;
     const index = cocktails.findIndex((cocktail) => cocktail.id === id);
     if (!element || !scrollParent || index < 0) return;

@@ -18,6 +18,7 @@ import { ExtendedFab } from '@/widgets/page/ExtendedFab';
 import { CatalogLoading } from '@/widgets/page/CatalogLoading';
 import { CentredMessage } from '@/widgets/page/CentredMessage';
 import { lazyView } from '@/widgets/lazy/lazyView';
+import { asPart } from '@/widgets/lazy/LoadFailed';
 import { CocktailGrid } from './CocktailGrid';
 import { filterCocktails, hasFilters, noFilters, plannedCocktails, usedTools, type HomeFilters } from './homeFilter';
 import { emptyMessage, ingredientsChipLabel, texts, toolChipLabel, withCount } from './homeTexts';
@@ -28,7 +29,7 @@ import './home.css';
 
 // Nothing of the pull-to-refresh control shows until a pull: it comes once the first screen is up.
 // Code that cannot load leaves the list without it.
-const PullToRefresh = lazyView(() => import('./PullToRefresh').then((m) => m.PullToRefresh), { failed: () => null });
+const PullToRefresh = lazyView(() => import('./PullToRefresh').then((m) => m.PullToRefresh), asPart);
 
 export interface HomeViewProps {
   catalogState: CatalogState;
@@ -77,6 +78,7 @@ function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOp
   useKeyboardHiddenOnScroll(scroller);
 
   const results = useMemo(() => filterCocktails(catalog, filters, bar, query), [catalog, filters, bar, query]);
+  const empty = results.length === 0 ? emptyMessage(filters, catalog) : undefined;
   const techniques = useMemo(() => usedTools(catalog, 'techniques'), [catalog]);
   const verres = useMemo(() => usedTools(catalog, 'verres'), [catalog]);
   const planned = useMemo(() => plannedCocktails(catalog, party), [catalog, party]);
@@ -126,9 +128,9 @@ function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOp
           </PlainButton>
         </div>
 
-        <PoliteAnnouncement text={results.length === 0 ? emptyMessage(filters, catalog) : counted(results.length, 'cocktail')} />
-        {results.length === 0 ? (
-          <CentredMessage className="home-empty" text={emptyMessage(filters, catalog)} />
+        <PoliteAnnouncement text={empty ?? counted(results.length, 'cocktail')} />
+        {empty !== undefined ? (
+          <CentredMessage className="home-empty" text={empty} />
         ) : (
           <CocktailGrid cocktails={results} catalog={catalog} scrollParent={scroller} onOpen={onOpenCocktail} />
         )}

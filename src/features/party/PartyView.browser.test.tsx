@@ -124,7 +124,7 @@ describe('PartyView', () => {
     expect(props.onSet).toHaveBeenLastCalledWith(1, 2);
     // The count is said with its cocktail, and is drawn as the number alone.
     const counts = [...document.querySelectorAll('.party-row .zestara-stepper__count')];
-    expect(counts.map((count) => [count.getAttribute('aria-live'), count.querySelector('[aria-hidden="true"]')?.textContent, count.querySelector('.zestara-spoken')?.textContent])).toEqual([
+    expect(counts.map((count) => [count.getAttribute('aria-live'), count.querySelector('[aria-hidden="true"]')?.textContent, count.querySelector('.zestara-spoken-only')?.textContent])).toEqual([
       ['polite', '1', '1 verre de Mojito'],
       ['polite', '4', '4 verres de Daïquiri'],
     ]);

@@ -1,7 +1,7 @@
 import { useId, useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import type { Alignment, Cocktail } from '@/models/cocktail';
 import { CocktailPhoto } from '@/widgets/photo/CocktailPhoto';
-import { draggedFocus, focusPercent, steppedFocus, tappedFocus, type Size } from './photoFocus';
+import { draggedFocus, focusPercent, isStepKey, steppedFocus, tappedFocus, type Size } from './photoFocus';
 import { texts } from './photoTexts';
 
 export interface CropFrameProps {
@@ -64,7 +64,7 @@ export function CropFrame({ cocktail, focus, label, shape, onMove }: CropFramePr
   const key = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.altKey || event.ctrlKey || event.metaKey) return;
     const { key: pressed, shiftKey } = event;
-    if (!steppedFocus(focus, pressed, shiftKey)) return;
+    if (!isStepKey(pressed)) return;
     // The arrows move the point, not the page.
     event.preventDefault();
     onMove((now) => steppedFocus(now, pressed, shiftKey) ?? now);

@@ -33,6 +33,9 @@ const arrowMoves: Readonly<Record<string, readonly [number, number]>> = {
   ArrowDown: [0, 1],
 };
 
+/** Whether the key is one of the arrows that move the focus. */
+export const isStepKey = (key: string): boolean => key in arrowMoves;
+
 /** Drops the binary fractions that repeated steps of 0.04 would pile up. */
 const tidy = (value: number) => Math.round(value * 1e6) / 1e6;
 

@@ -27,7 +27,7 @@ function isRedirect(opened: string, redirectUri: string): boolean {
 const stateOf = (address: string) => new URL(address).searchParams.get('state');
 
 /** Where the accounts server sends the installed app back after ending the account session. */
-export function signedOutUri(config: KelvoryAuthConfig): string {
+function signedOutUri(config: KelvoryAuthConfig): string {
   return `${config.redirectUri}/signed-out`;
 }
 

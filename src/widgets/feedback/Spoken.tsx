@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import './spoken.css';
 
 /** A text for screen readers only, such as what a bare number counts. */
 export function Spoken({ text }: { text: string }) {
-  return <span className="zestara-spoken">{text}</span>;
+  return <span className="zestara-spoken-only">{text}</span>;
 }
 
 const settleMs = 700;
@@ -21,7 +20,7 @@ export function PoliteAnnouncement({ text }: { text: string }) {
     return () => clearTimeout(timer);
   }, [text, first, said]);
   return (
-    <p className="zestara-spoken" role="status">
+    <p className="zestara-spoken-only" role="status">
       {said}
     </p>
   );

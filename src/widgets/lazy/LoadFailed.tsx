@@ -21,6 +21,9 @@ const closeLabel = 'Fermer';
 /** For `lazyView`: a screen shows nothing while its code loads, and its page with "Réessayer" when it cannot. */
 export const asScreen = { failed: ScreenLoadFailed };
 
+/** For `lazyView`: a part shows nothing while its code loads, and nothing when it cannot. */
+export const asPart = { failed: () => null };
+
 /** For `lazyView`: a sheet, while open, shows a panel with "Réessayer" when its code cannot load. */
 export const asSheet = { failed: SheetLoadFailed };
 

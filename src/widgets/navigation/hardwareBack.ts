@@ -6,7 +6,7 @@ import { routes } from '@/widgets/navigation/routes';
 import type { OverlayHistory } from './overlayHistory';
 
 /** Above the router's own handler (0), below the menus' and the overlays' (99 and 100). */
-export const rootBackPriority = 1;
+const rootBackPriority = 1;
 
 /** The toolkit's own overlays close on Back at this priority. */
 const overlayBackPriority = 100;

@@ -1,6 +1,5 @@
-import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { usePageEntry } from './StackPage';
+import { useInFront, usePageEntry } from './StackPage';
 import { unsavedChanges } from './unsavedChanges';
 import { useNavigator } from './useNavigator';
 
@@ -12,7 +11,7 @@ import { useNavigator } from './useNavigator';
 export function useLeaveGuard(active: boolean, ask: () => Promise<boolean>): void {
   const { stack } = usePageEntry();
   const navigator = useNavigator();
-  const inFront = usePageInFront();
+  const inFront = useInFront();
   const latestAsk = useRef(ask);
   useEffect(() => {
     latestAsk.current = ask;
@@ -34,11 +33,4 @@ export function useLeaveGuard(active: boolean, ask: () => Promise<boolean>): voi
       window.removeEventListener('beforeunload', warn);
     };
   }, [active]);
-}
-
-/** Whether the page is the one the router shows; outside a stack it always is. */
-function usePageInFront(): boolean {
-  const { id } = usePageEntry();
-  const { routeInfo } = useIonRouter();
-  return id === undefined || routeInfo.id === id;
 }

@@ -3,9 +3,13 @@ import { T } from '@/core/theme';
 import { oneLine } from './blocks';
 import { fitScript, type ScriptFit, type TextExtents } from './scriptFit';
 
+// One canvas measures every name, made at the first measure.
+let measuring: CanvasRenderingContext2D | null | undefined;
+
 /** The line's extents at that size in the script face, as the canvas draws it. */
 function measure(text: string, size: number, family: string): TextExtents {
-  const context = document.createElement('canvas').getContext('2d');
+  measuring ??= document.createElement('canvas').getContext('2d');
+  const context = measuring;
   if (!context) return { advance: 0, inkLeft: 0, inkRight: 0 };
   context.font = `${size}px ${family}`;
   const metrics = context.measureText(text);
