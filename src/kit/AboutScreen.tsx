@@ -14,7 +14,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { globeOutline, mailOutline, openOutline, shieldCheckmarkOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { KelvoryApi, type KelvoryApp, type KelvorySite } from './api';
 import { isReleaseBuild, isTrustedLink, linkHosts } from './linkPolicy';
 import { KelvoryLogo } from './Logo';
@@ -101,7 +101,7 @@ export function KelvoryAboutScreen({ slug, privacyUrl, appIcon, backHref = '/', 
   }, [directory, info, slug]);
 
   // A release build links only to the hosts of its settings and of the directory's own record.
-  const linkRules = { release, hosts: linkHosts([makerSiteUrl, privacyUrl, site?.url]) };
+  const linkRules = useMemo(() => ({ release, hosts: linkHosts([makerSiteUrl, privacyUrl, site?.url]) }), [release, privacyUrl, site?.url]);
 
   return (
     <IonPage>

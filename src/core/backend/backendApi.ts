@@ -5,7 +5,6 @@ import { CatalogFormatError } from '@/models/catalogJson';
 import { Cocktail } from '@/models/cocktail';
 import type { JsonObject } from '@/models/jsonObject';
 
-
 /** One recipe line as the editor sends it: a dose in millilitres or a free-text dose. */
 export type IngredientLineJson = { ingredient_id: number; quantity: number } | { ingredient_id: number; other: string };
 

@@ -1,19 +1,16 @@
 import { PreferenceHolder } from '@/core/state/preferenceHolder';
 import type { Cocktail } from '@/models/cocktail';
 
-const ignore = () => undefined;
-
 /** The ingredients a user has at home, in the order they were ticked; kept on the device only. */
 export class MyBarController extends PreferenceHolder<ReadonlySet<number>> {
   toggle(id: number): void {
     const next = new Set(this.latest());
     if (!next.delete(id)) next.add(id);
-    // Not waited for; a failed write is not observed.
-    this.save(next).catch(ignore);
+    this.keep(next);
   }
 
   clear(): void {
-    this.save(new Set()).catch(ignore);
+    this.keep(new Set());
   }
 }
 

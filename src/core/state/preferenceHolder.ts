@@ -26,6 +26,11 @@ export class PreferenceHolder<S> extends StateHolder<S> {
     return this._stored.codec.decode(Prefs.latest(this._stored.key));
   }
 
+  /** Publishes the new value at once and stores it behind, not waited for: a failed write is not observed. */
+  protected keep(next: S): void {
+    this.save(next).catch(() => undefined);
+  }
+
   /** Publishes the new value at once and stores it; completes when it is stored. */
   protected save(next: S): Promise<void> {
     this.emit(next);
