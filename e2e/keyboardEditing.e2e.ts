@@ -1,25 +1,10 @@
-import { expect, test, type Locator, type Page } from './support/test';
+import { expect, test, type Page } from './support/test';
 import { splashGone, visiblePage } from './support/app';
 import { services } from './support/services';
+import { tabTo } from './support/keyboard';
 
 test.beforeEach(() => services.reset());
 test.use({ signedInAs: 'camille.admin@zestara.test', viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
-
-/** Presses Tab (Shift+Tab backwards) until the control has the focus, inside its own shadow tree too. */
-async function tabTo(page: Page, control: Locator, { presses = 60, backwards = false } = {}) {
-  for (let press = 0; press < presses; press++) {
-    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
-    const focused = await control.evaluate((element) => {
-      // The focused element seen from the page, then from each shadow tree down to the real one.
-      for (let active = document.activeElement; active; active = active.shadowRoot?.activeElement ?? null) {
-        if (element === active || element.contains(active)) return true;
-      }
-      return false;
-    });
-    if (focused) return;
-  }
-  throw new Error(`Tab never reached ${control.toString()}`);
-}
 
 const rowNames = (page: Page) => visiblePage(page).locator('.admin-line__ingredient').allTextContents();
 /** The crop the editor's photo is drawn with, "50% 50%" when centred. */
