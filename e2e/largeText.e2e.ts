@@ -76,4 +76,16 @@ test.describe('on a 320 px screen', () => {
     expect(await wordsSplitAcrossLines(page, editorNames)).toEqual([]);
     expect(await namesNotHyphenatedInFrench(page, editorNames)).toEqual([]);
   });
+
+  test('with every font size doubled, the home lays its cards out wide enough for whole words', async ({ page, context }) => {
+    await doubleTextSize(context);
+    await openApp(page);
+    const names = visiblePage(page).locator('.home-card__name');
+    await expect(names.first()).toBeVisible();
+    expect(await wordsSplitAcrossLines(page, '.home-card__name')).toEqual([]);
+    // One column: each card takes the grid's width.
+    const [first, second] = await names.evaluateAll((shown) => shown.slice(0, 2).map((name) => name.getBoundingClientRect().top));
+    expect(second).toBeGreaterThan(first!);
+    await expect(visiblePage(page).getByRole('button', { name: 'Compte' })).toBeInViewport({ ratio: 1 });
+  });
 });

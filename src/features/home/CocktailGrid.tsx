@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProp
 import type { Catalog } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
 import { CocktailCard, type CocktailCardProps } from './CocktailCard';
-import { columnsFor, gridWindow, rowPitch, scrollToReveal, type ViewPlace } from './gridWindow';
+import { columnsFor, gridLayout, gridWindow, rowPitch, scrollToReveal, type ViewPlace } from './gridWindow';
 
 export interface CocktailGridProps {
   cocktails: readonly Cocktail[];
@@ -22,7 +22,8 @@ export function CocktailGrid({ cocktails, catalog, scrollParent, onOpen }: Cockt
   // Before anything is measured: a grid as wide as the window, its top in the upper part of it.
   const [width, setWidth] = useState(() => document.documentElement.clientWidth);
   const [view, setView] = useState<ViewPlace>(() => ({ top: 0, height: window.innerHeight }));
-  const columns = columnsFor(width);
+  const [textScale, setTextScale] = useState(1);
+  const columns = columnsFor(width, textScale);
   // The scroll handler compares the cards to build, which depend on the latest list and width.
   const windowOf = useRef<(place: ViewPlace) => number>(() => 0);
   const count = cocktails.length;
@@ -37,7 +38,10 @@ export function CocktailGrid({ cocktails, catalog, scrollParent, onOpen }: Cockt
     // A hidden page (another screen is in front) lays nothing out: the grid keeps its width, so
     // that the list keeps its height, and the browser its scroll position, for the way back.
     const observer = new ResizeObserver(([entry]) => {
-      if (isLaidOut(element)) setWidth(entry.contentRect.width);
+      if (!isLaidOut(element)) return;
+      setWidth(entry.contentRect.width);
+      // A text zoom scales the computed font sizes, not the boxes.
+      setTextScale(parseFloat(getComputedStyle(element).fontSize) / gridLayout.fontSize);
     });
     observer.observe(element);
     return () => observer.disconnect();
@@ -76,7 +80,7 @@ export function CocktailGrid({ cocktails, catalog, scrollParent, onOpen }: Cockt
   // show are built, and the spare ones follow with the scroller.
   const shown = cocktails.slice(first, scrollParent ? end : Math.min(end, first + columns * Math.ceil(view.height / rowPitch(width, columns))));
   return (
-    <div ref={box} className="home-grid" style={{ '--home-columns': columns, height } as CSSProperties}>
+    <div ref={box} className="home-grid" style={{ '--home-columns': columns, height, fontSize: gridLayout.fontSize } as CSSProperties}>
       <div className="home-grid__list" style={{ transform: `translateY(${offset}px)` }}>
         {shown.map((cocktail, i) => (
           // Tiles are kept by place, not by cocktail: as the list scrolls, the tiles leaving one

@@ -18,6 +18,17 @@ describe('columnsFor', () => {
     const tile = (w - 2 * gridLayout.sideMargin - (columns - 1) * gridLayout.gap) / columns;
     expect(tile).toBeLessThanOrEqual(gridLayout.maxTileWidth);
   });
+
+  it.each([
+    [320, 1, 2],
+    [320, 2, 1],
+    [412, 2, 1],
+    [526, 2, 2],
+    [1280, 1, 5],
+    [1280, 2, 4],
+  ])('at %i wide with text ×%i gives %i columns, each wide enough for the text', (w, textScale, columns) => {
+    expect(columnsFor(w, textScale)).toBe(columns);
+  });
 });
 
 describe('gridWindow', () => {

@@ -3,6 +3,10 @@
 
 export const gridLayout = {
   maxTileWidth: 240,
+  /** The narrowest tile at the usual text size; larger text (a phone's text zoom) widens it alike. */
+  minTileWidth: 120,
+  /** The grid's own font size: what it computes to tells the text zoom. */
+  fontSize: 16,
   gap: 14,
   sideMargin: 16,
   /** Width over height of a card. */
@@ -12,10 +16,16 @@ export const gridLayout = {
   bottom: 96,
 } as const;
 
-/** As many equal columns as it takes for no tile to be wider than 240. */
-export function columnsFor(width: number): number {
-  const inner = width - 2 * gridLayout.sideMargin;
-  return Math.max(1, Math.ceil((inner + gridLayout.gap) / (gridLayout.maxTileWidth + gridLayout.gap)));
+/**
+ * As many equal columns as it takes for no tile to be wider than 240, unless that leaves a tile
+ * too narrow for a name's longest word at the text size shown (`textScale` 2 at a text zoom of 200 %).
+ */
+export function columnsFor(width: number, textScale = 1): number {
+  const { sideMargin, gap, maxTileWidth, minTileWidth } = gridLayout;
+  const inner = width - 2 * sideMargin;
+  const narrowEnough = Math.ceil((inner + gap) / (maxTileWidth + gap));
+  const wideEnough = Math.floor((inner + gap) / (minTileWidth * textScale + gap));
+  return Math.max(1, Math.min(narrowEnough, wideEnough));
 }
 
 /** The distance from one row's top to the next one's, for a grid `width` wide. */
