@@ -241,7 +241,10 @@ describe('fold', () => {
     ['Piña Colada', 'pina colada'],
     ['Saint-Émilion', 'saint-emilion'],
     ['ø', 'ø'],
-    ['Æsop’s ÿ', 'asop’s y'],
+    ['Æsop’s ÿ', "asop's y"],
+    ['Planter‘s ʼ', "planter's '"],
+    ['Cre\u0300me bru\u0302le\u0301e', 'creme brulee'],
+    ['C\u0327A', 'ca'],
     ['ÀÂÄÁÃÅÇÉÈÊËÍÌÎÏÑÓÒÔÖÕÚÙÛÜÝ', 'aaaaaaceeeeiiiinooooouuuuy'],
   ])('folds %s to %s', (text, folded) => {
     expect(fold(text)).toBe(folded);

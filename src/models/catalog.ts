@@ -151,7 +151,7 @@ export class Catalog implements CatalogFields {
     return this.#facts.usedIngredients();
   }
 
-  /** The cocktail's name, folded for searching. */
+  /** The cocktail's name, folded for searching (with its "oe"/"ae" spelling when it holds a ligature). */
   foldedName(cocktail: Cocktail): string {
     return this.#facts.foldedName(cocktail);
   }

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Catalog, toolKinds, type ToolKind } from './catalog';
 import { Cocktail, Line, Tool } from './cocktail';
-import { fold } from './fold';
+import { searchForms } from './fold';
 
 // Small id ranges on purpose: repeated ids, lines of the same ingredient, unknown ids and
 // duplicates in the tool lists are what an index can get wrong.
@@ -84,11 +84,11 @@ describe('the catalogue facts agree with a plain recount', () => {
   it('folded names and search texts', () => {
     fc.assert(
       fc.property(catalog, (of) => {
-        expect(of.searchTexts().map((text) => text.split('\u0000'))).toEqual(
-          of.cocktails.map((c) => [c.name, ...c.ingredients.map((l) => of.ingredient(l.ingredientId))].map(fold)),
+        expect(of.searchTexts()).toEqual(
+          of.cocktails.map((c) => [c.name, ...c.ingredients.map((l) => of.ingredient(l.ingredientId))].map(searchForms).join('\u0000')),
         );
-        for (const c of of.cocktails) expect(of.foldedName(c)).toBe(fold(c.name));
-        for (const tool of of.ingredients) expect(of.foldedToolName(tool)).toBe(fold(tool.name));
+        for (const c of of.cocktails) expect(of.foldedName(c)).toBe(searchForms(c.name));
+        for (const tool of of.ingredients) expect(of.foldedToolName(tool)).toBe(searchForms(tool.name));
       }),
       settings,
     );

@@ -1,5 +1,5 @@
 import type { Cocktail, Tool, ToolKind } from './cocktail';
-import { fold, searchSeparator } from './fold';
+import { searchForms, searchSeparator } from './fold';
 
 /** What a bar makes possible across the whole catalogue. */
 export interface BarReach {
@@ -72,7 +72,7 @@ export class CatalogFacts {
     return this._usedIngredients;
   }
 
-  /** The cocktail's name, folded for searching. */
+  /** The cocktail's name in its search forms. */
   foldedName(cocktail: Cocktail): string {
     this._foldedByCocktail ??= new Map(this._source.cocktails.map((c, i) => [c, this._foldedList()[i]]));
     // A cocktail from outside the list (a reply not merged yet) is folded on the spot.
@@ -88,11 +88,11 @@ export class CatalogFacts {
     return this._searchTexts;
   }
 
-  /** The tool's name, folded for searching. */
+  /** The tool's name in its search forms; the folded name comes first, so it sorts as that. */
   foldedToolName(tool: Tool): string {
     let folded = this._foldedTools.get(tool);
     if (folded === undefined) {
-      folded = fold(tool.name);
+      folded = searchForms(tool.name);
       this._foldedTools.set(tool, folded);
     }
     return folded;
@@ -114,7 +114,7 @@ export class CatalogFacts {
   }
 
   private _foldCocktail(cocktail: Cocktail): FoldedCocktail {
-    const name = fold(cocktail.name);
+    const name = searchForms(cocktail.name);
     const ingredients = cocktail.ingredients.map((line) => this._foldedIngredient(line.ingredientId));
     return { name, text: [name, ...ingredients].join(searchSeparator) };
   }
@@ -123,7 +123,7 @@ export class CatalogFacts {
   private _foldedIngredient(id: number): string {
     let folded = this._foldedIngredients.get(id);
     if (folded === undefined) {
-      folded = fold(this._source.ingredient(id));
+      folded = searchForms(this._source.ingredient(id));
       this._foldedIngredients.set(id, folded);
     }
     return folded;

@@ -38,3 +38,37 @@ describe('toolsMatching', () => {
     expect(toolsMatching(withTools, given, query).map((tool) => tool.name)).toEqual(names);
   });
 });
+
+describe('searching as a phone keyboard types', () => {
+  // 1 rum, 2 egg white.
+  const typed = makeCatalog({
+    ingredients: [makeTool(1, 'Rhum'), makeTool(2, 'Blanc d’œuf')],
+    cocktails: [
+      makeCocktail({ id: 1, name: 'Planter’s Punch' }),
+      makeCocktail({ id: 2, name: 'Cœur de pirate' }),
+      makeCocktail({ id: 3, name: 'Cour des grands' }),
+      makeCocktail({ id: 4, name: 'Cre\u0300me de Cæsar' }),
+    ],
+  });
+
+  it.each<[string, string, number[]]>([
+    ['a straight apostrophe finds the typographic one', "planter's", [1]],
+    ['a typographic apostrophe finds it too', 'planter’s', [1]],
+    ['"oe" finds "œ", and only there', 'coeur', [2]],
+    ['the ligature folded to one letter still finds it', 'cour', [2, 3]],
+    ['"œ" typed folds to one letter, as before', 'cœur', [2, 3]],
+    ['"ae" finds "æ"', 'caesar', [4]],
+    ['a decomposed accent folds like the composed one', 'crème', [4]],
+    ['no match across the two spellings of one name', 'piratecoeur', []],
+  ])('%s', (_label, query, ids) => {
+    expect(cocktailsToChoose(typed, query).map((cocktail) => cocktail.id)).toEqual(ids);
+  });
+
+  it.each<[string, string[]]>([
+    ['oeuf', ['Blanc d’œuf']],
+    ["blanc d'o", ['Blanc d’œuf']],
+    ['rhum', ['Rhum']],
+  ])('tools: "%s" finds %j', (query, names) => {
+    expect(toolsMatching(typed, typed.ingredients, query).map((tool) => tool.name)).toEqual(names);
+  });
+});

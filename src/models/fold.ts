@@ -1,13 +1,18 @@
 /** Case and accent folding, the one way every search field compares French text. */
 
-const foldSource = 'àâäáãåçéèêëíìîïñóòôöõúùûüýÿœæ';
-const foldTarget = 'aaaaaaceeeeiiiinooooouuuuyyoa';
+// Each ligature folds to one letter; the apostrophes a phone keyboard types fold to the plain one.
+const foldSource = 'àâäáãåçéèêëíìîïñóòôöõúùûüýÿœæ’‘ʼ';
+const foldTarget = "aaaaaaceeeeiiiinooooouuuuyyoa'''";
 const foldMap = new Map([...foldSource].map((ch, i) => [ch, foldTarget[i]]));
 const accented = new RegExp(`[${foldSource}]`, 'g');
+const ligatures = /[œæ]/;
 
-/** Lower-cases and strips the French accents, one code unit for one, for substring search. */
+/**
+ * Lower-cases and strips the French accents, one code unit for one once composed, for substring
+ * search. A letter typed with a separate accent mark is composed first, so it folds alike.
+ */
 export function fold(text: string): string {
-  return text.toLowerCase().replace(accented, (ch) => foldMap.get(ch)!);
+  return text.normalize('NFC').toLowerCase().replace(accented, (ch) => foldMap.get(ch)!);
 }
 
 /**
@@ -15,6 +20,17 @@ export function fold(text: string): string {
  * this, so no match can straddle two names.
  */
 export const searchSeparator = '\u0000';
+
+/**
+ * What a search looks into for one name: its folded form and, when it holds "œ" or "æ", the same
+ * name spelled "oe" or "ae" and folded, as a phone keyboard types it.
+ */
+export function searchForms(name: string): string {
+  const folded = fold(name);
+  const lower = name.normalize('NFC').toLowerCase();
+  if (!ligatures.test(lower)) return folded;
+  return `${folded}${searchSeparator}${fold(lower.replaceAll('œ', 'oe').replaceAll('æ', 'ae'))}`;
+}
 
 /** The search key of a query: trimmed, then folded. */
 export function searchKey(query: string): string {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { countHolding, filterCocktails, hasFilters, noFilters, plannedCocktails, usedTools, type HomeFilters } from './homeFilter';
+import { makeCatalog, makeCocktail, makeLine, makeTool } from '@/test/factories';
 import { homeCatalog } from './homeFixture';
 
 // Mojito (Highball, au verre; rhum, citron, sucre, eau gazeuse; a favourite), Daïquiri (Coupe,
@@ -39,6 +40,21 @@ describe('filterCocktails', () => {
     ['a search within the filters', { verreId: 2 }, [], 'vin', ['Kir']],
   ])('%s', (_case, chosen, bar, query, expected) => {
     expect(filterCocktails(catalog, filters(chosen), new Set(bar), query).map((cocktail) => cocktail.name)).toEqual(expected);
+  });
+});
+
+describe('filterCocktails reads ingredients as a phone types them', () => {
+  const typed = makeCatalog({
+    ingredients: [makeTool(1, 'Blanc d’œuf'), makeTool(2, 'Rhum')],
+    cocktails: [makeCocktail({ id: 1, name: 'Pisco Sour', ingredients: [makeLine(1, 20)] }), makeCocktail({ id: 2, name: 'Ti’ punch', ingredients: [makeLine(2, 50)] })],
+  });
+
+  it.each<[string, string[]]>([
+    ['oeuf', ['Pisco Sour']],
+    ["ti'", ['Ti’ punch']],
+    ['ouf', ['Pisco Sour']],
+  ])('"%s" finds %j', (query, expected) => {
+    expect(filterCocktails(typed, noFilters, new Set(), query).map((cocktail) => cocktail.name)).toEqual(expected);
   });
 });
 
