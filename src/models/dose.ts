@@ -54,3 +54,10 @@ export function formatDose(line: Line, unit: Unit, servings: number): string {
   if (unit === Unit.cl) return `${numberText(ml / 10)} cl`;
   return `${numberText(ml)} ml`;
 }
+
+/** A volume in the unit with one decimal at most, ounces too: "700 ml", "70 cl", "23,7 oz". */
+export function formatVolume(ml: number, unit: Unit): string {
+  if (unit === Unit.oz) return `${numberText(ml / mlPerOunce)} oz`;
+  if (unit === Unit.cl) return `${numberText(ml / 10)} cl`;
+  return `${numberText(ml)} ml`;
+}
