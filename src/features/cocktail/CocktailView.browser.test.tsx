@@ -4,7 +4,7 @@ import type { Line } from '@/models/cocktail';
 import { Unit } from '@/models/dose';
 import { expectAccessible } from '@/test/accessibility';
 import { computed, labelColour } from '@/test/colours';
-import { makeCocktail, makeLine } from '@/test/factories';
+import { makeCatalog, makeCocktail, makeLine, makeTool } from '@/test/factories';
 import { renderScreen } from '@/test/renderScreen';
 import { screenSettled } from '@/test/screenSettled';
 import { cocktailCatalog } from './cocktailFixture';
@@ -213,6 +213,38 @@ describe('CocktailView proportions', () => {
     const cocktail = makeCocktail({ id: 5, name: 'Essai', ingredients });
     await showRecipe({ cocktailId: 5, catalog: cocktailCatalog().copyWith({ cocktails: [cocktail] }) });
     await expect.element(toggle()).not.toBeInTheDocument();
+  });
+});
+
+describe('CocktailView strength', () => {
+  // Falernum has no known strength.
+  const ginTonic = makeCocktail({ id: 5, name: 'Gin tonic', ingredients: [makeLine(11, 40), makeLine(12, 120)] });
+  const falernum = makeCocktail({ id: 6, name: 'Corn’n’Oil', ingredients: [makeLine(11, 45), makeLine(13, 15), makeLine(12, undefined, 'Top')] });
+  const catalog = makeCatalog({ cocktails: [ginTonic, falernum], ingredients: [makeTool(11, 'Gin'), makeTool(12, 'Tonic'), makeTool(13, 'Falernum')] });
+  const strength = () => document.querySelector('.cocktail-strength')?.textContent;
+
+  it('reads the alcohol and volume of a glass under the ingredients, and of the glasses chosen', async () => {
+    const view = await showRecipe({ cocktailId: 5, catalog });
+    await expect.poll(strength).toBe("≈ 1,3 unité d'alcool · 160 ml par verre");
+    for (let count = 1; count < 4; count += 1) await button('Un verre de plus').click();
+    await expect.poll(strength).toBe("≈ 1,3 unité d'alcool · 160 ml par verre · 5,0 unités pour 4 verres");
+    await expectAccessible();
+    await view.rerender({ unit: Unit.cl });
+    await expect.poll(strength).toBe("≈ 1,3 unité d'alcool · 16 cl par verre · 5,0 unités pour 4 verres");
+    // A ratio has no glass to measure.
+    await page.getByRole('button', { name: 'Proportions', exact: true }).click();
+    await expect.poll(strength).toBeUndefined();
+  });
+
+  it('reads a floor and names what it leaves out', async () => {
+    await showRecipe({ cocktailId: 6, catalog });
+    await expect.poll(strength).toBe("≈ au moins 1,4 unité d'alcool · 60 ml par verre" + 'Degré inconnu, non compté : Falernum.');
+    await expectAccessible();
+  });
+
+  it('is absent from a recipe in free text only', async () => {
+    await showRecipe({ cocktailId: 3 });
+    expect(strength()).toBeUndefined();
   });
 });
 

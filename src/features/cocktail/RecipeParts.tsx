@@ -7,6 +7,7 @@ import { ToggleChip } from '@/widgets/form/ToggleChip';
 import { UnitSegment } from '@/widgets/form/UnitSegment';
 import { barmanNote, doseTexts, hasDoses, lineParts, maxServings, minServings, missingFromBar, type ServiceFact } from './cocktailRecipe';
 import { servingsText, texts } from './cocktailTexts';
+import { StrengthNote } from './StrengthNote';
 
 /** The four service facts as tiles, two to a row. */
 export function ServiceGrid({ facts }: { facts: readonly ServiceFact[] }) {
@@ -81,6 +82,7 @@ export function Ingredients({ cocktail, catalog, unit, servings, proportions, ba
       {/* A ratio is the same for any number of glasses. */}
       {withDoses && !inParts && <_Servings servings={servings} onChange={onServingsChange} />}
       <_Lines cocktail={cocktail} catalog={catalog} doses={doseTexts(cocktail, unit, servings, inParts ? parts : undefined)} missing={missingFromBar(cocktail, bar)} />
+      {withDoses && !inParts && <StrengthNote cocktail={cocktail} catalog={catalog} unit={unit} servings={servings} />}
     </>
   );
 }
