@@ -52,13 +52,13 @@ test('ticks a bar, plans a party from the picker, shares its shopping list and f
   await expect(party.getByText('Coche ce que tu as déjà : il rejoint ton bar.')).toBeVisible();
   const rows = await shoppingRows(page);
   expect(rows.inBar).toEqual(['Jus de citron vert : 50 ml', 'Rhum blanc : 110 ml']);
-  expect(rows.all).toContain('Sirop de sucre : 15 ml');
+  expect(rows.all).toContain('Sirop de sucre : 15 ml · 1 bouteille (70 cl)');
 
   await party.getByRole('button', { name: 'Partager' }).click();
   await expect(page.getByText('Texte copié dans le presse-papiers.')).toBeVisible();
   const shared = await page.evaluate(() => navigator.clipboard.readText());
   expect(shared.startsWith('Soirée cocktails\n• Mojito ×1\n• Daïquiri ×1\n\nÀ acheter :\n☐ ')).toBe(true);
-  expect(shared).toContain('\n☐ Sirop de sucre : 15 ml\n');
+  expect(shared).toContain('\n☐ Sirop de sucre : 15 ml · 1 bouteille (70 cl)\n');
   expect(shared).toContain('\n\nDéjà dans le bar :\n✓ Jus de citron vert : 50 ml\n✓ Rhum blanc : 110 ml\n\n');
   expect(shared).toMatch(/\nVerres : 1 Highball, 1 Coupe$/);
 

@@ -165,7 +165,7 @@ describe('PartyScreen', () => {
     await button('Partager').click();
     await expect.element(page.getByText('Texte copié dans le presse-papiers.')).toBeVisible();
     expect(copied).toHaveBeenCalledWith(
-      ['Soirée cocktails', '• Kir ×2', '', 'À acheter :', '☐ Crème de cassis : 2 cl', '', 'Déjà dans le bar :', '✓ Vin blanc : 18 cl', '', 'Verres : 2 Coupe'].join('\n'),
+      ['Soirée cocktails', '• Kir ×2', '', 'À acheter :', '☐ Crème de cassis : 2 cl · 1 bouteille (70 cl)', '', 'Déjà dans le bar :', '✓ Vin blanc : 18 cl', '', 'Verres : 2 Coupe'].join('\n'),
     );
   });
 

@@ -32,7 +32,7 @@ export function ShoppingSection({ list, bar, unit, onToggleBar }: ShoppingSectio
             {list.items.map((item, index) => (
               <Fragment key={item.ingredientId}>
                 {index > 0 && <li className="party-card__divider" aria-hidden="true" />}
-                <_ShoppingRow text={ShoppingList.line(item, unit)} inBar={bar.has(item.ingredientId)} onToggle={() => onToggleBar(item.ingredientId)} />
+                <_ShoppingRow text={ShoppingList.line(item, unit, bar.has(item.ingredientId))} inBar={bar.has(item.ingredientId)} onToggle={() => onToggleBar(item.ingredientId)} />
               </Fragment>
             ))}
           </ul>

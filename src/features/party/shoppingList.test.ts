@@ -26,9 +26,10 @@ describe('ShoppingList.build', () => {
     // 45 ml for 2 glasses and 30 ml for 1: 120 ml.
     const list = ShoppingList.build(catalog(), party([10, 2], [11, 1]));
     expect(item(list, 1).totalQuantity).toBe(120);
-    expect(ShoppingList.line(item(list, 1), Unit.cl)).toBe('Rhum ambré : 12 cl');
-    expect(ShoppingList.line(item(list, 1), Unit.ml)).toBe('Rhum ambré : 120 ml');
-    expect(ShoppingList.line(item(list, 1), Unit.oz)).toBe('Rhum ambré : 4 oz');
+    // In the bar: the total alone.
+    expect(ShoppingList.line(item(list, 1), Unit.cl, true)).toBe('Rhum ambré : 12 cl');
+    expect(ShoppingList.line(item(list, 1), Unit.ml, true)).toBe('Rhum ambré : 120 ml');
+    expect(ShoppingList.line(item(list, 1), Unit.oz, true)).toBe('Rhum ambré : 4 oz');
   });
 
   it('merges lines of one ingredient in one cocktail', () => {
@@ -37,7 +38,7 @@ describe('ShoppingList.build', () => {
 
   it('puts a dose and another cocktail’s free text side by side', () => {
     const list = ShoppingList.build(catalog(), party([10, 1], [11, 4]));
-    expect(ShoppingList.line(item(list, 2), Unit.ml)).toBe('Citron vert : 20 ml + Un trait — Daïquiri ×4');
+    expect(ShoppingList.line(item(list, 2), Unit.ml, false)).toBe('Citron vert : 20 ml + Un trait — Daïquiri ×4');
     expect(item(list, 3).others).toEqual(['2 cuillères — Mojito ×1']);
   });
 
@@ -45,8 +46,8 @@ describe('ShoppingList.build', () => {
     const list = ShoppingList.build(catalog(), party([12, 1], [13, 1]));
     // Kir's sugar line is only spaces: nothing to add, but the item is there.
     expect(item(list, 3)).toEqual({ ingredientId: 3, name: 'Sucre', others: [] });
-    expect(ShoppingList.line(item(list, 3), Unit.ml)).toBe('Sucre');
-    expect(ShoppingList.line(item(list, 77), Unit.ml)).toBe('? : 10 ml');
+    expect(ShoppingList.line(item(list, 3), Unit.ml, false)).toBe('Sucre');
+    expect(ShoppingList.line(item(list, 77), Unit.ml, false)).toBe('? : 10 ml');
   });
 
   it('sorts items by folded name, accents and case aside', () => {
@@ -65,13 +66,39 @@ describe('ShoppingList.build', () => {
     ['glasses of one kind add up, in the order met', [[11, 3], [10, 1], [12, 2]], { glasses: [['Coupe', 5], ['Highball', 1]] }],
     ['a glass the catalogue lacks is "—"', [[13, 2]], { glasses: [['—', 2]] }],
     ['"none" ice is left out, a missing ice id is "—"', [[11, 1], [12, 1], [10, 1]], { ice: [['—', ['Kir']], ['Glace pilée', ['Mojito']]] }],
-    ['ice lists its cocktails', [[10, 1], [13, 1]], { ice: [['Glace pilée', ['Mojito']], ['Sans glace', ['Cuba']]] }],
+    ['ice lists its cocktails; "Sans glace" is no ice to prepare either', [[10, 1], [13, 1]], { ice: [['Glace pilée', ['Mojito']]] }],
     ['garnishes count glasses; unknown or blank garnishes add nothing', [[10, 3], [12, 2], [13, 1]], { garnishes: [['Feuille de menthe', 3]] }],
   ])('%s', (_label, entries, expected) => {
     const list = ShoppingList.build(catalog(), party(...entries));
     if (expected.glasses) expect([...list.glassCounts]).toEqual(expected.glasses);
     if (expected.ice) expect([...list.iceCocktails]).toEqual(expected.ice);
     if (expected.garnishes) expect([...list.garnishCounts]).toEqual(expected.garnishes);
+  });
+});
+
+describe('the bottles of a shopping line', () => {
+  // 1 Rhum blanc (70 cl bottles), 2 Vermouth rouge (75 cl), 3 Feuilles de menthe (no bottle), 4 Sirop maison (unknown).
+  const bottled = makeCatalog({
+    ingredients: [makeTool(1, 'Rhum blanc'), makeTool(2, 'Vermouth rouge'), makeTool(3, 'Feuilles de menthe'), makeTool(4, 'Sirop maison')],
+    cocktails: [
+      makeCocktail({ id: 1, name: 'Rhum', ingredients: [makeLine(1, 45), makeLine(3, 2), makeLine(4, 10)] }),
+      makeCocktail({ id: 2, name: 'Vermouth', ingredients: [makeLine(2, 90), makeLine(1, undefined, 'Top')] }),
+    ],
+  });
+  const lineOf = (entries: [number, number][], id: number, unit: Unit, inBar = false) => ShoppingList.line(item(ShoppingList.build(bottled, party(...entries)), id), unit, inBar);
+
+  it.each<[string, [number, number][], number, Unit, boolean, string]>([
+    ['rounded up to one bottle', [[1, 10]], 1, Unit.ml, false, 'Rhum blanc : 450 ml · 1 bouteille (70 cl)'],
+    ['one more bottle past a full one', [[1, 16]], 1, Unit.cl, false, 'Rhum blanc : 72 cl · 2 bouteilles (70 cl)'],
+    ['the size in the chosen unit', [[2, 10]], 2, Unit.cl, false, 'Vermouth rouge : 90 cl · 2 bouteilles (75 cl)'],
+    ['ounces with one decimal', [[2, 10]], 2, Unit.oz, false, 'Vermouth rouge : 30 ½ oz · 2 bouteilles (25,4 oz)'],
+    ['beside a free-text dose of another cocktail', [[1, 2], [2, 1]], 1, Unit.ml, false, 'Rhum blanc : 90 ml · 1 bouteille (70 cl) + Top — Vermouth ×1'],
+    ['none for what the bar has, the total kept', [[1, 10]], 1, Unit.ml, true, 'Rhum blanc : 450 ml'],
+    ['none without a bottle size', [[1, 10]], 3, Unit.ml, false, 'Feuilles de menthe : 20 ml'],
+    ['none for an unknown ingredient', [[1, 10]], 4, Unit.ml, false, 'Sirop maison : 100 ml'],
+    ['none without a numeric total', [[2, 3]], 1, Unit.ml, false, 'Rhum blanc : Top — Vermouth ×3'],
+  ])('%s', (_label, entries, id, unit, inBar, text) => {
+    expect(lineOf(entries, id, unit, inBar)).toBe(text);
   });
 });
 
@@ -86,7 +113,7 @@ describe('toText', () => {
         '',
         'À acheter :',
         '☐ Citron vert : 4 cl + Un trait — Daïquiri ×1',
-        '☐ Rhum ambré : 12 cl',
+        '☐ Rhum ambré : 12 cl · 1 bouteille (70 cl)',
         '',
         'Déjà dans le bar :',
         '✓ Sucre : 2 cuillères — Mojito ×2',

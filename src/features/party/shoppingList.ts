@@ -1,7 +1,9 @@
 import type { Catalog } from '@/models/catalog';
 import { Line, type Cocktail } from '@/models/cocktail';
-import { formatDose, type Unit } from '@/models/dose';
+import { formatDose, formatVolume, Unit } from '@/models/dose';
 import { fold } from '@/models/fold';
+import { pluralS } from '@/models/plural';
+import { bottlesFor } from '@/models/strength';
 
 /** What to buy of one ingredient for the whole party. */
 export interface ShoppingItem {
@@ -11,6 +13,8 @@ export interface ShoppingItem {
   readonly totalQuantity?: number;
   /** The free-text doses: "Top — Mojito ×3", in the order met. */
   readonly others: readonly string[];
+  /** The bottles the total takes, when the ingredient has a usual bottle size. */
+  readonly bottles?: { readonly count: number; readonly bottleMl: number };
 }
 
 /** A planned cocktail that the catalogue still holds, with its glasses. */
@@ -40,11 +44,27 @@ function addTo<K, V>(map: Map<K, V>, key: K, update: (current: V | undefined) =>
   map.set(key, update(map.get(key)));
 }
 
+function withBottles(item: ItemDraft): ShoppingItem {
+  const bottles = item.totalQuantity === undefined ? undefined : bottlesFor(item.name, item.totalQuantity);
+  return bottles ? { ...item, bottles } : item;
+}
+
+/** "1 bouteille (70 cl)", "2 bouteilles (25,4 oz)": a bottle reads in centilitres, as labels do, or in ounces. */
+function bottlesText({ count, bottleMl }: { count: number; bottleMl: number }, unit: Unit): string {
+  return `${count} bouteille${pluralS(count)} (${formatVolume(bottleMl, unit === Unit.oz ? Unit.oz : Unit.cl)})`;
+}
+
 /** Sorted by folded name, each name folded once. */
 function sortedByFoldedName(items: Iterable<ShoppingItem>): ShoppingItem[] {
   const keyed = [...items].map((item) => ({ item, key: fold(item.name) }));
   keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
   return keyed.map(({ item }) => item);
+}
+
+/** "None", "Sans glace" and their variants: nothing to prepare. */
+function isNoIce(name: string): boolean {
+  const folded = fold(name);
+  return folded.startsWith('none') || folded.startsWith('sans');
 }
 
 /** What a party needs: the ingredients with their totals, the garnishes, the ice and the glasses. */
@@ -84,8 +104,7 @@ export class ShoppingList {
       addTo(glasses, catalog.verre(cocktail.verreId), (count) => (count ?? 0) + n);
 
       const iceName = catalog.glacon(cocktail.glaconId).trim();
-      // "None" and its variants mean no ice: nothing to prepare.
-      if (iceName !== '' && !iceName.toLowerCase().startsWith('none')) {
+      if (iceName !== '' && !isNoIce(iceName)) {
         addTo(ice, iceName, (names) => [...(names ?? []), cocktail.name]);
       }
 
@@ -93,14 +112,18 @@ export class ShoppingList {
       if (garnish !== '') addTo(garnishes, garnish, (count) => (count ?? 0) + n);
     }
 
-    return new ShoppingList(sortedByFoldedName(items.values()), glasses, ice, garnishes);
+    return new ShoppingList(sortedByFoldedName([...items.values()].map(withBottles)), glasses, ice, garnishes);
   }
 
-  /** "Rhum blanc : 15 cl + Top — Mojito ×3", or the name alone when there is no dose. */
-  static line(item: ShoppingItem, unit: Unit): string {
+  /**
+   * "Rhum blanc : 45 cl · 1 bouteille (70 cl) + Top — Mojito ×3", or the name alone when there is
+   * no dose. What the bar already has needs no bottle.
+   */
+  static line(item: ShoppingItem, unit: Unit, inBar: boolean): string {
     const parts: string[] = [];
     if (item.totalQuantity !== undefined) {
-      parts.push(formatDose(new Line({ ingredientId: item.ingredientId, quantity: item.totalQuantity }), unit, 1));
+      const total = formatDose(new Line({ ingredientId: item.ingredientId, quantity: item.totalQuantity }), unit, 1);
+      parts.push(item.bottles && !inBar ? `${total} · ${bottlesText(item.bottles, unit)}` : total);
     }
     parts.push(...item.others);
     return parts.length === 0 ? item.name : `${item.name} : ${parts.join(' + ')}`;
@@ -117,10 +140,10 @@ export function toText(catalog: Catalog, party: ReadonlyMap<number, number>, uni
   const atHome = list.items.filter((item) => bar.has(item.ingredientId));
   lines.push('', 'À acheter :');
   if (toBuy.length === 0) lines.push('(tout est déjà dans le bar)');
-  for (const item of toBuy) lines.push(`☐ ${ShoppingList.line(item, unit)}`);
+  for (const item of toBuy) lines.push(`☐ ${ShoppingList.line(item, unit, false)}`);
   if (atHome.length > 0) {
     lines.push('', 'Déjà dans le bar :');
-    for (const item of atHome) lines.push(`✓ ${ShoppingList.line(item, unit)}`);
+    for (const item of atHome) lines.push(`✓ ${ShoppingList.line(item, unit, true)}`);
   }
 
   if (list.garnishCounts.size > 0) {
