@@ -51,14 +51,18 @@ describe('partyStrength', () => {
   const falernum = makeCocktail({ id: 2, ingredients: [makeLine(4, 50), makeLine(3, 10)] });
   const virgin = makeCocktail({ id: 3, ingredients: [makeLine(2, 120), makeLine(3, undefined, 'Un trait')] });
 
-  it.each<[string, [typeof ginTonic, number][], number, boolean]>([
-    ['glasses times each recipe', [[ginTonic, 4], [virgin, 2]], 4 * 1.2624, false],
-    ['one recipe with an unknown dose makes the whole a floor', [[ginTonic, 1], [falernum, 2]], 1.2624 + 2 * 1.578, true],
-    ['a free-text dose of an unknown ingredient does not', [[virgin, 3]], 0, false],
-  ])('%s', (_label, entries, units, atLeast) => {
+  const freeText = makeCocktail({ id: 4, ingredients: [makeLine(1, undefined, 'Un trait')] });
+
+  it.each<[string, [typeof ginTonic, number][], number, boolean, boolean]>([
+    ['glasses times each recipe', [[ginTonic, 4], [virgin, 2]], 4 * 1.2624, false, true],
+    ['one recipe with an unknown dose makes the whole a floor', [[ginTonic, 1], [falernum, 2]], 1.2624 + 2 * 1.578, true, true],
+    ['a free-text dose of an unknown ingredient does not', [[virgin, 3]], 0, false, true],
+    ['free text only measures nothing', [[freeText, 2]], 0, false, false],
+  ])('%s', (_label, entries, units, atLeast, measured) => {
     const strength = partyStrength(entries.map(([cocktail, glasses]) => ({ cocktail, glasses })), nameOf);
     expect(strength.units).toBeCloseTo(units, 6);
     expect(strength.atLeast).toBe(atLeast);
+    expect(strength.measured).toBe(measured);
   });
 });
 

@@ -37,19 +37,26 @@ export function glassStrength(cocktail: Cocktail, nameOf: (ingredientId: number)
   return { units, volumeMl, uncounted: [...uncounted] };
 }
 
-/** Every planned glass; `atLeast` when some recipe has a dose of unknown strength. */
-export function partyStrength(
-  entries: readonly { readonly cocktail: Cocktail; readonly glasses: number }[],
-  nameOf: (ingredientId: number) => string,
-): { readonly units: number; readonly atLeast: boolean } {
+/** The alcohol of every planned glass. */
+export interface PartyStrength {
+  readonly units: number;
+  /** Some recipe has a numeric dose of unknown strength: the units are a floor. */
+  readonly atLeast: boolean;
+  /** Some recipe has a numeric dose at all: without one there is nothing to tell. */
+  readonly measured: boolean;
+}
+
+export function partyStrength(entries: readonly { readonly cocktail: Cocktail; readonly glasses: number }[], nameOf: (ingredientId: number) => string): PartyStrength {
   let units = 0;
   let atLeast = false;
+  let measured = false;
   for (const { cocktail, glasses } of entries) {
     const glass = glassStrength(cocktail, nameOf);
     units += glass.units * glasses;
     atLeast ||= glass.uncounted.length > 0;
+    measured ||= glass.volumeMl > 0;
   }
-  return { units, atLeast };
+  return { units, atLeast, measured };
 }
 
 /** The bottles a total takes, rounded up, when the ingredient has a usual bottle and the total is above 0. */

@@ -85,7 +85,7 @@ describe('PartyView', () => {
     expect(shoppingBoxes()).toEqual([
       ['Citron vert : 11 cl', false],
       ['Eau gazeuse : Top — Mojito ×3', false],
-      ['Rhum ambré : 27 cl', false],
+      ['Rhum ambré : 27 cl · 1 bouteille (70 cl)', false],
       ['Sucre : 6 cl', true],
     ]);
     expect(texts('.party-item--in-bar')).toEqual(['Sucre : 6 cl']);
@@ -96,6 +96,26 @@ describe('PartyView', () => {
     await expect.element(button('Partager')).toBeEnabled();
     await expectAccessible();
     await page.screenshot({ path: `${shots}/party-filled.png` });
+  });
+
+  it.each<[string, [number, number][], string[]]>([
+    ['a floor, as the sugar has no known strength', [[1, 3], [2, 2]], ["≈ au moins 9 unités d'alcool en tout"]],
+    ['a word about water above 30 units', [[1, 12], [2, 12]], ["≈ au moins 42 unités d'alcool en tout", "Prévois de l'eau et des softs."]],
+  ])('says the alcohol of the whole party under its counts: %s', async (_label, entries, lines) => {
+    await showParty({ party: new Map(entries) });
+    await expect.poll(() => texts('.party-strength p')).toEqual(lines);
+    expect(document.querySelector('.party-counts + .party-strength')).not.toBeNull();
+    await expectAccessible();
+  });
+
+  it('adds the bottles to buy, but not for what the bar has', async () => {
+    const props = await showParty({ party: new Map([[1, 12], [2, 4]]), unit: Unit.ml });
+    expect(shoppingBoxes()).toContainEqual(['Rhum ambré : 840 ml · 2 bouteilles (70 cl)', false]);
+    await props.rerender(<PartyView {...props} unit={Unit.oz} />);
+    await expect.poll(shoppingBoxes).toContainEqual(['Rhum ambré : 28 ½ oz · 2 bouteilles (23,7 oz)', false]);
+    await props.rerender(<PartyView {...props} unit={Unit.oz} bar={new Set([1])} />);
+    await expect.poll(shoppingBoxes).toContainEqual(['Rhum ambré : 28 ½ oz', true]);
+    await expectAccessible();
   });
 
   it('greys nothing with an empty bar, and offers each line to tick into it', async () => {

@@ -9,6 +9,7 @@ import { HeaderTextButton, PageHeader } from '@/widgets/page/PageHeader';
 import { ExtendedFab } from '@/widgets/page/ExtendedFab';
 import { CocktailPicker } from './CocktailPicker';
 import { PartyRow } from './PartyRow';
+import { PartyStrengthNote } from './PartyStrengthNote';
 import { countsText, texts } from './partyTexts';
 import { ShoppingSection } from './ShoppingSection';
 import { existingEntries, ShoppingList } from './shoppingList';
@@ -76,6 +77,7 @@ export function PartyView({ catalog, party, bar, unit, isAdmin, sharing, onSet, 
                 {texts.clearAll}
               </IonButton>
             </div>
+            <PartyStrengthNote entries={entries} catalog={catalog} />
             <div className="party-rows">
               {entries.map(({ cocktail, glasses: count }) => (
                 <PartyRow key={cocktail.id} cocktail={cocktail} glasses={count} onSet={onSet} />
