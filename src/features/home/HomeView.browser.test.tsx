@@ -97,6 +97,27 @@ describe('HomeView filters', () => {
     await expect.element(page.getByText(`${expected.length} cocktail${expected.length >= 2 ? 's' : ''}`, { exact: true })).toBeVisible();
   });
 
+  it('offers no "Sans alcool" when no cocktail qualifies', async () => {
+    await showHome();
+    await expect.element(chip('Favoris')).toBeVisible();
+    await expect.element(chip('Sans alcool')).not.toBeInTheDocument();
+  });
+
+  it('offers "Sans alcool" when a cocktail qualifies, and combines it with the other filters', async () => {
+    const base = homeCatalog();
+    // Citron vert and Eau gazeuse hold no alcohol.
+    const citronnade = new Cocktail({ id: 5, name: 'Citronnade', verreId: 1, glaconId: 1, techniqueId: 1, ingredients: [base.cocktails[0].ingredients[1], base.cocktails[0].ingredients[3]] });
+    await showHome({ catalogState: new CatalogState(base.copyWith({ cocktails: [...base.cocktails, citronnade], favorites: new Set([1]) })) });
+    await chip('Sans alcool').click();
+    await expect.poll(cardNames).toEqual(['Citronnade']);
+    await expect.element(chip('Sans alcool')).toHaveAttribute('aria-pressed', 'true');
+    await expectAccessible();
+    await chip('Favoris').click();
+    await expect.poll(cardNames).toEqual([]);
+    await button('Tout effacer').click();
+    await expect.poll(cardNames).toEqual(['Mojito', 'Daïquiri', 'Kir', 'Eau plate', 'Citronnade']);
+  });
+
   it('"Tout effacer" clears every filter but not the search; the clear button clears only the search', async () => {
     await showHome({ bar: new Set([1, 2, 3]) });
     await type('r');

@@ -7,6 +7,7 @@ import type { Catalog } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
 import { avatarInitial } from '@/models/display';
 import { counted } from '@/models/plural';
+import { alcoholFreeCocktails } from '@/models/strength';
 import { PlainSpinner } from '@/widgets/feedback/PlainSpinner';
 import { PoliteAnnouncement } from '@/widgets/feedback/Spoken';
 import { PlainButton } from '@/widgets/form/PlainButton';
@@ -209,6 +210,11 @@ const FilterChips = memo(function FilterChips({ filters, withBar, catalog, onCha
       </ToggleChip>
       {withBar && (
         <WithMyBarChip pressed={filters.withMyBar} onPress={() => onChange((current) => ({ ...current, withMyBar: !current.withMyBar }))} />
+      )}
+      {(filters.alcoholFree || alcoholFreeCocktails(catalog).size > 0) && (
+        <ToggleChip pressed={filters.alcoholFree} onPress={() => onChange((current) => ({ ...current, alcoholFree: !current.alcoholFree }))}>
+          <span>{texts.alcoholFree}</span>
+        </ToggleChip>
       )}
       <ToggleChip pressed={filters.ingredientIds.size > 0} onPress={() => onOpenSheet('ingredients')}>
         <span>{ingredientsChipLabel(filters.ingredientIds.size)}</span>

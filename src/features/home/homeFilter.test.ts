@@ -14,6 +14,7 @@ describe('hasFilters', () => {
     ['nothing chosen', {}, false],
     ['favourites only', { favoritesOnly: true }, true],
     ['with my bar', { withMyBar: true }, true],
+    ['alcohol-free', { alcoholFree: true }, true],
     ['one ingredient', { ingredientIds: new Set([4]) }, true],
     ['a technique', { techniqueId: 2 }, true],
     ['a glass', { verreId: 2 }, true],
@@ -55,6 +56,29 @@ describe('filterCocktails reads ingredients as a phone types them', () => {
     ['ouf', ['Pisco Sour']],
   ])('"%s" finds %j', (query, expected) => {
     expect(filterCocktails(typed, noFilters, new Set(), query).map((cocktail) => cocktail.name)).toEqual(expected);
+  });
+});
+
+describe('filterCocktails alcohol-free', () => {
+  // Eau gazeuse and Citron vert hold no alcohol; Sucre has no known strength.
+  const withVirgins = homeCatalog().copyWith({
+    cocktails: [
+      ...homeCatalog().cocktails,
+      makeCocktail({ id: 5, name: 'Citronnade', verreId: 1, ingredients: [makeLine(2, 30), makeLine(5, undefined, 'Top')] }),
+      makeCocktail({ id: 6, name: 'Citron sucré', verreId: 2, ingredients: [makeLine(2, 30), makeLine(3, 10)] }),
+      makeCocktail({ id: 7, name: 'Soda', verreId: 2, ingredients: [makeLine(5, 200)] }),
+    ],
+    favorites: new Set([7]),
+  });
+
+  it.each<[string, Partial<HomeFilters>, number[], string, string[]]>([
+    ['every ingredient known and at 0 %; unknown or none is not offered', { alcoholFree: true }, [], '', ['Citronnade', 'Soda']],
+    ['with the favourites', { alcoholFree: true, favoritesOnly: true }, [], '', ['Soda']],
+    ['with a glass', { alcoholFree: true, verreId: 1 }, [], '', ['Citronnade']],
+    ['with my bar', { alcoholFree: true, withMyBar: true }, [2, 5], '', ['Citronnade', 'Soda']],
+    ['with a search', { alcoholFree: true }, [], 'citron', ['Citronnade']],
+  ])('%s', (_case, chosen, bar, query, expected) => {
+    expect(filterCocktails(withVirgins, filters(chosen), new Set(bar), query).map((cocktail) => cocktail.name)).toEqual(expected);
   });
 });
 

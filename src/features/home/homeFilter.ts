@@ -1,22 +1,26 @@
 import type { Catalog } from '@/models/catalog';
 import type { Cocktail, Tool } from '@/models/cocktail';
 import { searchKey } from '@/models/fold';
+import { alcoholFreeCocktails } from '@/models/strength';
 
 /** The home screen's filters; the search text is apart, as it never counts as a filter. */
 export interface HomeFilters {
   readonly favoritesOnly: boolean;
   readonly withMyBar: boolean;
+  /** Only the cocktails whose every ingredient is known to hold no alcohol. */
+  readonly alcoholFree: boolean;
   readonly ingredientIds: ReadonlySet<number>;
   readonly techniqueId?: number;
   readonly verreId?: number;
 }
 
-export const noFilters: HomeFilters = { favoritesOnly: false, withMyBar: false, ingredientIds: new Set() };
+export const noFilters: HomeFilters = { favoritesOnly: false, withMyBar: false, alcoholFree: false, ingredientIds: new Set() };
 
 export function hasFilters(filters: HomeFilters): boolean {
   return (
     filters.favoritesOnly ||
     filters.withMyBar ||
+    filters.alcoholFree ||
     filters.ingredientIds.size > 0 ||
     filters.techniqueId !== undefined ||
     filters.verreId !== undefined
@@ -33,6 +37,7 @@ export function filterCocktails(catalog: Catalog, filters: HomeFilters, bar: Rea
   const key = searchKey(query);
   // Makeable now: nothing the recipe names is missing from the bar.
   const makeable = filters.withMyBar ? catalog.reach(bar).makeable : undefined;
+  const alcoholFree = filters.alcoholFree ? alcoholFreeCocktails(catalog) : undefined;
   const texts = key === '' ? undefined : catalog.searchTexts();
   const { cocktails } = catalog;
   const results: Cocktail[] = [];
@@ -40,6 +45,7 @@ export function filterCocktails(catalog: Catalog, filters: HomeFilters, bar: Rea
     const cocktail = cocktails[i];
     if (filters.favoritesOnly && !catalog.favorites.has(cocktail.id)) continue;
     if (makeable && !makeable.has(cocktail)) continue;
+    if (alcoholFree && !alcoholFree.has(cocktail)) continue;
     if (filters.techniqueId !== undefined && cocktail.techniqueId !== filters.techniqueId) continue;
     if (filters.verreId !== undefined && cocktail.verreId !== filters.verreId) continue;
     if (filters.ingredientIds.size > 0 && !containsAll(cocktail.ingredientIds, filters.ingredientIds)) continue;

@@ -14,6 +14,7 @@ export const texts = {
   atHand: "J'ai sous la main…",
   technique: 'Technique',
   verre: 'Verre',
+  alcoholFree: 'Sans alcool',
   clearFilters: 'Tout effacer',
   surprise: 'Au hasard',
   newCocktail: 'Nouveau cocktail',
