@@ -70,6 +70,16 @@ describe('reading the catalogue', () => {
   });
 
   it.each([
+    ['Piler.\r\nServir.', 'Piler.\nServir.'],
+    ['Piler.\rServir.\r\n\r\nFrais.', 'Piler.\nServir.\n\nFrais.'],
+    ['Piler.\nServir.', 'Piler.\nServir.'],
+  ])('keeps one kind of line break in the notes %j', (notes, kept) => {
+    const c = readCocktail({ notes });
+    expect(c.notes).toBe(kept);
+    expect(c.toJson().notes).toBe(kept);
+  });
+
+  it.each([
     ['missing', {}, { x: 0, y: 0 }],
     ['null', { photo_focus: null }, { x: 0, y: 0 }],
     ['one element', { photo_focus: [0.3] }, { x: 0.3, y: 0 }],

@@ -128,7 +128,8 @@ export class Cocktail {
     return new Cocktail({
       id: requiredInt(map, 'id'),
       name: (optionalString(map, 'name') ?? '').trim(),
-      notes: optionalString(map, 'notes'),
+      // A multipart form sends its line breaks as \r\n, and the backend keeps them so.
+      notes: optionalString(map, 'notes')?.replace(/\r\n?/g, '\n'),
       photoUrl: optionalString(map, 'photo_url'),
       thumbUrl: optionalString(map, 'thumb_url'),
       focusX,
