@@ -5,14 +5,17 @@ const foldSource = 'àâäáãåçéèêëíìîïñóòôöõúùûüýÿœæ�
 const foldTarget = "aaaaaaceeeeiiiinooooouuuuyyoa'''";
 const foldMap = new Map([...foldSource].map((ch, i) => [ch, foldTarget[i]]));
 const accented = new RegExp(`[${foldSource}]`, 'g');
-const ligatures = /[œæ]/;
+const combiningMarks = /[\u0300-\u036f]/;
+const ligatures = /[œæŒÆ]/g;
+const twoLetters: Readonly<Record<string, string>> = { œ: 'oe', æ: 'ae', Œ: 'oe', Æ: 'ae' };
 
 /**
  * Lower-cases and strips the French accents, one code unit for one once composed, for substring
  * search. A letter typed with a separate accent mark is composed first, so it folds alike.
  */
 export function fold(text: string): string {
-  return text.normalize('NFC').toLowerCase().replace(accented, (ch) => foldMap.get(ch)!);
+  const composed = combiningMarks.test(text) ? text.normalize('NFC') : text;
+  return composed.toLowerCase().replace(accented, (ch) => foldMap.get(ch)!);
 }
 
 /**
@@ -27,9 +30,8 @@ export const searchSeparator = '\u0000';
  */
 export function searchForms(name: string): string {
   const folded = fold(name);
-  const lower = name.normalize('NFC').toLowerCase();
-  if (!ligatures.test(lower)) return folded;
-  return `${folded}${searchSeparator}${fold(lower.replaceAll('œ', 'oe').replaceAll('æ', 'ae'))}`;
+  const spelled = name.replace(ligatures, (ch) => twoLetters[ch]);
+  return spelled === name ? folded : `${folded}${searchSeparator}${fold(spelled)}`;
 }
 
 /** The search key of a query: trimmed, then folded. */
