@@ -85,6 +85,8 @@ describe('bottlesFor', () => {
     ['Rhum blanc', 450, { count: 1, bottleMl: 700 }],
     ['Rhum blanc', 700, { count: 1, bottleMl: 700 }],
     ['Rhum blanc', 701, { count: 2, bottleMl: 700 }],
+    // 30 doses of a third of 70 ml add up to 700.0000000000001: one bottle, not two.
+    ['Rhum blanc', Array.from({ length: 30 }, () => 70 / 3).reduce((a, b) => a + b), { count: 1, bottleMl: 700 }],
     ['Vermouth rouge', 900, { count: 2, bottleMl: 750 }],
     ['Angostura bitters', 5, { count: 1, bottleMl: 200 }],
     ['Rhum blanc', 0, undefined],

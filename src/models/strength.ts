@@ -63,7 +63,8 @@ export function partyStrength(entries: readonly { readonly cocktail: Cocktail; r
 export function bottlesFor(name: string, totalMl: number): { readonly count: number; readonly bottleMl: number } | undefined {
   const bottleMl = ingredientFacts(name)?.bottleMl;
   if (bottleMl === undefined || !(totalMl > 0)) return undefined;
-  return { count: Math.ceil(totalMl / bottleMl), bottleMl };
+  // A total summed from decimal doses can land a hair above a whole number of bottles.
+  return { count: Math.ceil(totalMl / bottleMl - 1e-9), bottleMl };
 }
 
 const alcoholFree = new WeakMap<Catalog, ReadonlySet<Cocktail>>();
