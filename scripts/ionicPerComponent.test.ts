@@ -1,0 +1,134 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseAst } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { definedWhereImported, splitInstalledToolkit } from './ionicPerComponent.ts';
+import { rewriteToolkitImports, type SplitToolkit } from './toolkitImports.ts';
+import { readToolkitIndex, ToolkitSplitError } from './toolkitIndex.ts';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** What a rewritten module imports, and the toolkit elements it defines by their definers. */
+function summary(code: string) {
+  const sources: string[] = [];
+  const defines: string[] = [];
+  for (const node of parseAst(code, { lang: 'tsx' }).body) {
+    if (node.type !== 'ImportDeclaration' && node.type !== 'ExportNamedDeclaration') continue;
+    const from = node.source?.value;
+    if (!from) continue;
+    const tag = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(from)?.[1];
+    if (tag && node.type === 'ImportDeclaration' && node.specifiers.some((s) => s.type === 'ImportSpecifier' && s.imported.type === 'Identifier' && s.imported.name === 'defineCustomElement')) defines.push(tag);
+    else sources.push(from);
+  }
+  return { sources: sources.sort(), defines: defines.sort() };
+}
+
+describe('rewriteToolkitImports', () => {
+  const split: SplitToolkit = {
+    wrapped: new Set(['IonLabel']),
+    definedWhereImported: { IonButton: 'ion-button', useIonAlert: 'ion-alert' },
+    icons: new Set(['heart']),
+  };
+
+  it.each([
+    ['named', "import { IonButton, IonLabel } from '@ionic/react';", ['@ionic/react', 'virtual:ionic-react/IonLabel'], ['ion-button']],
+    ['aliased', "import { IonButton as Button, IonLabel as Label } from '@ionic/react';", ['@ionic/react', 'virtual:ionic-react/IonLabel'], ['ion-button']],
+    ['a hook', "import { useIonAlert } from '@ionic/react';", ['@ionic/react'], ['ion-alert']],
+    ['namespace, in markup', "import * as Ion from '@ionic/react';\nexport const B = () => <Ion.IonButton>Ok</Ion.IonButton>;", ['@ionic/react'], ['ion-button']],
+    ['namespace, as a value', "import * as Ion from '@ionic/react';\nconst alert = Ion.useIonAlert;\nlet t: Ion.IonicConfig;", ['@ionic/react'], ['ion-alert']],
+    ['re-exported', "export { IonButton as Button, IonLabel } from '@ionic/react';", ['@ionic/react', 'virtual:ionic-react/IonLabel'], ['ion-button']],
+    ['icons, aliased', "import { heart as full } from 'ionicons/icons';", ['virtual:ionicon/heart'], []],
+  ])('%s: each wrapped component from its own module, each deferred element defined', (_form, code, sources, defines) => {
+    expect(summary(rewriteToolkitImports(code, 'src/a.tsx', split) ?? code)).toEqual({ sources, defines });
+  });
+
+  it('keeps the local names the module uses', () => {
+    const code = rewriteToolkitImports("import { IonButton as Button, IonLabel as Label } from '@ionic/react';", 'src/a.tsx', split);
+    expect(code).toContain("import { IonLabel as Label } from 'virtual:ionic-react/IonLabel';");
+    expect(code).toContain("import { IonButton as Button } from '@ionic/react';");
+  });
+
+  it.each([
+    ['type-only imports', "import type { IonicConfig } from '@ionic/react';"],
+    ['a module without the toolkit', "import { useState } from 'react';"],
+  ])('leaves %s alone', (_case, code) => {
+    expect(rewriteToolkitImports(code, 'src/a.tsx', split)).toBeUndefined();
+  });
+
+  it.each([
+    ['a re-export of everything', "export * from '@ionic/react';", /re-exports all/],
+    ['a run-time import', "const ionic = import('@ionic/react');", /at run time/],
+    ['a namespace handed on whole', "import * as Ion from '@ionic/react';\nuse(Ion);", /namespace "Ion"/],
+    ['a namespace member by computed name', "import * as Ion from '@ionic/react';\nconst B = Ion['IonButton'];", /namespace "Ion"/],
+  ])('fails the build, naming the file, on %s', (_form, code, message) => {
+    expect(() => rewriteToolkitImports(code, 'src/forms/a.tsx', split)).toThrow(ToolkitSplitError);
+    expect(() => rewriteToolkitImports(code, 'src/forms/a.tsx', split)).toThrow(message);
+    expect(() => rewriteToolkitImports(code, 'src/forms/a.tsx', split)).toThrow(/src\/forms\/a\.tsx/);
+  });
+});
+
+describe('readToolkitIndex', () => {
+  const index = (lines: string[]) =>
+    readToolkitIndex(
+      [
+        "import React from 'react';",
+        "import { createComponent } from '@stencil/react-output-target/runtime';",
+        "import { IonLabel as IonLabel$1, defineCustomElement as defineCustomElement$1 } from '@ionic/core/components/ion-label.js';",
+        ...lines,
+        "const IonLabel = /*@__PURE__*/ createComponent({ tagName: 'ion-label', elementClass: IonLabel$1, react: React, events: {}, defineCustomElement: defineCustomElement$1 });",
+        'export { IonLabel };',
+      ].join('\n'),
+    );
+
+  it('gives each plain wrapper a module that makes it as the toolkit does', () => {
+    const label = index([]).wrapped.get('IonLabel');
+    expect(label).toContain("import { IonLabel as IonLabel$1, defineCustomElement as defineCustomElement$1 } from '@ionic/core/components/ion-label.js';");
+    expect(label).toContain("export const IonLabel = createComponent({ tagName: 'ion-label', elementClass: IonLabel$1");
+  });
+
+  it('leaves a deferred element neither its class nor a working definer', () => {
+    const text = index([
+      "import { IonButton as IonButton$1 } from '@ionic/core/components/ion-button.js';",
+      "import { defineCustomElement as defineCustomElement$2 } from '@ionic/core/components/ion-modal.js';",
+    ]).deferDefinitions(new Set(['ion-button', 'ion-modal']));
+    expect(text).toContain('const IonButton$1 = undefined;');
+    expect(text).toContain('const defineCustomElement$2 = () => undefined;');
+    expect(text).not.toMatch(/ion-button\.js|ion-modal\.js/);
+  });
+
+  it.each([
+    ['an element defined by its class alone and not deferred', "import { IonButton as IonButton$1 } from '@ionic/core/components/ion-button.js';", new Set<string>(), /<ion-button> by its class alone/],
+    ['a deferred element the module no longer defines', '', new Set(['ion-card']), /<ion-card>.*out of date/],
+  ])('fails on %s', (_case, line, deferred, message) => {
+    expect(() => index([line]).deferDefinitions(deferred)).toThrow(message);
+  });
+});
+
+describe('the split of the installed toolkit', () => {
+  const { index, split, rewrittenIndex } = splitInstalledToolkit();
+
+  it('leaves no deferred element to be defined by @ionic/react itself', () => {
+    const left = parseAst(rewrittenIndex)
+      .body.filter((node) => node.type === 'ImportDeclaration')
+      .map((node) => /\/(ion-[a-z-]+)\.js$/.exec(node.source.value)?.[1]);
+    expect(left.filter((tag) => tag !== undefined && Object.values(definedWhereImported).includes(tag))).toEqual([]);
+  });
+
+  it.each(Object.entries(definedWhereImported))('%s defines <%s> by the definer that also defines what it draws inside', (name, tag) => {
+    expect(summary(rewriteToolkitImports(`import { ${name} } from '@ionic/react';`, 'src/a.tsx', split) ?? '').defines).toEqual([tag]);
+    expect(readFileSync(join(root, 'node_modules/@ionic/core/components', `${tag}.js`), 'utf8')).toMatch(/\bas defineCustomElement\b/);
+  });
+
+  it('serves every plain wrapper from a module whose element module exists', () => {
+    for (const [name, text] of index.wrapped) {
+      const tag = /@ionic\/core\/components\/(ion-[a-z-]+)\.js/.exec(text)?.[1];
+      expect(tag && existsSync(join(root, 'node_modules/@ionic/core/components', `${tag}.js`)), name).toBe(true);
+    }
+  });
+
+  it('takes every module of the app', () => {
+    const sources = readdirSync(join(root, 'src'), { recursive: true, encoding: 'utf8' }).filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path));
+    for (const path of sources) expect(() => rewriteToolkitImports(readFileSync(join(root, 'src', path), 'utf8'), path, split), path).not.toThrow();
+  });
+});
