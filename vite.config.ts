@@ -16,7 +16,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig({
   plugins: [
-    // Each toolkit component and icon ships with the screens that use it, not all in the first file.
+    // Each toolkit component and icon ships with the screens that use it, not all in the first file;
+    // the dev server and the component tests run the same split.
     ionicPerComponent(),
     react(),
     // The page's Content Security Policy, and no production build with a service reached in the clear.

@@ -5,7 +5,8 @@ import { parseAst } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { definedWhereImported, splitInstalledToolkit } from './ionicPerComponent.ts';
 import { rewriteToolkitImports, type SplitToolkit } from './toolkitImports.ts';
-import { readToolkitIndex, ToolkitSplitError } from './toolkitIndex.ts';
+import { readToolkitIndex } from './toolkitIndex.ts';
+import { ToolkitSplitError } from './toolkitSyntax.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -61,6 +62,7 @@ describe('rewriteToolkitImports', () => {
     ['a run-time import', "const ionic = import('@ionic/react');", /at run time/],
     ['a namespace handed on whole', "import * as Ion from '@ionic/react';\nuse(Ion);", /namespace "Ion"/],
     ['a namespace member by computed name', "import * as Ion from '@ionic/react';\nconst B = Ion['IonButton'];", /namespace "Ion"/],
+    ['a wrapped component taken from a namespace', "import * as Ion from '@ionic/react';\nconst L = Ion.IonLabel;", /IonLabel from a namespace/],
   ])('fails the build, naming the file, on %s', (_form, code, message) => {
     expect(() => rewriteToolkitImports(code, 'src/forms/a.tsx', split)).toThrow(ToolkitSplitError);
     expect(() => rewriteToolkitImports(code, 'src/forms/a.tsx', split)).toThrow(message);
@@ -75,23 +77,34 @@ describe('readToolkitIndex', () => {
         "import React from 'react';",
         "import { createComponent } from '@stencil/react-output-target/runtime';",
         "import { IonLabel as IonLabel$1, defineCustomElement as defineCustomElement$1 } from '@ionic/core/components/ion-label.js';",
+        "import { IonTab as IonTab$1, defineCustomElement as defineCustomElement$3 } from '@ionic/core/components/ion-tab.js';",
         ...lines,
         "const IonLabel = /*@__PURE__*/ createComponent({ tagName: 'ion-label', elementClass: IonLabel$1, react: React, events: {}, defineCustomElement: defineCustomElement$1 });",
-        'export { IonLabel };',
+        "const IonTab = /*@__PURE__*/ createComponent({ tagName: 'ion-tab', elementClass: IonTab$1, react: React, events: {}, defineCustomElement: defineCustomElement$3 });",
+        'const isTab = (child) => child.type === IonTab;',
+        'export { IonLabel, IonTab, isTab };',
+        '//# sourceMappingURL=index.js.map',
       ].join('\n'),
     );
 
-  it('gives each plain wrapper a module that makes it as the toolkit does', () => {
-    const label = index([]).wrapped.get('IonLabel');
-    expect(label).toContain("import { IonLabel as IonLabel$1, defineCustomElement as defineCustomElement$1 } from '@ionic/core/components/ion-label.js';");
-    expect(label).toContain("export const IonLabel = createComponent({ tagName: 'ion-label', elementClass: IonLabel$1");
+  it('serves a plain wrapper apart, made as the toolkit makes it, and drops it from the module', () => {
+    const toolkit = index([]);
+    expect(toolkit.wrapped.get('IonLabel')).toContain("import { IonLabel as IonLabel$1, defineCustomElement as defineCustomElement$1 } from '@ionic/core/components/ion-label.js';");
+    expect(toolkit.wrapped.get('IonLabel')).toContain("export const IonLabel = createComponent({ tagName: 'ion-label', elementClass: IonLabel$1");
+    const text = toolkit.rewrite(new Set());
+    expect(text).not.toMatch(/const IonLabel|export { IonLabel|sourceMappingURL/);
+    expect(text).toContain('export { IonTab, isTab };');
+  });
+
+  it('keeps in the module a wrapper the module itself uses, as the one copy', () => {
+    expect(index([]).wrapped.has('IonTab')).toBe(false);
   });
 
   it('leaves a deferred element neither its class nor a working definer', () => {
     const text = index([
       "import { IonButton as IonButton$1 } from '@ionic/core/components/ion-button.js';",
       "import { defineCustomElement as defineCustomElement$2 } from '@ionic/core/components/ion-modal.js';",
-    ]).deferDefinitions(new Set(['ion-button', 'ion-modal']));
+    ]).rewrite(new Set(['ion-button', 'ion-modal']));
     expect(text).toContain('const IonButton$1 = undefined;');
     expect(text).toContain('const defineCustomElement$2 = () => undefined;');
     expect(text).not.toMatch(/ion-button\.js|ion-modal\.js/);
@@ -101,7 +114,7 @@ describe('readToolkitIndex', () => {
     ['an element defined by its class alone and not deferred', "import { IonButton as IonButton$1 } from '@ionic/core/components/ion-button.js';", new Set<string>(), /<ion-button> by its class alone/],
     ['a deferred element the module no longer defines', '', new Set(['ion-card']), /<ion-card>.*out of date/],
   ])('fails on %s', (_case, line, deferred, message) => {
-    expect(() => index([line]).deferDefinitions(deferred)).toThrow(message);
+    expect(() => index([line]).rewrite(deferred)).toThrow(message);
   });
 });
 

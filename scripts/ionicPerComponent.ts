@@ -2,14 +2,16 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
 import { iconPrefix, rewriteToolkitImports, wrapperPrefix, type SplitToolkit } from './toolkitImports.ts';
-import { readToolkitIndex, ToolkitSplitError } from './toolkitIndex.ts';
+import { readToolkitIndex } from './toolkitIndex.ts';
+import { ToolkitSplitError } from './toolkitSyntax.ts';
 
 /**
  * @ionic/react defines every toolkit component in one module, and ionicons every icon, so the
- * union of what any screen uses would ship in the first file. This build step gives each plainly
- * wrapped component and each icon a module of its own, and makes the other components define
- * their web component in the modules that import them: each component's code then travels with
- * the screens that use it, and the lazy screens' components stay out of the first screen.
+ * union of what any screen uses would ship in the first file. This step (in the build, the dev
+ * server and the component tests alike) gives each plainly wrapped component and each icon a
+ * module of its own, and makes the other components define their web component in the modules
+ * that import them: each component's code then travels with the screens that use it, and the
+ * lazy screens' components stay out of the first screen.
  */
 
 const require = createRequire(import.meta.url);
@@ -56,15 +58,22 @@ export function splitInstalledToolkit() {
   if (stale.length > 0) throw new ToolkitSplitError(`@ionic/react no longer exports ${stale.join(', ')}; the list of components defined where imported is out of date.`);
   const icons = readIcons(readFileSync(iconsFile, 'utf8'));
   const split: SplitToolkit = { wrapped: new Set(index.wrapped.keys()), definedWhereImported, icons: new Set(icons.keys()) };
-  return { index, icons, split, rewrittenIndex: index.deferDefinitions(new Set(Object.values(definedWhereImported))) };
+  return { index, icons, split, rewrittenIndex: index.rewrite(new Set(Object.values(definedWhereImported))) };
 }
 
 export function ionicPerComponent(): Plugin {
   const { index, icons, split, rewrittenIndex } = splitInstalledToolkit();
   return {
     name: 'zestara:ionic-per-component',
-    apply: 'build',
     enforce: 'pre',
+    // The dev server and the component tests run the same split as the build: the toolkit's module
+    // is served as the split rewrites it, and the modules it draws on are bundled ahead as usual.
+    config: () => ({
+      optimizeDeps: {
+        exclude: ['@ionic/react'],
+        include: ['@ionic/core/components', '@ionic/core/components/ion-*.js', '@stencil/react-output-target/runtime'],
+      },
+    }),
     resolveId(id) {
       if (id.startsWith(wrapperPrefix) && index.wrapped.has(id.slice(wrapperPrefix.length))) return `\0${id}`;
       if (id.startsWith(iconPrefix) && icons.has(id.slice(iconPrefix.length))) return `\0${id}`;
@@ -76,9 +85,10 @@ export function ionicPerComponent(): Plugin {
       return undefined;
     },
     transform(code, id) {
-      if (id === ionicReactFile) return { code: rewrittenIndex, map: null };
-      if (id.includes('/node_modules/') || id.startsWith('\0')) return undefined;
-      const next = rewriteToolkitImports(code, id, split);
+      const file = id.split('?')[0];
+      if (file === ionicReactFile) return { code: rewrittenIndex, map: null };
+      if (file.includes('/node_modules/') || file.startsWith('\0')) return undefined;
+      const next = rewriteToolkitImports(code, file, split);
       return next === undefined ? undefined : { code: next, map: null };
     },
   };

@@ -1,21 +1,13 @@
 import { parseAst } from 'vite';
+import { applyEdits, nameOf, ToolkitSplitError, walk, type Edit, type Program } from './toolkitSyntax.ts';
 
 /**
- * What the split learns from @ionic/react's one module: the components it wraps plainly, each with
- * the text of a module of its own, and the edits that leave the definition of the other web
- * components to the modules that import their wrappers.
+ * What the split learns from @ionic/react's one module: the components it wraps plainly, each
+ * given a module of its own, and the module rewritten without them and without the definitions of
+ * the web components left to the modules that import their wrappers.
  */
 
-type Program = ReturnType<typeof parseAst>;
 type Node = Program['body'][number];
-
-/** A build that cannot split the toolkit as the app needs stops with this message. */
-export class ToolkitSplitError extends Error {
-  constructor(message: string) {
-    super(`Toolkit split: ${message}`);
-    this.name = 'ToolkitSplitError';
-  }
-}
 
 /** An import of one web component's module (`@ionic/core/components/ion-x.js`). */
 interface ElementImport {
@@ -27,18 +19,28 @@ interface ElementImport {
   definer: string | undefined;
 }
 
+/** A `const IonX = createComponent({ ... })` declaration. */
+interface PlainWrapper {
+  node: Node;
+  /** The text of its options. */
+  options: string;
+  /** The imported names its options use: the element's class and definer. */
+  locals: string[];
+}
+
 export interface ToolkitIndex {
-  /** Each plainly wrapped component and its module's text: the component made exactly as the toolkit makes it. */
+  /** Each plainly wrapped component served by a module of its own, and that module's text. */
   wrapped: Map<string, string>;
   /** Every name the module exports. */
   exports: Set<string>;
-  /** Rewrites the module so that it defines none of `deferredTags`; fails on a tag it cannot leave to others. */
-  deferDefinitions(deferredTags: ReadonlySet<string>): string;
+  /**
+   * The module without the wrappers served apart, and defining none of `deferredTags`; fails on an
+   * element it would define without what the element draws inside.
+   */
+  rewrite(deferredTags: ReadonlySet<string>): string;
 }
 
 const elementModule = /^(?:@ionic\/core|ionicons)\/components\/(ion-[a-z-]+)\.js$/;
-
-const nameOf = (node: { type: string; name?: string; value?: unknown }) => String(node.type === 'Identifier' ? node.name : node.value);
 
 function elementImports(program: Program): ElementImport[] {
   const found: ElementImport[] = [];
@@ -57,74 +59,92 @@ function elementImports(program: Program): ElementImport[] {
   return found;
 }
 
-/** `const IonX = createComponent({ ... })` declarations: the component's name and its options' text. */
-function plainWrappers(program: Program, source: string): Map<string, { options: string; locals: string[] }> {
-  const wrappers = new Map<string, { options: string; locals: string[] }>();
+function plainWrappers(program: Program, source: string): Map<string, PlainWrapper> {
+  const wrappers = new Map<string, PlainWrapper>();
   for (const node of program.body) {
-    if (node.type !== 'VariableDeclaration') continue;
-    for (const declarator of node.declarations) {
-      const call = declarator.init;
-      if (declarator.id.type !== 'Identifier' || call?.type !== 'CallExpression') continue;
-      if (call.callee.type !== 'Identifier' || call.callee.name !== 'createComponent') continue;
-      const [options] = call.arguments;
-      if (options?.type !== 'ObjectExpression') continue;
-      const locals: string[] = [];
-      for (const property of options.properties) {
-        if (property.type === 'Property' && property.value.type === 'Identifier' && property.value.name !== 'React') locals.push(property.value.name);
-      }
-      wrappers.set(declarator.id.name, { options: source.slice(options.start, options.end), locals });
+    if (node.type !== 'VariableDeclaration' || node.declarations.length !== 1) continue;
+    const [{ id, init: call }] = node.declarations;
+    if (id.type !== 'Identifier' || call?.type !== 'CallExpression') continue;
+    if (call.callee.type !== 'Identifier' || call.callee.name !== 'createComponent') continue;
+    const [options] = call.arguments;
+    if (options?.type !== 'ObjectExpression') continue;
+    const locals: string[] = [];
+    for (const property of options.properties) {
+      if (property.type === 'Property' && property.value.type === 'Identifier' && property.value.name !== 'React') locals.push(property.value.name);
     }
+    wrappers.set(id.name, { node, options: source.slice(options.start, options.end), locals });
   }
   return wrappers;
 }
 
-function exportedNames(program: Program): Set<string> {
-  const names = new Set<string>();
-  for (const node of program.body) {
-    if (node.type !== 'ExportNamedDeclaration') continue;
-    for (const specifier of node.specifiers) names.add(nameOf(specifier.exported));
+/** The names the module's own code uses, beyond declaring and exporting them. */
+function usedNames(program: Program): Set<string> {
+  const used = new Set<string>();
+  for (const { node, parent } of walk(program.body)) {
+    if (node.type !== 'Identifier' || parent === undefined) continue;
+    const declaredOrExported = parent.type === 'ExportSpecifier' || (parent.type === 'VariableDeclarator' && parent.id === node);
+    // The same name, meaning something else: what an import takes, a member or a key.
+    const otherThing =
+      (parent.type === 'ImportSpecifier' && parent.imported === node) ||
+      (parent.type === 'MemberExpression' && parent.property === node && !parent.computed) ||
+      (parent.type === 'Property' && parent.key === node && !parent.shorthand);
+    if (!declaredOrExported && !otherThing) used.add(nameOf(node));
   }
-  return names;
+  return used;
 }
 
 export function readToolkitIndex(source: string): ToolkitIndex {
   const program = parseAst(source);
   const imports = elementImports(program);
   const importOf = new Map(imports.flatMap((entry) => entry.locals.map((local) => [local, entry] as const)));
+  const exportList = program.body.filter((node) => node.type === 'ExportNamedDeclaration' && node.source === null && node.declaration === null);
+  const exportSpecifiers = exportList.flatMap((node) => (node.type === 'ExportNamedDeclaration' ? node.specifiers : []));
+  const exports = new Set(exportSpecifiers.map((specifier) => nameOf(specifier.exported)));
+  const usedInside = usedNames(program);
+
+  const apart = new Map<string, PlainWrapper>();
   const wrapped = new Map<string, string>();
-  for (const [name, { options, locals }] of plainWrappers(program, source)) {
-    const used = locals.map((local) => importOf.get(local));
-    if (used.some((entry) => entry === undefined)) continue;
+  for (const [name, wrapper] of plainWrappers(program, source)) {
+    const used = wrapper.locals.map((local) => importOf.get(local));
+    // One the module itself uses (the tabs look for their tab by identity) stays in it, the one copy.
+    if (!exports.has(name) || usedInside.has(name) || used.some((entry) => entry === undefined)) continue;
     const lines = [...new Set(used.map((entry) => (entry ? source.slice(entry.node.start, entry.node.end) : '')))];
-    wrapped.set(name, ["import React from 'react';", "import { createComponent } from '@stencil/react-output-target/runtime';", ...lines, `export const ${name} = createComponent(${options});`].join('\n'));
+    apart.set(name, wrapper);
+    wrapped.set(name, ["import React from 'react';", "import { createComponent } from '@stencil/react-output-target/runtime';", ...lines, `export const ${name} = createComponent(${wrapper.options});`].join('\n'));
   }
   if (wrapped.size === 0) throw new ToolkitSplitError('@ionic/react wraps no component with createComponent any more; the split must be revised.');
-  const plainLocals = new Set([...plainWrappers(program, source).values()].flatMap((wrapper) => wrapper.locals));
+  const apartLocals = new Set([...apart.values()].flatMap((wrapper) => wrapper.locals));
 
   return {
     wrapped,
-    exports: exportedNames(program),
-    deferDefinitions(deferredTags) {
-      const edits: { start: number; end: number; text: string }[] = [];
+    exports,
+    rewrite(deferredTags) {
+      const edits: Edit[] = [];
       const stubbed = new Set<string>();
       for (const entry of imports) {
-        if (entry.locals.every((local) => plainLocals.has(local))) continue;
+        // Left in place, unused: the build drops it, and the modules keep their order in the first file.
+        if (entry.locals.every((local) => apartLocals.has(local))) continue;
         if (!deferredTags.has(entry.tag)) {
           // Defined by its class alone, an element lacks the components it draws inside (a button its ripple).
           if (!entry.definer) throw new ToolkitSplitError(`@ionic/react defines <${entry.tag}> by its class alone; add the component that draws it to the components defined where imported.`);
           continue;
         }
-        // A wrapper given no element class or definer leaves the element's definition to others.
-        // Some wrappers call their definer unconditionally: it becomes one that does nothing.
+        // A wrapper given no element class, and a definer that does nothing, leaves the element's
+        // definition to others; some wrappers call their definer unconditionally.
         const text = entry.locals.map((local) => `const ${local} = ${local === entry.definer ? '() => undefined' : 'undefined'};`).join(' ');
         edits.push({ start: entry.node.start, end: entry.node.end, text });
         stubbed.add(entry.tag);
       }
       const missing = [...deferredTags].filter((tag) => !stubbed.has(tag));
       if (missing.length > 0) throw new ToolkitSplitError(`@ionic/react no longer defines ${missing.map((tag) => `<${tag}>`).join(', ')} itself; the list of components defined where imported is out of date.`);
-      let text = source;
-      for (const edit of edits.sort((a, b) => b.start - a.start)) text = text.slice(0, edit.start) + edit.text + text.slice(edit.end);
-      return text;
+      for (const wrapper of apart.values()) edits.push({ start: wrapper.node.start, end: wrapper.node.end, text: '' });
+      for (const node of exportList) {
+        if (node.type !== 'ExportNamedDeclaration') continue;
+        const kept = node.specifiers.filter((specifier) => !apart.has(nameOf(specifier.local))).map((specifier) => source.slice(specifier.start, specifier.end));
+        edits.push({ start: node.start, end: node.end, text: `export { ${kept.join(', ')} };` });
+      }
+      // The toolkit's source map describes the module before these edits.
+      return applyEdits(source, edits).replace(/\n\/\/# sourceMappingURL=\S+\s*$/, '\n');
     },
   };
 }
