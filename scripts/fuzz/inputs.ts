@@ -228,3 +228,30 @@ export const pendingSignInJson = fc.record(
   },
   { requiredKeys: [] },
 );
+
+const backupName = fc.string({ minLength: 1, maxLength: 24 });
+const backupDate = fc.integer({ min: 0, max: 4_102_444_800_000 }).map((time) => new Date(time).toISOString());
+
+/** A guest's backup file as this version writes it. */
+export const backupJson = fc.record({
+  app: fc.constant('zestara'),
+  format: fc.oneof({ arbitrary: fc.constant(1), weight: 4 }, fc.integer({ min: -1, max: 3 })),
+  account: fc.string({ maxLength: 24 }),
+  exportedAt: backupDate,
+  unit: fc.constantFrom('ml', 'cl', 'oz'),
+  bar: fc.array(fc.record({ id, name: backupName }), { maxLength: 6 }),
+  party: fc.array(fc.record({ id, name: backupName, glasses: fc.integer({ min: 0, max: 120 }) }), { maxLength: 6 }),
+  notes: fc.array(
+    fc.record({ id, name: backupName, rating: fc.option(fc.integer({ min: 0, max: 6 }), { nil: null }), comment: fc.string({ maxLength: 40 }), updatedAt: backupDate }),
+    { maxLength: 6 },
+  ),
+});
+
+/** The query of a party link: well formed, with odd entries among them, or any text. */
+export const partyLinkQuery = fc.oneof(
+  fc
+    .array(fc.oneof({ arbitrary: fc.tuple(id, fc.integer({ min: 1, max: 99 })).map(([cocktail, glasses]) => `${cocktail}x${glasses}`), weight: 6 }, oddString), { maxLength: 64 })
+    .map((entries) => `?c=${entries.join(',')}`),
+  oddString.map((text) => `?c=${text}`),
+  oddString,
+);
