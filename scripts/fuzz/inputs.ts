@@ -255,3 +255,10 @@ export const partyLinkQuery = fc.oneof(
   oddString.map((text) => `?c=${text}`),
   oddString,
 );
+
+/** The notes as the device stores them, by cocktail id. */
+export const notesJson = fc.dictionary(
+  fc.oneof(id.map(String), fc.string({ maxLength: 4 })),
+  fc.oneof(fc.record({ rating: fc.oneof(fc.integer({ min: -1, max: 7 }), fc.double()), comment: fc.oneof(fc.string({ maxLength: 600 }), fc.integer()), at: fc.oneof(fc.nat(), fc.double()) }, { requiredKeys: [] }), oddValue),
+  { maxKeys: 6 },
+);

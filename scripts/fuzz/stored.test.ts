@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MyBarController } from '@/core/state/myBar';
+import { NotesController } from '@/core/state/notes';
 import { PartyController } from '@/core/state/party';
 import { memoryPreferences, Prefs } from '@/core/storage/prefs';
 import { KelvoryAuth } from '@/kit/auth/kelvoryAuth';
@@ -8,7 +9,8 @@ import { readTokenRecord, storageKeys } from '@/kit/auth/tokenStorage';
 import { testConfig } from '@/kit/oauth/fakeAccounts';
 import { memorySecureStore } from '@/kit/secureStore';
 import { Unit } from '@/models/dose';
-import { barJson, damagedObject, kelvoryUserJson, oddString, partyJson, texts, tokenRecordJson } from './inputs';
+import { barJson, damagedObject, kelvoryUserJson, notesJson, oddString, partyJson, texts, tokenRecordJson } from './inputs';
+import { isBlank, isRating, maxCommentLength } from '@/models/note';
 import { fc } from './settings';
 import { prefValues } from '@/core/storage/storageKeys';
 
@@ -36,6 +38,22 @@ describe('preference readers under generated input', () => {
           expect(Number.isInteger(glasses) && glasses >= 1).toBe(true);
         }
         expect(store.data.get(prefValues.party(7).key)).toBe(text);
+      }),
+    );
+  });
+
+  it('stored notes read as whole ids with stars from 1 to 5 or a comment, and stay as stored', async () => {
+    await fc.assert(
+      fc.asyncProperty(texts(notesJson), async (text) => {
+        const store = memoryPreferences({ [prefValues.notes(7).key]: text });
+        await Prefs.init(store);
+        const notes = new NotesController(prefValues.notes(7)).state;
+        for (const [id, note] of notes) {
+          expect(Number.isInteger(id)).toBe(true);
+          expect(note.rating === undefined || isRating(note.rating)).toBe(true);
+          expect(note.comment.length <= maxCommentLength && !isBlank(note)).toBe(true);
+        }
+        expect(store.data.get(prefValues.notes(7).key)).toBe(text);
       }),
     );
   });

@@ -3,18 +3,22 @@ import type { AdminGateway } from '@/core/backend/adminGateway';
 import type { AppAuth } from '@/core/react/providers';
 import {
   accountProvider,
+  accountUserProvider,
   adminProvider,
   appUpdateProvider,
   catalogProvider,
   kelvoryAuthProvider,
   myBarProvider,
+  notesProvider,
   partyProvider,
   sessionProvider,
   unitProvider,
 } from '@/core/react/providers';
 import { useAtomValue, useStore } from '@/core/react/store';
 import type { CatalogController, CatalogState } from '@/core/state/catalogController';
+import type { GuestHolders } from '@/core/state/guestData';
 import type { MyBarController } from '@/core/state/myBar';
+import type { NotesController } from '@/core/state/notes';
 import type { PartyController } from '@/core/state/party';
 import type { SessionController, SessionState } from '@/core/state/session';
 import { activeUserId, isAdmin } from '@/core/state/session';
@@ -23,6 +27,7 @@ import type { UnitController } from '@/core/state/unit';
 import type { UpdateInfo } from '@/core/state/update/appUpdate';
 import type { AppUpdateCheck } from '@/core/state/update/appUpdateCheck';
 import type { Unit } from '@/models/dose';
+import type { Note, Notes } from '@/models/note';
 
 const whole = <S>(state: S): S => state;
 
@@ -52,6 +57,24 @@ export const useMyBar = (): ReadonlySet<number> => useHolder(useMyBarController(
 
 export const usePartyController = (): PartyController => useAtomValue(partyProvider);
 export const useParty = (): ReadonlyMap<number, number> => useHolder(usePartyController());
+
+export const useNotesController = (): NotesController => useAtomValue(notesProvider);
+export const useNotes = (): Notes => useHolder(useNotesController());
+/** The note of one cocktail: the component renders again only when that one changes. */
+export function useNote(cocktailId: number): Note | undefined {
+  return useHolder(useNotesController(), useCallback((notes: Notes) => notes.get(cocktailId), [cocktailId]));
+}
+
+/** The holders of the guest's data in the account shown now, for an export or an import. */
+export function useGuestHolders(): GuestHolders {
+  return {
+    userId: useAtomValue(accountUserProvider),
+    unit: useUnitController(),
+    myBar: useMyBarController(),
+    party: usePartyController(),
+    notes: useNotesController(),
+  };
+}
 
 export const useUnitController = (): UnitController => useAtomValue(unitProvider);
 export const useUnit = (): Unit => useHolder(useUnitController());

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CatalogController } from '@/core/state/catalogController';
-import { catalogProvider, createAppStore, myBarProvider, partyProvider, sessionProvider } from '@/core/react/providers';
+import { catalogProvider, createAppStore, myBarProvider, notesProvider, partyProvider, sessionProvider } from '@/core/react/providers';
 import { activeUserId, isAdmin, SessionActive, SessionAnonymous } from '@/core/state/session';
 import { createStore } from '@/core/react/store';
 import { openTestDevice, type TestDevice } from '@/test/device';
@@ -25,6 +25,7 @@ beforeEach(async () => {
       [prefValues.myBar(0).key]: '[9]',
       [prefValues.myBar(7).key]: '[1, 2]',
       [prefValues.party(7).key]: '{"3": 2}',
+      [prefValues.notes(7).key]: '{"99":{"rating":2,"comment":"","at":1},"3":{"rating":5,"comment":"","at":1}}',
     },
   });
   replies = { 'GET /api/me': () => ({ status: 200, body: lea('admin') }) };
@@ -64,6 +65,13 @@ describe('the state container', () => {
     expect(isAdmin(session(store))).toBe(true);
     expect([...store.get(myBarProvider).state]).toEqual([1, 2]);
     expect([...store.get(partyProvider).state]).toEqual([[3, 2]]);
+  });
+
+  it('drops the notes of cocktails the next catalogue no longer holds', async () => {
+    replies['GET /api/catalog'] = () => ({ status: 200, body: catalogJson });
+    const store = await observedStore();
+    expect([...store.get(notesProvider).state.keys()]).toEqual([3]);
+    expect(device.prefs.data.get(prefValues.notes(7).key)).toBe('{"3":{"rating":5,"comment":"","at":1}}');
   });
 
   it('rebuilds nothing when a new record keeps the same user', async () => {

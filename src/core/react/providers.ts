@@ -6,6 +6,7 @@ import type { Store } from '@/core/react/store';
 import { atom, createStore } from '@/core/react/store';
 import { CatalogController } from '@/core/state/catalogController';
 import { MyBarController } from '@/core/state/myBar';
+import { NotesController } from '@/core/state/notes';
 import { PartyController } from '@/core/state/party';
 import type { SessionAuth, SessionState } from '@/core/state/session';
 import { activeUserId, SessionController, SessionUnknown } from '@/core/state/session';
@@ -62,6 +63,7 @@ interface AccountHolders {
   admin: AdminGateway;
   myBar: MyBarController;
   party: PartyController;
+  notes: NotesController;
   /** Ends every request the holders have under way, and fails those they make later. */
   requests: AbortController;
 }
@@ -98,6 +100,14 @@ export const myBarProvider = atom((get) => made(get(accountHoldersAtom)).myBar);
 
 export const partyProvider = atom((get) => made(get(accountHoldersAtom)).party);
 
+export const notesProvider = atom((get) => made(get(accountHoldersAtom)).notes);
+
+/** Whose data the account's holders keep: the user's id, or undefined for the signed-out state's. */
+export const accountUserProvider = atom((get) => {
+  const account = get(accountHoldersAtom)?.account;
+  return typeof account === 'number' ? account : undefined;
+});
+
 export const unitProvider = atom((get) => made(get(appHoldersAtom)).unit);
 
 /** The update check; its first observer runs it. */
@@ -127,12 +137,18 @@ function accountHolders(account: Account, api: AppApi, session: SessionControlle
   const accountApi = api.withSignal(requests.signal);
   const catalog = new CatalogController({ api: accountApi, onAccessLost: () => session.refresh(), opening });
   const userId = typeof account === 'number' ? account : undefined;
+  const notes = new NotesController(prefValues.notes(userId));
+  // A note of a cocktail taken out of the catalogue goes with it, once a catalogue is there.
+  catalog.subscribe(({ data }) => {
+    if (data !== undefined && data.cocktails.length > 0) notes.keepOnly(new Set(data.cocktails.map((cocktail) => cocktail.id)));
+  });
   return {
     account,
     catalog,
     admin: new AdminGateway(accountApi, catalog),
     myBar: new MyBarController(prefValues.myBar(userId)),
     party: new PartyController(prefValues.party(userId)),
+    notes,
     requests,
   };
 }
@@ -152,7 +168,7 @@ export function createAppStore(parts: AppParts = {}): Store {
   app.session.subscribe((state) => {
     const account = accountOf(state);
     if (account === holders.account) return;
-    for (const holder of [holders.catalog, holders.myBar, holders.party]) holder.dispose();
+    for (const holder of [holders.catalog, holders.myBar, holders.party, holders.notes]) holder.dispose();
     // A heart or a save of the account left behind must not go out, nor be retried, for the next one.
     holders.requests.abort();
     holders = accountHolders(account, api, app.session);

@@ -1,5 +1,6 @@
 import { isStoredInteger, readStoredJson } from '@/core/storage/storedJson';
 import { Unit } from '@/models/dose';
+import { isBlank, isRating, maxCommentLength, type Note, type Notes } from '@/models/note';
 
 /**
  * How one stored value is kept as text. `decode` reads whatever the key holds, a missing or
@@ -40,6 +41,40 @@ export const partyCodec: Codec<ReadonlyMap<number, number>> = {
   },
   // Written by hand: a plain object would put the integer keys in ascending order.
   encode: (party) => `{${[...party].map(([id, glasses]) => `"${id}":${glasses}`).join(',')}}`,
+};
+
+function storedNote(stored: unknown): Note | undefined {
+  if (!(stored instanceof Map)) return undefined;
+  const fields = stored as ReadonlyMap<string, unknown>;
+  const rating = fields.get('rating');
+  const comment = fields.get('comment');
+  const at = fields.get('at');
+  const note: Note = {
+    ...(isRating(rating) ? { rating } : {}),
+    comment: typeof comment === 'string' ? comment.slice(0, maxCommentLength) : '',
+    updatedAt: isStoredInteger(at) && at >= 0 ? at : 0,
+  };
+  return isBlank(note) ? undefined : note;
+}
+
+/**
+ * Cocktail id to the guest's note, in written order; a note without stars or comment, or whose
+ * key is not an integer, is skipped, and a comment past the longest is cut to it.
+ */
+export const notesCodec: Codec<Notes> = {
+  decode(text) {
+    const notes = new Map<number, Note>();
+    const stored = readStoredJson(text);
+    if (!(stored instanceof Map)) return notes;
+    for (const [key, value] of stored as ReadonlyMap<string, unknown>) {
+      const note = storedNote(value);
+      if (integerKey.test(key) && note) notes.set(Number(key), note);
+    }
+    return notes;
+  },
+  // Written by hand, as the party is, to keep the written order.
+  encode: (notes) =>
+    `{${[...notes].map(([id, { rating, comment, updatedAt }]) => `"${id}":${JSON.stringify({ ...(rating === undefined ? {} : { rating }), comment, at: updatedAt })}`).join(',')}}`,
 };
 
 /** A unit by its name; ml for anything else. */

@@ -3,6 +3,7 @@ import { moveLegacyCatalog } from '@/core/storage/catalogCache';
 import type { LargeValueBackend } from '@/core/storage/largeValueBackend';
 import { LargeValues } from '@/core/storage/largeValues';
 import { Prefs, type PreferenceBackend } from '@/core/storage/prefs';
+import { finishPendingCommit } from '@/core/storage/prefsCommit';
 import { prefValues, storageVersion } from '@/core/storage/storageKeys';
 
 export interface DeviceStores {
@@ -39,6 +40,8 @@ export async function migrateStorage(steps: Readonly<Record<number, StorageStep>
  */
 export async function openDeviceStorage(stores: DeviceStores = {}): Promise<void> {
   await Promise.all([Prefs.init(stores.prefs), LargeValues.init(stores.large)]);
+  // A change of several values cut short the last time is finished before anything reads them.
+  await finishPendingCommit().catch((error: unknown) => console.warn(`An interrupted change of the stored values could not be finished. ${failureDetail(error)}`));
   LargeValues.follow();
   moveLegacyCatalog();
   if (!(storedVersion() < storageVersion)) return;

@@ -148,6 +148,16 @@ export const Prefs = {
     return backend.remove(key);
   },
 
+  /**
+   * Sets the key, or removes it for undefined, and tells its watchers as if another instance had:
+   * for a change made outside the key's own holder.
+   */
+  replace(key: string, value: string | undefined): Promise<void> {
+    const written = value === undefined ? Prefs.remove(key) : Prefs.setString(key, value);
+    tell(store().watchers.get(key));
+    return written;
+  },
+
   /** The decoded JSON value, or undefined when missing or not valid JSON. */
   readJson(key: string): unknown {
     const text = store().values.get(key);

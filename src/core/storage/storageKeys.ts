@@ -1,4 +1,4 @@
-import { idListCodec, jsonCodec, partyCodec, textCodec, unitCodec, type Codec } from '@/core/storage/codecs';
+import { idListCodec, jsonCodec, notesCodec, partyCodec, textCodec, unitCodec, type Codec } from '@/core/storage/codecs';
 
 /** One value the app keeps in Preferences: its key and how its text reads and writes. */
 export interface StoredValue<T, K extends string = string> {
@@ -39,6 +39,13 @@ export const prefValues = {
   /** The bar of a user, or of the signed-out state (user 0). */
   myBar: (userId: number | undefined) => stored(`mybar.${userId ?? 0}`, idListCodec),
   party: (userId: number | undefined) => stored(`party.${userId ?? 0}`, partyCodec),
+  /** The stars and comments a user gave the recipes, kept like the bar. */
+  notes: (userId: number | undefined) => stored(`notes.${userId ?? 0}`, notesCodec),
+  /**
+   * Several values written as one (an import): the whole change is kept here first, so that a
+   * write cut short is finished at the next start instead of leaving half of it.
+   */
+  pendingCommit: stored('storage.pending', jsonCodec),
   /** The cocktail editor's unsaved forms of a user, by cocktail, until saved or given up. */
   editorDrafts: (userId: number) => stored(`drafts.${userId}`, jsonCodec),
 } as const;

@@ -13,6 +13,7 @@ const today = {
   emptyBar: '[]',
   party: '{"20":1,"12":2,"5":99}',
   emptyParty: '{}',
+  notes: '{"20":{"rating":4,"comment":"Bien","at":5},"12":{"comment":"Trop sucré","at":0}}',
   units: ['ml', 'cl', 'oz'],
 };
 
@@ -35,7 +36,9 @@ describe("today's stored formats", () => {
       prefValues.myBar(3).key,
       prefValues.party(3).key,
       prefValues.editorDrafts(3).key,
-    ]).toEqual(['cache.catalog', 'cache.favorites', 'cache.me', 'cache.owner', 'cache.catalog.stamp', 'unit', 'mybar.0', 'mybar.3', 'party.3', 'drafts.3']);
+      prefValues.notes(3).key,
+      prefValues.pendingCommit.key,
+    ]).toEqual(['cache.catalog', 'cache.favorites', 'cache.me', 'cache.owner', 'cache.catalog.stamp', 'unit', 'mybar.0', 'mybar.3', 'party.3', 'drafts.3', 'notes.3', 'storage.pending']);
   });
 
   it.each([
@@ -60,6 +63,12 @@ describe("today's stored formats", () => {
     expect([...party.state]).toEqual(plan);
     party.restore(party.state);
     expect(store.data.get(prefValues.party(3).key)).toBe(text);
+  });
+
+  it('reads the notes in written order and writes them back as they were', () => {
+    const notes = prefValues.notes(3).codec.decode(today.notes);
+    expect([...notes]).toEqual([[20, { rating: 4, comment: 'Bien', updatedAt: 5 }], [12, { comment: 'Trop sucré', updatedAt: 0 }]]);
+    expect(prefValues.notes(3).codec.encode(notes)).toBe(today.notes);
   });
 
   it.each(today.units)('reads the unit %s and writes it back as it was', async (name) => {
