@@ -26,7 +26,7 @@ let me: JsonObject;
 
 beforeEach(async () => {
   me = lea;
-  await openTestDevice({ prefs: { [prefValues.me.key]: JSON.stringify(me), [prefValues.unit.key]: 'ml' } });
+  await openTestDevice({ prefs: { [prefValues.me.key]: JSON.stringify(me), [prefValues.unit.key]: 'ml', [prefValues.notes(7).key]: '{"1":{"rating":4,"comment":"","at":1}}' } });
   deletionsAsked = [];
   deletion = async () => ({ ok: true });
 });
@@ -93,6 +93,7 @@ describe('AccountScreen', () => {
     expect(state).toBeInstanceOf(SessionAnonymous);
     expect((state as SessionAnonymous).message).toMatch(/^Tes données ont été supprimées\. Ton compte Kelvory reste actif \(.+\/account\)\.$/);
     expect(Prefs.getString(prefValues.me.key)).toBeUndefined();
+    expect(Prefs.getString(prefValues.notes(7).key)).toBeUndefined();
   });
 
   it.each([
@@ -124,7 +125,7 @@ describe('AccountScreen', () => {
     await expect.element(page.getByRole('button', { name: 'Supprimer mes données' })).toBeEnabled();
   });
 
-  it('signs out and leaves for the root, without a deletion', async () => {
+  it('signs out and leaves for the root, without a deletion: the notes stay, as the bar does', async () => {
     const { store } = await showAccount();
     await page.getByRole('button', { name: 'Se déconnecter' }).click();
     await expect.element(page.getByText('Écran de connexion')).toBeVisible();
@@ -132,6 +133,7 @@ describe('AccountScreen', () => {
     expect(state).toBeInstanceOf(SessionAnonymous);
     expect((state as SessionAnonymous).message).toBeUndefined();
     expect(deletionsAsked).toEqual([]);
+    expect(Prefs.getString(prefValues.notes(7).key)).toBeDefined();
   });
 
   it('stores the unit chosen and shows the version of the build', async () => {

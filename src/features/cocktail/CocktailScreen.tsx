@@ -1,4 +1,4 @@
-import { useCatalogController, useIsAdmin, useMyBar, useParty, usePartyController, useUnit, useUnitController } from '@/core/react/hooks';
+import { useCatalogController, useIsAdmin, useMyBar, useNote, useNotesController, useParty, usePartyController, useUnit, useUnitController } from '@/core/react/hooks';
 import { routes } from '@/widgets/navigation/routes';
 import { recipeText } from '@/core/platform/share';
 import { useNotice } from '@/widgets/feedback/useNotice';
@@ -24,6 +24,8 @@ export function CocktailScreen({ cocktailId }: { cocktailId: number }) {
   const bar = useMyBar();
   const partyController = usePartyController();
   const glasses = useParty().get(cocktailId) ?? 0;
+  const note = useNote(cocktailId);
+  const notes = useNotesController();
   const navigator = useNavigator();
   const notice = useNotice();
   const stillShown = useStillShown();
@@ -64,6 +66,9 @@ export function CocktailScreen({ cocktailId }: { cocktailId: number }) {
       onToggleParty={toggleParty}
       // The choice is stored in the background; a failed write keeps the unit on screen.
       onUnitChange={(next) => void unitController.set(next).catch(() => undefined)}
+      note={note}
+      onRate={(rating) => notes.rate(cocktailId, rating)}
+      onComment={(comment) => notes.comment(cocktailId, comment)}
     />
   );
 }

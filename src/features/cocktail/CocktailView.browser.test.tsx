@@ -34,6 +34,8 @@ function props({ cocktailId = 1, catalog = cocktailCatalog(), ...overrides }: Ov
     onToggleFavorite: vi.fn(),
     onToggleParty: vi.fn(),
     onUnitChange: vi.fn(),
+    onRate: vi.fn(),
+    onComment: vi.fn(),
     ...overrides,
   };
 }

@@ -5,6 +5,7 @@ import { T } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
 import type { Unit } from '@/models/dose';
+import type { Note } from '@/models/note';
 import { PlainButton } from '@/widgets/form/PlainButton';
 import { lazyView } from '@/widgets/lazy/lazyView';
 import { asSheet } from '@/widgets/lazy/LoadFailed';
@@ -14,6 +15,7 @@ import { barShade } from './barShade';
 import { CocktailBar, CocktailHero } from './CocktailHeader';
 import { minServings, serviceFacts } from './cocktailRecipe';
 import { partyLabel } from './cocktailTexts';
+import { RecipeNote } from './RecipeNote';
 import { Afterword, Ingredients, ServiceGrid } from './RecipeParts';
 import './cocktail.css';
 
@@ -38,6 +40,10 @@ export interface CocktailViewProps {
   /** Adds that many glasses to the party, or takes the cocktail out when it is in. */
   onToggleParty: (servings: number) => void;
   onUnitChange: (unit: Unit) => void;
+  /** The guest's own stars and comment on it, if any. */
+  note?: Note;
+  onRate: (rating: number | undefined) => void;
+  onComment: (comment: string) => void;
 }
 
 /** One recipe; the servings live here. */
@@ -59,7 +65,7 @@ interface RecipeProps extends CocktailViewProps {
   onProportionsChange: (proportions: boolean) => void;
 }
 
-function Recipe({ cocktail, catalog, isAdmin, unit, bar, glasses, servings, onServingsChange, proportions, onProportionsChange, onEdit, sharing, onShare, onToggleFavorite, onToggleParty, onUnitChange }: RecipeProps) {
+function Recipe({ cocktail, catalog, isAdmin, unit, bar, glasses, servings, onServingsChange, proportions, onProportionsChange, onEdit, sharing, onShare, onToggleFavorite, onToggleParty, onUnitChange, note, onRate, onComment }: RecipeProps) {
   const [photoOpen, setPhotoOpen] = useState(false);
   const [photoOpened, setPhotoOpened] = useState(false);
   const [attachHeader, followScroll] = useBarShade();
@@ -110,6 +116,7 @@ function Recipe({ cocktail, catalog, isAdmin, unit, bar, glasses, servings, onSe
                 onUnitChange={onUnitChange}
               />
               <Afterword cocktail={cocktail} />
+              <RecipeNote note={note} onRate={onRate} onComment={onComment} />
             </>
           )}
         </div>

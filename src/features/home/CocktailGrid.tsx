@@ -2,12 +2,15 @@ import { useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import type { Catalog } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
+import type { Notes } from '@/models/note';
 import { CocktailCard, type CocktailCardProps } from './CocktailCard';
 import { columnsFor, gridLayout, gridWindow, rowPitch, scrollToReveal, type ViewPlace } from './gridWindow';
 
 export interface CocktailGridProps {
   cocktails: readonly Cocktail[];
   catalog: Catalog;
+  /** The guest's notes, whose stars the cards show. */
+  notes?: Notes;
   /**
    * The page's scroller, once the page has made it: the grid scrolls with the rest of the
    * screen and builds only the cards in view. Until then it builds those of the first screen.
@@ -17,7 +20,7 @@ export interface CocktailGridProps {
 }
 
 
-export function CocktailGrid({ cocktails, catalog, scrollParent, onOpen }: CocktailGridProps) {
+export function CocktailGrid({ cocktails, catalog, notes, scrollParent, onOpen }: CocktailGridProps) {
   const box = useRef<HTMLDivElement>(null);
   // Before anything is measured: a grid as wide as the window, its top in the upper part of it.
   const [width, setWidth] = useState(() => document.documentElement.clientWidth);
@@ -87,7 +90,7 @@ export function CocktailGrid({ cocktails, catalog, scrollParent, onOpen }: Cockt
           // edge come back at the other with their next cocktail, and as the results change under
           // the search a tile takes the next one, instead of being rebuilt.
           <div key={(first + i) % capacity} className="home-grid__item">
-            <CocktailCard cocktail={cocktail} catalog={catalog} onOpen={onOpenCard} />
+            <CocktailCard cocktail={cocktail} catalog={catalog} rating={notes?.get(cocktail.id)?.rating} onOpen={onOpenCard} />
           </div>
         ))}
       </div>

@@ -37,6 +37,16 @@ describe('HomeScreen', () => {
     await expectAccessible();
   });
 
+  it("shows the guest's stars on the card they rated, and another tab's at once", async () => {
+    const device = await openTestDevice({ prefs: { [prefValues.notes(0).key]: '{"2":{"rating":4,"comment":"","at":1}}' }, catalog: homeCatalog().toJson() });
+    await showApp();
+    const card = page.getByRole('button', { name: /^Daïquiri/ });
+    await expect.element(card.getByRole('img', { name: 'Noté 4 sur 5' })).toBeVisible();
+    device.prefs.changeElsewhere(prefValues.notes(0).key, '{"2":{"rating":1,"comment":"","at":2}}');
+    await expect.element(card.getByRole('img', { name: 'Noté 1 sur 5' })).toBeVisible();
+    await expectAccessible();
+  });
+
   it.each([
     ['a card', () => page.getByRole('button', { name: /^Kir/ }).click(), 'Fiche du cocktail'],
     ['"Mon bar"', () => page.getByRole('button', { name: 'Mon bar (2)' }).click(), 'Écran Mon bar'],

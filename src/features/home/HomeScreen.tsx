@@ -1,7 +1,7 @@
 import { createAnimation, type AnimationBuilder } from '@ionic/react';
 import { useMemo } from 'react';
 import { routes } from '@/widgets/navigation/routes';
-import { useCatalog, useCatalogController, useIsAdmin, useMyBar, useParty, useSession } from '@/core/react/hooks';
+import { useCatalog, useCatalogController, useIsAdmin, useMyBar, useNotes, useParty, useSession } from '@/core/react/hooks';
 import { SessionActive } from '@/core/state/session';
 import type { Cocktail } from '@/models/cocktail';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
@@ -17,6 +17,7 @@ export function HomeScreen() {
   const catalogState = useCatalog();
   const bar = useMyBar();
   const party = useParty();
+  const notes = useNotes();
   const isAdmin = useIsAdmin();
   const session = useSession();
   const navigator = useNavigator();
@@ -29,6 +30,7 @@ export function HomeScreen() {
       catalogState={catalogState}
       bar={bar}
       party={party}
+      notes={notes}
       isAdmin={isAdmin}
       firstName={session instanceof SessionActive ? session.user.firstName : undefined}
       {...actions}

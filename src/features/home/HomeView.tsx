@@ -5,6 +5,7 @@ import type { CatalogState } from '@/core/state/catalogController';
 import { T, textStyles } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
+import type { Notes } from '@/models/note';
 import { avatarInitial } from '@/models/display';
 import { counted } from '@/models/plural';
 import { alcoholFreeCocktails } from '@/models/strength';
@@ -36,6 +37,8 @@ export interface HomeViewProps {
   catalogState: CatalogState;
   bar: ReadonlySet<number>;
   party: ReadonlyMap<number, number>;
+  /** The guest's notes, whose stars the cards show; none by default. */
+  notes?: Notes;
   isAdmin: boolean;
   /** The active user's first name; absent without an active session. */
   firstName?: string;
@@ -69,7 +72,7 @@ export const HomeView = memo(function HomeView(props: HomeViewProps) {
   );
 });
 
-function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOpenCocktail, onOpenMyBar, onOpenParty, onOpenAccount }: HomeViewProps & { catalog: Catalog }) {
+function Browser({ catalog, catalogState, bar, party, notes, firstName, onRefresh, onOpenCocktail, onOpenMyBar, onOpenParty, onOpenAccount }: HomeViewProps & { catalog: Catalog }) {
   const [query, setQuery] = useState('');
   const [filters, setFilters] = useState<HomeFilters>(noFilters);
   const [sheet, setSheet] = useState<SheetName | null>(null);
@@ -133,7 +136,7 @@ function Browser({ catalog, catalogState, bar, party, firstName, onRefresh, onOp
         {empty !== undefined ? (
           <CentredMessage className="home-empty" text={empty} />
         ) : (
-          <CocktailGrid cocktails={results} catalog={catalog} scrollParent={scroller} onOpen={onOpenCocktail} />
+          <CocktailGrid cocktails={results} catalog={catalog} notes={notes} scrollParent={scroller} onOpen={onOpenCocktail} />
         )}
       </div>
 
