@@ -7,6 +7,7 @@ import type { Unit } from '@/models/dose';
 import { useStillShown } from '@/widgets/feedback/useStillShown';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
 import { AccountView } from './AccountView';
+import { useDataTransfer } from './backup/useDataTransfer';
 import { useDeleteData } from './useDeleteData';
 import { useInstalledVersion } from './useInstalledVersion';
 
@@ -24,6 +25,8 @@ export function AccountScreen() {
   // back then leads to no screen of the account that has just left.
   const toLogin = useCallback(() => navigator.reset(routes.home), [navigator]);
   const deletion = useDeleteData(controller, toLogin);
+  const account = session instanceof SessionActive ? session : undefined;
+  const transfer = useDataTransfer(account?.user.name ?? '');
 
   const signOut = async () => {
     await controller.signOut();
@@ -34,11 +37,12 @@ export function AccountScreen() {
 
   return (
     <AccountView
-      account={session instanceof SessionActive ? session : undefined}
+      account={account}
       unit={unit}
       makerDomain={makerSiteDomain}
       version={version}
       deleting={deletion.deleting}
+      backup={{ busy: transfer.busy, onExport: () => void transfer.exportData(), onImport: (file) => void transfer.importFile(file) }}
       onUnitChange={chooseUnit}
       onOpenTools={() => navigator.push(routes.tools)}
       onSignOut={() => void signOut()}

@@ -21,6 +21,7 @@ function show(overrides: Partial<AccountViewProps> = {}) {
     makerDomain: 'kelvory.be',
     version: '1.4.0',
     deleting: false,
+    backup: { busy: false, onExport: vi.fn(), onImport: vi.fn() },
     onUnitChange: vi.fn(),
     onOpenTools: vi.fn(),
     onSignOut: vi.fn(),

@@ -8,6 +8,7 @@ import { avatarInitial } from '@/models/display';
 import type { Unit } from '@/models/dose';
 import { UnitSegment } from '@/widgets/form/UnitSegment';
 import { PageHeader } from '@/widgets/page/PageHeader';
+import { BackupButtons, type BackupButtonsProps } from './backup/BackupButtons';
 import { accessCodesNote, footLine, guestAccessLine, texts } from './accountTexts';
 import './account.css';
 
@@ -21,14 +22,16 @@ export interface AccountViewProps {
   version?: string;
   /** A deletion of the user's data is running. */
   deleting: boolean;
+  /** The export and the import of the guest's data. */
+  backup: BackupButtonsProps;
   onUnitChange: (unit: Unit) => void;
   onOpenTools: () => void;
   onSignOut: () => void;
   onDeleteData: () => void;
 }
 
-/** Who is signed in and with which rights, the dose unit, sign-out and the deletion of the user's data. */
-export function AccountView({ account, unit, makerDomain, version, deleting, onUnitChange, onOpenTools, onSignOut, onDeleteData }: AccountViewProps) {
+/** Who is signed in and with which rights, the dose unit, the guest's data in a file, sign-out and the deletion of the user's data. */
+export function AccountView({ account, unit, makerDomain, version, deleting, backup, onUnitChange, onOpenTools, onSignOut, onDeleteData }: AccountViewProps) {
   if (!account) {
     return (
       <IonPage>
@@ -51,6 +54,8 @@ export function AccountView({ account, unit, makerDomain, version, deleting, onU
           <UnitSegment className="account-units" label={texts.unitLabel} value={unit} onChange={onUnitChange} />
 
           {access.isAdmin && <_AdminTools makerDomain={makerDomain} onOpenTools={onOpenTools} />}
+
+          <BackupButtons {...backup} />
 
           <IonButton className="account-sign-out" fill="outline" expand="block" onClick={onSignOut}>
             {texts.signOut}
