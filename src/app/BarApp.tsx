@@ -27,6 +27,7 @@ import {
   EditCocktailRoute,
   HomeRoute,
   MenuRoute,
+  PartyLinkRoute,
   MyBarScreen,
   NewCocktailRoute,
   PartyScreen,
@@ -72,6 +73,7 @@ function AppShell() {
             {stackRoute(routes.cocktailPattern, <Gate><CocktailRoute /></Gate>)}
             {stackRoute(routes.myBar, <Gate><MyBarScreen /></Gate>)}
             {stackRoute(routes.party, <Gate><PartyScreen /></Gate>)}
+            {stackRoute(routes.partyLink, <Gate><PartyLinkRoute /></Gate>)}
             {stackRoute(routes.menuPattern, <Gate adminOnly><MenuRoute /></Gate>)}
             {stackRoute(routes.account, <Gate><AccountScreen /></Gate>)}
             {stackRoute(routes.tools, <Gate adminOnly><ToolsScreen /></Gate>)}

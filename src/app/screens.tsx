@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useParams } from 'react-router-dom';
 import { usePageEntry } from '@/widgets/navigation/StackPage';
 import { menuIds, routeId } from '@/widgets/navigation/routes';
+import { readPartyLink } from '@/models/partyLink';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { lazyView } from '@/widgets/lazy/lazyView';
 import { asScreen } from '@/widgets/lazy/LoadFailed';
@@ -21,6 +22,7 @@ const MissingCocktailPage = lazyView(() => import('@/widgets/page/StatePages').t
 const CocktailScreen = lazyView(() => import('@/features/cocktail/CocktailScreen').then((m) => m.CocktailScreen), asScreen);
 export const MyBarScreen = lazyView(() => import('@/features/mybar/MyBarScreen').then((m) => m.MyBarScreen), asScreen);
 export const PartyScreen = lazyView(() => import('@/features/party/PartyScreen').then((m) => m.PartyScreen), asScreen);
+const PartyLinkScreen = lazyView(() => import('@/features/party/link/PartyLinkScreen').then((m) => m.PartyLinkScreen), asScreen);
 const MenuScreen = lazyView(() => import('@/features/menu/MenuScreen').then((m) => m.MenuScreen), asScreen);
 export const AccountScreen = lazyView(() => import('@/features/account/AccountScreen').then((m) => m.AccountScreen), asScreen);
 export const ToolsScreen = lazyView(() => import('@/features/admin/ToolsScreen').then((m) => m.ToolsScreen), asScreen);
@@ -47,6 +49,10 @@ export function CocktailRoute() {
 
 export function MenuRoute() {
   return <MenuScreen cocktailIds={menuIds(usePageEntry().search)} />;
+}
+
+export function PartyLinkRoute() {
+  return <PartyLinkScreen plan={readPartyLink(usePageEntry().search)} />;
 }
 
 export function NewCocktailRoute() {

@@ -1,5 +1,6 @@
 import { PreferenceHolder } from '@/core/state/preferenceHolder';
 import { maxGlasses } from '@/core/storage/codecs';
+import { putLarger } from '@/models/backup/guestData';
 
 /** The party plan of a user: how many glasses of which cocktails; kept on the device only. */
 export class PartyController extends PreferenceHolder<ReadonlyMap<number, number>> {
@@ -16,6 +17,13 @@ export class PartyController extends PreferenceHolder<ReadonlyMap<number, number
     const cleared = this.latest();
     this.keep(new Map());
     return cleared;
+  }
+
+  /** Adds another plan: a cocktail in both keeps the larger count, a new one goes last. */
+  add(plan: ReadonlyMap<number, number>): void {
+    const next = new Map(this.latest());
+    for (const [id, glasses] of plan) putLarger(next, id, Math.min(glasses, maxGlasses));
+    this.keep(next);
   }
 
   /** Puts a whole plan back in its order, in place of the current one: the undo of `clear`. */

@@ -169,6 +169,14 @@ describe('PartyScreen', () => {
     );
   });
 
+  it('copies a link to the plan of the cocktails the catalogue holds, for a co-host', async () => {
+    const copied = withoutShareSheet(async () => undefined);
+    await showScreen('{"3":2,"999":4,"2":5}');
+    await button('Envoyer la soirée').click();
+    await expect.element(page.getByText('Texte copié dans le presse-papiers.')).toBeVisible();
+    expect(copied).toHaveBeenCalledWith(`${import.meta.env.VITE_WEB_URL}/soiree?c=3x2,2x5`);
+  });
+
   it('says in French why a share failed, and lets the user try again', async () => {
     withoutShareSheet(async () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')));
     await showScreen('{"3":1}');

@@ -1,13 +1,15 @@
 import { useCallback } from 'react';
+import { config } from '@/config';
 import { useIsAdmin, useMyBar, useMyBarController, useParty, usePartyController, useUnit } from '@/core/react/hooks';
 import { routes } from '@/widgets/navigation/routes';
+import { writePartyLink } from '@/models/partyLink';
 import { useNotice } from '@/widgets/feedback/useNotice';
 import { useTextShare } from '@/widgets/feedback/useTextShare';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
 import { useCatalogGate } from '@/widgets/page/useCatalogGate';
 import { texts } from './partyTexts';
 import { PartyView } from './PartyView';
-import { toText } from './shoppingList';
+import { existingEntries, toText } from './shoppingList';
 
 /** "Soirée", fed by the catalogue, the party, the bar, the unit and the session's role. */
 export function PartyScreen() {
@@ -47,6 +49,8 @@ export function PartyScreen() {
       onToggleBar={toggleBar}
       onClear={clear}
       onShare={() => void sharing.share(toText(catalog, party, unit, bar), texts.shareSubject)}
+      // Only the cocktails the catalogue still holds, as the screen shows them.
+      onSendLink={() => void sharing.share(writePartyLink(config.webUrl, new Map(existingEntries(catalog, party).map((entry) => [entry.cocktail.id, entry.glasses]))), texts.linkSubject)}
       onOpenMenu={(ids) => navigator.push(routes.menu(ids))}
     />
   );

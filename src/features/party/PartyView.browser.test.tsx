@@ -23,6 +23,7 @@ async function showParty(overrides: Partial<PartyViewProps> = {}) {
     onToggleBar: vi.fn(),
     onClear: vi.fn(),
     onShare: vi.fn(),
+    onSendLink: vi.fn(),
     onOpenMenu: vi.fn(),
     ...overrides,
   };

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { bookOutline } from 'ionicons/icons';
+import { bookOutline, linkOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { textStyles } from '@/core/theme';
 import type { Catalog } from '@/models/catalog';
@@ -29,12 +29,14 @@ export interface PartyViewProps {
   onToggleBar: (ingredientId: number) => void;
   onClear: () => void;
   onShare: () => void;
+  /** Shares a link that passes the plan to a co-host. */
+  onSendLink: () => void;
   /** Opens the menu composer for these cocktails, in party order. */
   onOpenMenu: (cocktailIds: number[]) => void;
 }
 
 /** "Soirée": the planned cocktails and their glasses, and the shopping list they make. */
-export function PartyView({ catalog, party, bar, unit, isAdmin, sharing, onSet, onToggleBar, onClear, onShare, onOpenMenu }: PartyViewProps) {
+export function PartyView({ catalog, party, bar, unit, isAdmin, sharing, onSet, onToggleBar, onClear, onShare, onSendLink, onOpenMenu }: PartyViewProps) {
   const [picking, setPicking] = useState(false);
   const entries = useMemo(() => existingEntries(catalog, party), [catalog, party]);
   const list = useMemo(() => ShoppingList.build(catalog, party), [catalog, party]);
@@ -50,9 +52,14 @@ export function PartyView({ catalog, party, bar, unit, isAdmin, sharing, onSet, 
         </IonButton>
       )}
       {entries.length > 0 && (
-        <HeaderTextButton disabled={sharing} onClick={onShare}>
-          {texts.share}
-        </HeaderTextButton>
+        <>
+          <IonButton aria-label={texts.sendLink} title={texts.sendLink} disabled={sharing} onClick={onSendLink}>
+            <IonIcon slot="icon-only" icon={linkOutline} aria-hidden="true" />
+          </IonButton>
+          <HeaderTextButton disabled={sharing} onClick={onShare}>
+            {texts.share}
+          </HeaderTextButton>
+        </>
       )}
     </>
   );

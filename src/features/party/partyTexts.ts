@@ -7,6 +7,8 @@ export const texts = {
   menu: 'Carte de la soirée',
   share: 'Partager',
   shareSubject: 'Soirée cocktails',
+  sendLink: 'Envoyer la soirée',
+  linkSubject: 'Ma soirée cocktails',
   add: 'Ajouter des cocktails',
   empty: "Choisis les cocktails de ta soirée et le nombre de verres : l'app fait la liste de courses.",
   clearAll: 'Tout effacer',

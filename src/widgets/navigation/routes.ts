@@ -5,6 +5,8 @@ export const routes = {
   cocktailPattern: '/cocktail/:id',
   myBar: '/bar',
   party: '/party',
+  /** A party plan passed by a link: `/soiree?c=12x4,7x2`. */
+  partyLink: '/soiree',
   /** The menu composer for these cocktails, in party order. */
   menu: (cocktailIds: readonly number[]) => `/menu?ids=${cocktailIds.join(',')}`,
   menuPattern: '/menu',
