@@ -1,9 +1,3 @@
-/**
- * The folder of the app's cache that the card is written to for the share sheet and the printer:
- * the only one of the cache that the app's file provider hands to other apps
- * (android/app/src/main/res/xml/file_paths.xml).
- */
-export const sharedFolder = 'partage';
 /** The shared file's name and type. */
 export const cardFile = { name: 'carte-zestara.png', type: 'image/png' } as const;
 /** The printed document's name in the cache and the print job's name. */

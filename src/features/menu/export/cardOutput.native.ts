@@ -1,9 +1,7 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Share } from '@capacitor/share';
 import { Printer } from '@capgo/capacitor-printer';
-import { isDismissal, sheetFailure } from '@/core/platform/share';
+import { shareWrittenFile, writeSharedFile } from '@/core/platform/sharedFiles';
 import { UserFacingError } from '@/core/failures/userFacingError';
-import { cardFile, printFile, sharedFolder, type CardOutput } from './cardFiles';
+import { cardFile, printFile, type CardOutput } from './cardFiles';
 
 /** Bytes as base64, in slices small enough for the argument list of `fromCharCode`. */
 export function toBase64(bytes: Uint8Array): string {
@@ -20,23 +18,14 @@ function failing(reason: string) {
 }
 
 /** Writes the bytes to the cache folder that the share sheet and the printer can read. */
-async function cached(name: string, bytes: Uint8Array): Promise<string> {
-  const file = { path: `${sharedFolder}/${name}`, data: toBase64(bytes), directory: Directory.Cache, recursive: true };
-  const { uri } = await Filesystem.writeFile(file).catch(
-    failing("le fichier n'a pas pu être préparé."),
-  );
-  return uri;
+function cached(name: string, bytes: Uint8Array): Promise<string> {
+  return writeSharedFile(name, toBase64(bytes)).catch(failing("le fichier n'a pas pu être préparé."));
 }
 
 /** Android: the system share sheet with the cached file, and the system print dialog. */
 export const nativeOutput: CardOutput = {
   async sharePng(png, subject) {
-    const uri = await cached(cardFile.name, png);
-    try {
-      await Share.share({ title: subject, files: [uri], dialogTitle: subject });
-    } catch (error) {
-      if (!isDismissal(error)) throw sheetFailure(error);
-    }
+    await shareWrittenFile(await cached(cardFile.name, png), subject);
     return 'shared';
   },
 

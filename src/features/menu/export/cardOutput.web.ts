@@ -1,4 +1,5 @@
 import { isDismissal, isRefusal, sheetFailure } from '@/core/platform/share';
+import { downloadFile } from '@/core/platform/sharedFiles';
 import { UserFacingError } from '@/core/failures/userFacingError';
 import { cardFile, type CardOutput, type CardShareOutcome } from './cardFiles';
 
@@ -7,16 +8,7 @@ export const printFrameTimeLimit = 15_000;
 const frameNotOpened = "le document à imprimer ne s'est pas ouvert à temps.";
 
 function download(file: File): CardShareOutcome {
-  const url = URL.createObjectURL(file);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = file.name;
-  link.hidden = true;
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // The download has taken its copy once the click has been handled.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  downloadFile(file);
   return 'downloaded';
 }
 
