@@ -15,22 +15,22 @@ export interface GuestData {
   readonly notes: Notes;
 }
 
+/** The item with its name, alone in a list; none when it has no name. */
+function named<T extends object>(id: number, name: string | undefined, rest: T): (NamedItem & T)[] {
+  return name === undefined ? [] : [{ id, name, ...rest }];
+}
+
 /** The backup of the data, named as the catalogue names each item; what it no longer knows is left out. */
 export function backupOf(data: GuestData, catalog: Catalog, account: string, now: Date): Backup {
   const ingredients = new Map(catalog.ingredients.map((tool) => [tool.id, tool.name]));
   const cocktailName = (id: number) => catalog.byId(id)?.name;
-  const named = <T>(ids: Iterable<[number, T]>, name: (id: number) => string | undefined) =>
-    [...ids].flatMap(([id, value]) => {
-      const found = name(id);
-      return found === undefined ? [] : [{ id, name: found, value }];
-    });
   return {
     account,
     exportedAt: now.toISOString(),
     unit: data.unit,
-    bar: named([...data.bar].map((id) => [id, null]), (id) => ingredients.get(id)).map(({ id, name }) => ({ id, name })),
-    party: named(data.party, cocktailName).map(({ id, name, value }) => ({ id, name, glasses: value })),
-    notes: named(data.notes, cocktailName).map(({ id, name, value }) => ({ id, name, ...value })),
+    bar: [...data.bar].flatMap((id) => named(id, ingredients.get(id), {})),
+    party: [...data.party].flatMap(([id, glasses]) => named(id, cocktailName(id), { glasses })),
+    notes: [...data.notes].flatMap(([id, note]) => named(id, cocktailName(id), note)),
   };
 }
 

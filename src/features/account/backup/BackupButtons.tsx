@@ -20,11 +20,14 @@ export function BackupButtons({ busy, onExport, onImport }: BackupButtonsProps) 
       <IonButton className="account-import" fill="outline" expand="block" disabled={busy} onClick={() => picker.current?.click()}>
         {texts.import}
       </IonButton>
-      {/* The picker of the browser, or the file chooser of the phone's WebView; the button above names it. */}
+      {/*
+        The picker of the browser, or the file chooser of the phone's WebView; the button above
+        names it. Any file is offered: a phone's apps may give a backup another type than JSON,
+        and the reader refuses what is not one.
+      */}
       <input
         ref={picker}
         type="file"
-        accept="application/json,.json"
         hidden
         tabIndex={-1}
         aria-hidden="true"

@@ -1,7 +1,7 @@
 import { useCatalog, useGuestHolders } from '@/core/react/hooks';
 import { exportFile } from '@/core/platform/fileExport';
 import { currentGuestData, storeGuestData } from '@/core/state/guestData';
-import { backupFileName, maxBackupBytes, readBackup, refusals, writeBackup } from '@/models/backup/backupFile';
+import { backupFileName, maxBackupBytes, readBackup, refusals, writeBackup, type BackupReading } from '@/models/backup/backupFile';
 import { backupOf, matchBackup, mergeData } from '@/models/backup/guestData';
 import { useBusy } from '@/widgets/feedback/useBusy';
 import { useNotice } from '@/widgets/feedback/useNotice';
@@ -17,12 +17,11 @@ export interface DataTransfer {
   importFile: (file: File) => Promise<void>;
 }
 
-async function fileText(file: File): Promise<string | undefined> {
-  try {
-    return await file.text();
-  } catch {
-    return undefined;
-  }
+/** The backup a chosen file holds, or why it is refused; a file far too large is not even read. */
+async function readChosen(file: File): Promise<BackupReading> {
+  if (file.size > maxBackupBytes) return { refusal: refusals.tooLarge };
+  const text = await file.text().catch(() => undefined);
+  return text === undefined ? { refusal: texts.unreadable } : readBackup(text);
 }
 
 /** The export of the guest's data to a file, and its import, named after the account. */
@@ -50,9 +49,7 @@ export function useDataTransfer(accountName: string): DataTransfer {
   const importFile = (file: File) =>
     run(async () => {
       if (catalog === undefined) return notice.show(texts.noCatalog);
-      // A file far too large is not even read.
-      const text = file.size > maxBackupBytes ? undefined : await fileText(file);
-      const reading = text === undefined ? { refusal: file.size > maxBackupBytes ? refusals.tooLarge : texts.unreadable } : readBackup(text);
+      const reading = await readChosen(file);
       if ('refusal' in reading) return notice.show(reading.refusal);
       const matched = matchBackup(reading.backup, catalog);
       const choice = await choose(reading.backup, matched);
