@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
 import { colors } from '@/core/theme/tokens';
-import { sharedFolder } from '@/features/menu/export/cardFiles';
+import { sharedFolder } from '@/core/platform/sharedFiles';
 
 // The Android project cannot be built on these machines: these tests read what ships in it.
 const root = fileURLToPath(new URL('..', import.meta.url));
