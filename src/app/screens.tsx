@@ -8,7 +8,7 @@ import { lazyView } from '@/widgets/lazy/lazyView';
 import { asScreen } from '@/widgets/lazy/LoadFailed';
 import { useWhenIdle } from './useWhenIdle';
 
-/** An empty page: what an address shows while its screen's code loads. */
+/** An empty page, for an address with nothing of its own to show: a session not yet known, a gate leading elsewhere, an id that names nothing. */
 export function BlankPage() {
   return (
     <IonPage>

@@ -33,9 +33,10 @@ const whole = <S>(state: S): S => state;
 
 /**
  * What a component reads of a holder: its state, or the part `select` takes of it. The
- * component renders again when that changes, and only then.
+ * component renders again when that changes, and only then. The one way any holder is observed;
+ * `select`, when given, is a function made once.
  */
-function useHolder<S, T = S>(holder: StateHolder<S>, select: (state: S) => T = whole as (state: S) => T): T {
+export function useHolder<S, T = S>(holder: StateHolder<S>, select: (state: S) => T = whole as (state: S) => T): T {
   const read = useCallback(() => select(holder.state), [holder, select]);
   return useSyncExternalStore(holder.subscribe, read);
 }

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { useId, useState, useSyncExternalStore } from 'react';
+import { useId, useState } from 'react';
+import { useHolder } from '@/core/react/hooks';
 import { webUpdate, webUpdateOffer, type WebUpdate } from '@/core/state/update/webUpdate';
 import { PlainButton } from '@/widgets/form/PlainButton';
 import { useHasUnsavedChanges } from '@/widgets/navigation/unsavedChanges';
@@ -18,7 +19,7 @@ export const webUpdateTexts = {
  * Props: `update`, the page's web update unless a test hands in its own.
  */
 export function WebUpdatePrompt({ update = webUpdate }: { update?: WebUpdate }) {
-  const state = useSyncExternalStore(update.subscribe, update.getState);
+  const state = useHolder(update);
   const unsaved = useHasUnsavedChanges();
   const [putOff, setPutOff] = useState(false);
   const textId = useId();

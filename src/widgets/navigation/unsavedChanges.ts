@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useHolder } from '@/core/react/hooks';
 import { StateHolder } from '@/core/state/stateHolder';
 
 /**
@@ -20,6 +20,8 @@ class UnsavedChanges extends StateHolder<number> {
 
 export const unsavedChanges = new UnsavedChanges(0);
 
+const anyHeld = (count: number): boolean => count > 0;
+
 export function useHasUnsavedChanges(): boolean {
-  return useSyncExternalStore(unsavedChanges.subscribe, unsavedChanges.getState) > 0;
+  return useHolder(unsavedChanges, anyHeld);
 }
