@@ -51,6 +51,8 @@ export interface PageEntry {
 
 const StackContext = createContext<Stack | undefined>(undefined);
 const PageEntryContext = createContext<PageEntry | undefined>(undefined);
+// Apart from the entry, so that the pages reading the entry do not render again when it is covered.
+const InFrontContext = createContext(true);
 let detached: PageEntry | undefined;
 
 /** The entry of the page this component is drawn in; outside the stack, one that is always shown. */
@@ -65,13 +67,11 @@ export function usePageEntry(): PageEntry {
 
 /**
  * Whether the page this component is drawn in is the one in front, as of this render; outside
- * the stack, always. The toolkit takes a page that a covered screen mounts in place of its own
- * for the page in front, and never hides the latter again: a covered screen keeps its page.
+ * the stack, always. It changes only when the page is covered or uncovered: the other moves of
+ * the router do not draw the page again.
  */
 export function useInFront(): boolean {
-  const { id } = usePageEntry();
-  const { routeInfo } = useIonRouter();
-  return id === undefined || routeInfo.id === id;
+  return useContext(InFrontContext);
 }
 
 /**
@@ -156,9 +156,13 @@ function PageOfEntry({ children }: { children: ReactElement }) {
   if (reopened) setOpened({ id: routeInfo.id, pathname: routeInfo.pathname, search: routeInfo.search });
   const { id, pathname, search } = reopened ? routeInfo : opened;
   const entry = useMemo<PageEntry>(() => ({ id, pathname, search, stack }), [id, pathname, search, stack]);
+  // Worked out here, where every move of the router arrives anyway, and handed down as a boolean.
+  const inFront = routeInfo.id === id;
   return (
     <PageEntryContext.Provider value={entry}>
-      <Fragment key={id}>{children}</Fragment>
+      <InFrontContext.Provider value={inFront}>
+        <Fragment key={id}>{children}</Fragment>
+      </InFrontContext.Provider>
     </PageEntryContext.Provider>
   );
 }

@@ -1,5 +1,5 @@
-import { useIonViewWillEnter } from '@ionic/react';
 import { useEffect } from 'react';
+import { useInFront } from '@/widgets/navigation/StackPage';
 
 const appName = 'Zestara';
 
@@ -9,14 +9,12 @@ export function screenTitle(title: string | undefined): string {
 }
 
 /**
- * Names the document after the screen: when it is drawn (a page opens in front) and each time
- * its page comes back in front. Observing the router instead would draw every page at each move.
+ * Names the document after the screen while its page is in front: when it opens, each time it
+ * comes back in front and when its title changes there. A covered page leaves the title alone.
  */
 export function useScreenTitle(title: string | undefined): void {
+  const inFront = useInFront();
   useEffect(() => {
-    document.title = screenTitle(title);
-  }, [title]);
-  useIonViewWillEnter(() => {
-    document.title = screenTitle(title);
-  }, [title]);
+    if (inFront) document.title = screenTitle(title);
+  }, [title, inFront]);
 }
