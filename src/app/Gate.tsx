@@ -1,10 +1,11 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { routes } from '@/widgets/navigation/routes';
 import { useAppUpdate, useIsAdmin, useKelvoryAuth, useSession, useSessionController } from '@/core/react/hooks';
+import { useDrawnPage } from '@/widgets/navigation/replacedPage';
 import { usePageEntry } from '@/widgets/navigation/StackPage';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
+import { gateScreen, type GateScreen } from './gateChoice';
 import { AccessCodeScreen, ForceUpdateScreen, LoginScreen, MessagePage } from './gateScreens';
-import { gateScreen, useGateScreenShown, type GateScreen } from './gateWhileCovered';
 import { returnAfterSignIn } from './returnAfterSignIn';
 import { BlankPage } from './screens';
 
@@ -45,7 +46,8 @@ export function Gate({ children, adminOnly = false }: GateProps) {
 export function RootGate({ children }: { children: ReactNode }) {
   const choice = useGateChoice();
   useReturnAfterSignIn(choice.kind === 'home');
-  if (!useGateScreenShown(choice.kind)) return null;
+  // Under a covering screen, the root leaves its page empty rather than draw another screen's.
+  if (useDrawnPage(choice.kind) !== choice.kind) return null;
   return <GateScreen choice={choice}>{children}</GateScreen>;
 }
 

@@ -3,8 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { useCatalog, useCatalogController } from '@/core/react/hooks';
 import type { Catalog } from '@/models/catalog';
 import type { Cocktail } from '@/models/cocktail';
-import { useRevealWhenReplaced } from '@/widgets/navigation/replacedPage';
-import { useInFront } from '@/widgets/navigation/StackPage';
+import { useDrawnPage } from '@/widgets/navigation/replacedPage';
 import { CatalogLoading } from './CatalogLoading';
 import { PageHeader } from './PageHeader';
 import { MissingCocktailPage } from './StatePages';
@@ -16,23 +15,27 @@ export type CocktailGate = { catalog: Catalog; cocktail: Cocktail; standIn?: und
 
 /**
  * For a screen that needs the catalogue: while none is known, a page with its back button and
- * the spinner, or the first load's failure with "Réessayer".
+ * the spinner, or the first load's failure with "Réessayer". A covered screen waits to be in
+ * front before it leaves that page for its own.
  */
 export function useCatalogGate(): CatalogGate {
-  const { data, error, loading } = useCatalog();
+  const { data } = useCatalog();
+  const drawn = useDrawnPage(data ? 'screen' : 'standIn');
+  return data && drawn === 'screen' ? { catalog: data } : { standIn: <CatalogStandIn /> };
+}
+
+/** The page in the screen's place while no catalogue is known. */
+function CatalogStandIn() {
+  const { error, loading } = useCatalog();
   const controller = useCatalogController();
-  useRevealWhenReplaced(!data);
-  if (data) return { catalog: data };
-  return {
-    standIn: (
-      <IonPage>
-        <PageHeader />
-        <IonContent>
-          <CatalogLoading error={error} loading={loading} onRetry={() => void controller.refresh()} />
-        </IonContent>
-      </IonPage>
-    ),
-  };
+  return (
+    <IonPage>
+      <PageHeader />
+      <IonContent>
+        <CatalogLoading error={error} loading={loading} onRetry={() => void controller.refresh()} />
+      </IonContent>
+    </IonPage>
+  );
 }
 
 /**
@@ -42,18 +45,15 @@ export function useCatalogGate(): CatalogGate {
  * deleted it) keeps showing the cocktail until it is in front again: its page stays its own.
  */
 export function useCocktailGate(cocktailId: number): CocktailGate {
-  const gate = useCatalogGate();
-  const catalog = useKeptWhileCovered(gate.catalog, cocktailId);
-  return cocktailGate(gate, catalog?.byId(cocktailId), catalog);
-}
-
-/** The catalogue, or while the page is covered and the cocktail has gone from it, the last one that held it. */
-function useKeptWhileCovered(catalog: Catalog | undefined, cocktailId: number): Catalog | undefined {
-  const inFront = useInFront();
-  const [lastWithIt, setLastWithIt] = useState(catalog);
-  const holdsIt = catalog?.byId(cocktailId) !== undefined;
-  if (holdsIt && catalog !== lastWithIt) setLastWithIt(catalog);
-  return holdsIt || inFront ? catalog : lastWithIt;
+  const { data } = useCatalog();
+  const [lastWithIt, setLastWithIt] = useState(data);
+  const holdsIt = data?.byId(cocktailId) !== undefined;
+  if (holdsIt && data !== lastWithIt) setLastWithIt(data);
+  const drawn = useDrawnPage(data ? (holdsIt ? 'cocktail' : 'missing') : 'standIn');
+  if (!data || drawn === 'standIn') return { standIn: <CatalogStandIn /> };
+  // Still drawing the cocktail that has gone from the catalogue: the last catalogue that held it.
+  const catalog = drawn === 'cocktail' && !holdsIt ? lastWithIt : data;
+  return cocktailGate({ catalog: data }, catalog?.byId(cocktailId), catalog);
 }
 
 /**

@@ -1,6 +1,3 @@
-import { useIonRouter } from '@ionic/react';
-import { useState } from 'react';
-import { routes } from '@/widgets/navigation/routes';
 import { SessionActive, SessionAnonymous, SessionLocked, type SessionState } from '@/core/state/session';
 import { UpdateLevel, type UpdateInfo } from '@/core/state/update/appUpdate';
 
@@ -12,8 +9,6 @@ export type GateScreen =
   | { kind: 'login'; session: SessionAnonymous }
   | { kind: 'blank' };
 
-export type GateKind = GateScreen['kind'];
-
 /** Which of its screens the gate picks, in the gate's one order. */
 export function gateScreen(update: UpdateInfo | null, session: SessionState): GateScreen {
   if (update?.level === UpdateLevel.required) return { kind: 'update', update };
@@ -23,15 +18,3 @@ export function gateScreen(update: UpdateInfo | null, session: SessionState): Ga
   return { kind: 'blank' };
 }
 
-/**
- * Whether the root may show the gate's screen of `kind` now. A page that takes another's place
- * while a pushed screen covers the root is lost by the toolkit (it stays hidden once the root is
- * in front again), so under a covering screen a change of gate screen leaves the root without a
- * page; the new screen mounts as the root comes back in front.
- */
-export function useGateScreenShown(kind: GateKind): boolean {
-  const inFront = useIonRouter().routeInfo.pathname === routes.home;
-  const [shownKind, setShownKind] = useState(kind);
-  if (inFront && shownKind !== kind) setShownKind(kind);
-  return inFront || shownKind === kind;
-}
