@@ -1,28 +1,11 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { expectAccessible } from '@/test/accessibility';
-import { renderScreen } from '@/test/renderScreen';
-import { PlainButton } from '@/widgets/form/PlainButton';
+import { OpenerPage, renderScreen } from '@/test/renderScreen';
 import { lazyView } from '@/widgets/lazy/lazyView';
 import { asScreen } from '@/widgets/lazy/LoadFailed';
-import { useNavigator } from '@/widgets/navigation/useNavigator';
 import { AppErrorBoundary } from './AppErrorBoundary';
-
-function Home() {
-  const navigator = useNavigator();
-  return (
-    <IonPage>
-      <IonContent>
-        <p>Accueil</p>
-        <PlainButton fill="outline" onClick={() => navigator.push('/recette')}>
-          Ouvrir la recette
-        </PlainButton>
-      </IonContent>
-    </IonPage>
-  );
-}
 
 function BrokenRecipe(): ReactNode {
   throw new TypeError("Cannot read properties of undefined (reading 'name')");
@@ -33,7 +16,7 @@ async function openBrokenScreen() {
   const reload = vi.fn();
   const Recipe = lazyView(async () => BrokenRecipe, asScreen);
   const wrapper = ({ children }: { children: ReactNode }) => <AppErrorBoundary reload={reload}>{children}</AppErrorBoundary>;
-  await renderScreen(<Home />, { others: { '/recette': <Recipe /> }, wrapper });
+  await renderScreen(<OpenerPage text="Accueil" button="Ouvrir la recette" to="/recette" />, { others: { '/recette': <Recipe /> }, wrapper });
   await page.getByRole('button', { name: 'Ouvrir la recette' }).click();
   await expect.element(page.getByRole('heading', { name: 'Un problème est survenu.' })).toBeVisible();
   return { reload };

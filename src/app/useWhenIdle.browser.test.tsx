@@ -1,24 +1,6 @@
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { mountNow } from '@/test/mountNow';
 import { useWhenIdle } from './useWhenIdle';
-
-let root: Root | undefined;
-let box: HTMLElement;
-
-/** Renders synchronously, so that what a first pass draws can be told from what comes later. */
-function mount(element: React.ReactElement) {
-  box = document.createElement('div');
-  document.body.append(box);
-  root = createRoot(box);
-  flushSync(() => root!.render(element));
-}
-
-afterEach(() => {
-  root?.unmount();
-  root = undefined;
-  box.remove();
-});
 
 /** Resolves once the page has gone the hook's own way to idle: a frame, a task, an idle period. */
 const pageIdle = () =>
@@ -32,7 +14,7 @@ describe('useWhenIdle', () => {
 
   it('runs the task once, after the first paint', async () => {
     const task = vi.fn();
-    mount(<Idle task={task} />);
+    mountNow(<Idle task={task} />);
     expect(task).not.toHaveBeenCalled();
     // At the latest when the idle callback's time limit ends, on a page kept busy by other tests.
     await vi.waitFor(() => expect(task).toHaveBeenCalledOnce(), { timeout: 5_000 });
@@ -42,9 +24,7 @@ describe('useWhenIdle', () => {
 
   it('never runs the task of a component gone before the page was idle', async () => {
     const task = vi.fn();
-    mount(<Idle task={task} />);
-    root!.unmount();
-    root = undefined;
+    mountNow(<Idle task={task} />).unmount();
     await pageIdle();
     expect(task).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { IonApp, IonButton, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
@@ -10,6 +10,7 @@ import { FakeApi } from '@/test/fakeApi';
 import { FakeAuth } from '@/test/fakeAuth';
 import { routerFuture } from '@/widgets/navigation/routerFuture';
 import { StackOutlet, stackRoute } from '@/widgets/navigation/StackPage';
+import { useNavigator } from '@/widgets/navigation/useNavigator';
 
 import '@/core/theme';
 
@@ -74,6 +75,19 @@ export function MarkerPage({ text }: { text: string }) {
     <IonPage>
       <IonContent>
         <p>{text}</p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** A page under the screen a test opens: one text, and the button named `button` that pushes `to`. */
+export function OpenerPage({ text, button, to }: { text: string; button: string; to: string }) {
+  const navigator = useNavigator();
+  return (
+    <IonPage>
+      <IonContent>
+        <p>{text}</p>
+        <IonButton onClick={() => navigator.push(to)}>{button}</IonButton>
       </IonContent>
     </IonPage>
   );

@@ -1,4 +1,3 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { ApiException } from '@/core/backend/apiClient';
@@ -8,8 +7,7 @@ import { expectAccessible } from '@/test/accessibility';
 import { makeCatalog, makeCocktail, makeLine, makeTool } from '@/test/factories';
 import { deferred } from '@/test/fakeApi';
 import { pressHardwareBack } from '@/test/hardwareBack';
-import { renderScreen } from '@/test/renderScreen';
-import { useNavigator } from '@/widgets/navigation/useNavigator';
+import { OpenerPage, renderScreen } from '@/test/renderScreen';
 import { initialForm, newLine } from './cocktailForm';
 import { CocktailEditView, type CocktailEditViewProps } from './CocktailEditView';
 import type { DraftStore } from './draftStore';
@@ -429,21 +427,11 @@ describe('CocktailEditView for an existing cocktail', () => {
 });
 
 /** The screen under the editor, with the way in. */
-function Below() {
-  const navigator = useNavigator();
-  return (
-    <IonPage>
-      <IonContent>
-        <p>Sous l'éditeur</p>
-        <IonButton onClick={() => navigator.push('/edit/7')}>Modifier</IonButton>
-      </IonContent>
-    </IonPage>
-  );
-}
+const below = <OpenerPage text="Sous l'éditeur" button="Modifier" to="/edit/7" />;
 
 describe('CocktailEditView when left', () => {
   const openEditor = async (overrides: Partial<CocktailEditViewProps> = {}) => {
-    await renderScreen(<Below />, { others: { '/edit/7': <CocktailEditView {...props({ cocktail: mojito, ...overrides })} /> } });
+    await renderScreen(below, { others: { '/edit/7': <CocktailEditView {...props({ cocktail: mojito, ...overrides })} /> } });
     await button('Modifier').click();
     // By its title's text: the offer of a kept draft may already hide the page from the roles.
     await expect.element(page.getByText('Modifier le cocktail', { exact: true })).toBeVisible();
@@ -491,7 +479,7 @@ describe('CocktailEditView when left', () => {
 
 describe('CocktailEditView and the draft it keeps on the device', () => {
   const openEditor = async (overrides: Partial<CocktailEditViewProps>) => {
-    await renderScreen(<Below />, { others: { '/edit/7': <CocktailEditView {...props({ cocktail: mojito, ...overrides })} /> } });
+    await renderScreen(below, { others: { '/edit/7': <CocktailEditView {...props({ cocktail: mojito, ...overrides })} /> } });
     await button('Modifier').click();
     // By its title's text: the offer of a kept draft may already hide the page from the roles.
     await expect.element(page.getByText('Modifier le cocktail', { exact: true })).toBeVisible();

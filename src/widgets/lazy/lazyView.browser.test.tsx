@@ -1,15 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ComponentType } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { expectAccessible } from '@/test/accessibility';
 import { pressHardwareBack } from '@/test/hardwareBack';
 import { deferred } from '@/test/fakeApi';
-import { MarkerPage, renderScreen } from '@/test/renderScreen';
+import { mountNow } from '@/test/mountNow';
+import { MarkerPage, OpenerPage, renderScreen } from '@/test/renderScreen';
 import { PlainButton } from '@/widgets/form/PlainButton';
-import { useNavigator } from '@/widgets/navigation/useNavigator';
 import { Sheet } from '@/widgets/sheets/Sheet';
 import { lazyView } from './lazyView';
 import { asScreen, asSheet } from './LoadFailed';
@@ -44,27 +42,10 @@ describe('lazyView, before it shows', () => {
     return <h1>{name}</h1>;
   }
 
-  let root: Root | undefined;
-  let box: HTMLElement;
-
-  /** Renders synchronously, so that what a first pass draws can be told from what comes later. */
-  function mount(element: React.ReactElement) {
-    box = document.createElement('div');
-    document.body.append(box);
-    root = createRoot(box);
-    flushSync(() => root!.render(element));
-  }
-
-  afterEach(() => {
-    root?.unmount();
-    root = undefined;
-    box.remove();
-  });
-
   it('fetches the code at the first showing and draws the view once it is there', async () => {
     const load = vi.fn(async () => Recipe);
     const Screen = lazyView(load, asScreen);
-    mount(<Screen name="Negroni" />);
+    const { box } = mountNow(<Screen name="Negroni" />);
     expect(box.textContent).toBe('');
     await vi.waitFor(() => expect(box.textContent).toBe('Negroni'));
     expect(load).toHaveBeenCalledOnce();
@@ -72,7 +53,7 @@ describe('lazyView, before it shows', () => {
 
   it('shows its stand-in while the code loads', async () => {
     const Part = lazyView(async () => Recipe, { whileLoading: () => <p>…</p>, failed: () => null });
-    mount(<Part name="Negroni" />);
+    const { box } = mountNow(<Part name="Negroni" />);
     expect(box.textContent).toBe('…');
     await vi.waitFor(() => expect(box.textContent).toBe('Negroni'));
   });
@@ -84,7 +65,7 @@ describe('lazyView, before it shows', () => {
     Screen.prefetch();
     await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
     await Promise.resolve();
-    mount(<Screen name="Negroni" />);
+    const { box } = mountNow(<Screen name="Negroni" />);
     expect(box.textContent).toBe('Negroni');
     expect(load).toHaveBeenCalledOnce();
   });
@@ -95,7 +76,7 @@ describe('lazyView, before it shows', () => {
     const Screen = lazyView(load, asScreen);
     Screen.prefetch();
     await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
-    mount(<Screen name="Daiquiri" />);
+    const { box } = mountNow(<Screen name="Daiquiri" />);
     await vi.waitFor(() => expect(box.textContent).toBe('Daiquiri'));
     expect(load).toHaveBeenCalledTimes(2);
     expect(reported).toEqual([offline()]);
@@ -105,12 +86,12 @@ describe('lazyView, before it shows', () => {
     const StandIn = () => <div role="search" aria-label="Recherche" />;
     const load = failingOnce(() => <input aria-label="Recherche" />);
     const Part = lazyView(load, { whileLoading: StandIn, failed: StandIn });
-    mount(<Part />);
+    const tree = mountNow(<Part />);
     await expect.poll(() => load.mock.calls.length).toBe(1);
     await expect.element(page.getByRole('search', { name: 'Recherche' })).toBeInTheDocument();
-    expect(box.textContent).not.toContain(failedText);
-    flushSync(() => root!.render(<p>Ailleurs</p>));
-    flushSync(() => root!.render(<Part />));
+    expect(tree.box.textContent).not.toContain(failedText);
+    tree.render(<p>Ailleurs</p>);
+    tree.render(<Part />);
     await expect.element(page.getByRole('textbox', { name: 'Recherche' })).toBeVisible();
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -126,26 +107,12 @@ function Recipe() {
   );
 }
 
-function Home() {
-  const navigator = useNavigator();
-  return (
-    <IonPage>
-      <IonContent>
-        <p>Accueil</p>
-        <PlainButton fill="outline" onClick={() => navigator.push('/recette')}>
-          Ouvrir la recette
-        </PlainButton>
-      </IonContent>
-    </IonPage>
-  );
-}
-
 /** The home with the recipe a tap away, the recipe's code failing its first load. */
 async function openFailingScreen() {
   const reported = reportedFailures();
   const load = failingOnce(Recipe);
   const RecipeScreen = lazyView(load, asScreen);
-  await renderScreen(<Home />, { others: { '/recette': <RecipeScreen /> } });
+  await renderScreen(<OpenerPage text="Accueil" button="Ouvrir la recette" to="/recette" />, { others: { '/recette': <RecipeScreen /> } });
   await button('Ouvrir la recette').click();
   await expect.element(page.getByText(failedText)).toBeVisible();
   return { load, reported };

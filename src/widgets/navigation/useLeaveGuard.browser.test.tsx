@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { renderScreen } from '@/test/renderScreen';
+import { OpenerPage, renderScreen } from '@/test/renderScreen';
 import { useConfirm } from '@/widgets/feedback/useConfirm';
 import { unsavedChanges } from './unsavedChanges';
 import { useLeaveGuard } from './useLeaveGuard';
@@ -37,25 +37,13 @@ function Over() {
   );
 }
 
-function Below() {
-  const navigator = useNavigator();
-  return (
-    <IonPage>
-      <IonContent>
-        <p>Sous le formulaire</p>
-        <IonButton onClick={() => navigator.push('/form')}>Formulaire</IonButton>
-      </IonContent>
-    </IonPage>
-  );
-}
-
 const question = () => page.getByRole('alertdialog');
 
 // The browser's Back and Android's take the router's history, which this test's router keeps
 // in memory: the end-to-end tests take those.
 describe('useLeaveGuard', () => {
   it('still asks before the form is left after screens were opened over it and closed', async () => {
-    await renderScreen(<Below />, { others: { '/form': <Form />, '/over': <Over /> } });
+    await renderScreen(<OpenerPage text="Sous le formulaire" button="Formulaire" to="/form" />, { others: { '/form': <Form />, '/over': <Over /> } });
     await page.getByRole('button', { name: 'Formulaire' }).click();
     await page.getByRole('textbox', { name: 'Nom' }).fill('gardé');
     for (let cover = 0; cover < 2; cover += 1) {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useStillShown } from '@/widgets/feedback/useStillShown';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { renderScreen } from '@/test/renderScreen';
+import { OpenerPage, renderScreen } from '@/test/renderScreen';
 import { useNavigator, useScreenResult } from './useNavigator';
 
 function Opener() {
@@ -42,17 +42,7 @@ function Picker() {
   );
 }
 
-function Root() {
-  const navigator = useNavigator();
-  return (
-    <IonPage>
-      <IonContent>
-        <p>Root page</p>
-        <IonButton onClick={() => navigator.push('/start')}>Start</IonButton>
-      </IonContent>
-    </IonPage>
-  );
-}
+const root = <OpenerPage text="Root page" button="Start" to="/start" />;
 
 function Replaced() {
   const navigator = useNavigator();
@@ -80,7 +70,7 @@ describe('useNavigator', () => {
   });
 
   it('replaces the current screen, so that back skips it', async () => {
-    await renderScreen(<Root />, { others: { '/start': <Opener />, '/replaced': <Replaced /> } });
+    await renderScreen(root, { others: { '/start': <Opener />, '/replaced': <Replaced /> } });
     await page.getByRole('button', { name: 'Start' }).click();
     await visible().getByRole('button', { name: 'Replace' }).click();
     await expect.element(visible().getByText('In place')).toBeVisible();
@@ -90,7 +80,7 @@ describe('useNavigator', () => {
   });
 
   it('goes back to the home screen from a screen opened by its address, with nothing below it', async () => {
-    await renderScreen(<Replaced />, { at: '/replaced', route: '/replaced', others: { '/': <Root /> } });
+    await renderScreen(<Replaced />, { at: '/replaced', route: '/replaced', others: { '/': root } });
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.element(page.getByText('Root page')).toBeVisible();
     expect(document.querySelector('.ion-page:not(.ion-page-hidden)')!.textContent).toContain('Root page');
@@ -122,13 +112,13 @@ describe('useNavigator', () => {
   });
 
   it('puts the home in place of a stack opened by another address', async () => {
-    await renderScreen(<Deleting />, { at: '/edition', others: { '/': <Root /> } });
+    await renderScreen(<Deleting />, { at: '/edition', others: { '/': root } });
     await page.getByRole('button', { name: 'Supprimer' }).click();
     await expect.element(visible().getByText('Root page')).toBeVisible();
   });
 
   it('lets a reply that lands after its screen left move nothing and write nothing', async () => {
-    await renderScreen(<Root />, { others: { '/start': <SlowSave /> } });
+    await renderScreen(root, { others: { '/start': <SlowSave /> } });
     await page.getByRole('button', { name: 'Start' }).click();
     await page.getByRole('button', { name: 'Enregistrer' }).click();
     await page.getByRole('button', { name: 'Retour' }).click();
