@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { logDebug } from './auth/debugLog';
-import { failureMessage, KelvoryAuthException } from './auth/errors';
+import { failureMessage } from './auth/errors';
 import type { KelvoryAuth } from './auth/kelvoryAuth';
 import type { KelvoryUser } from './auth/kelvoryUser';
 import { KelvoryLogo } from './Logo';
@@ -55,8 +55,8 @@ export function KelvorySignInScreen({ auth, header, message, onSignedIn }: Kelvo
     try {
       await work();
     } catch (failure) {
-      if (!(failure instanceof KelvoryAuthException)) logDebug('Kelvory signIn: ', failure);
-      if (shown.current) setError(failureMessage(failure));
+      const message = failureMessage(failure, () => logDebug('Kelvory signIn: ', failure));
+      if (shown.current) setError(message);
     } finally {
       running.current = false;
       if (shown.current) setBusy(false);

@@ -1,7 +1,7 @@
 // The kit's front: what the app uses of it. The kit's other files are its own.
 export { KelvoryApi, KelvoryApp } from './api';
 export { KelvoryAuth, type SessionEnd } from './auth';
-export { KelvoryAuthException, unexpectedFailureMessage } from './auth/errors';
+export { failureMessage, KelvoryAuthException, unexpectedFailureMessage } from './auth/errors';
 export { KelvoryBadge } from './Badge';
 export { BodyTooLarge, readLimitedText } from './limitedText';
 export { isReleaseBuild, isTrustedLink, linkHosts, type LinkRules } from './linkPolicy';

@@ -1,5 +1,5 @@
 import { UserFacingError } from '@/core/failures/userFacingError';
-import { KelvoryAuthException, unexpectedFailureMessage } from '@/kit';
+import { failureMessage, unexpectedFailureMessage } from '@/kit';
 
 /** What the log keeps of a failure: its kind and message, never the objects it carries. */
 export function failureDetail(failure: unknown): string {
@@ -12,7 +12,6 @@ export function failureDetail(failure: unknown): string {
  * reply our readers refused, an engine's error) the generic sentence, its detail in the log.
  */
 export function errorText(failure: unknown): string {
-  if (failure instanceof UserFacingError || failure instanceof KelvoryAuthException) return failure.message;
-  console.error(`Failure shown as "${unexpectedFailureMessage}": ${failureDetail(failure)}`);
-  return unexpectedFailureMessage;
+  if (failure instanceof UserFacingError) return failure.message;
+  return failureMessage(failure, () => console.error(`Failure shown as "${unexpectedFailureMessage}": ${failureDetail(failure)}`));
 }

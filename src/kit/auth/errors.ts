@@ -16,9 +16,14 @@ export class KelvoryAuthException extends Error {
   }
 }
 
-/** What the kit's screens show for a failure: a KelvoryAuthException's sentence, the generic one for any other. */
-export function failureMessage(failure: unknown): string {
-  return failure instanceof KelvoryAuthException ? failure.message : unexpectedFailureMessage;
+/**
+ * What a screen shows for a failure: a KelvoryAuthException's sentence, the generic one for any
+ * other, which `onUnexpected` hears of first (to log it: the user never reads its own text).
+ */
+export function failureMessage(failure: unknown, onUnexpected?: () => void): string {
+  if (failure instanceof KelvoryAuthException) return failure.message;
+  onUnexpected?.();
+  return unexpectedFailureMessage;
 }
 
 /**
