@@ -1,4 +1,4 @@
-// The catalogue kept on the device, in the web app as it ships (Chromium, 4x CPU throttling), for
+// The catalogue kept on the device, in the web app as it ships (Chromium, the calibrated CPU slowdown), for
 // a 5 MB and a 20 MB catalogue reply: the time from the reply's last byte to the catalogue stored
 // (its stamp written after IndexedDB committed it), the time a start takes to read it back from
 // IndexedDB and parse it, and the start with the network cut, from navigation to the home's first

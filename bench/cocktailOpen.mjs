@@ -1,4 +1,4 @@
-// Opening a recipe with 2,000 cocktails in Chromium at 4x CPU throttling: the time from the tap
+// Opening a recipe with 2,000 cocktails in Chromium at the calibrated CPU slowdown: the time from the tap
 // on a home card to the first painted frame that shows the recipe's name. The photo's flight is
 // left out: its animations last no time here, so the figure is the app's work (the recipe's code
 // on the first opening, the rendering, the page change), not the length of an animation. Its

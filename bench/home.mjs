@@ -1,4 +1,4 @@
-// The home screen with 2,000 cocktails in Chromium at 4x CPU throttling: the time from a
+// The home screen with 2,000 cocktails in Chromium at the calibrated CPU slowdown: the time from a
 // keystroke in the search field to the next painted frame, and how many cards the DOM holds.
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';

@@ -1,16 +1,18 @@
-// Lighthouse's mobile performance score (its default: a mid-range phone, 4x CPU and a slow 4G
-// network, simulated) of the signed-in home screen of a returning member, everything kept from
-// the visit before: the app's files, the session and the catalogue. The floor, from the same
-// run and browser: React alone rendering one card on a bare page. Medians of three audits each.
+// Lighthouse's mobile performance score (a slow 4G network and a CPU multiplier, simulated; the
+// multiplier is the calibrated phone's slowdown, as Lighthouse advises, not its fixed 4x) of the
+// signed-in home screen of a returning member, everything kept from the visit before: the app's
+// files, the session and the catalogue. The floor, from the same run and browser: React alone
+// rendering one card on a bare page. Medians of three audits each.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import lighthouse from 'lighthouse';
+import { throttling } from 'lighthouse/core/config/constants.js';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium.mjs';
-import { firstCard, median, phone, signIn, startApp, startPage } from './app/harness.mjs';
+import { cpuSlowdown, firstCard, median, phone, signIn, startApp, startPage } from './app/harness.mjs';
 
 /** Audits per page: the simulation scales the tasks it observes, so a busy machine moves a single score. */
 const runs = 3;
@@ -28,7 +30,9 @@ function freePort() {
 
 /** Lighthouse's audit of `url` in the running browser, its storage left as it is. */
 async function audit(url, port) {
-  const { lhr } = await lighthouse(url, { port, logLevel: 'error', output: 'json', onlyCategories: ['performance'], disableStorageReset: true });
+  const settings = { throttling: { ...throttling.mobileSlow4G, cpuSlowdownMultiplier: await cpuSlowdown() } };
+  const { lhr } = await lighthouse(url, { port, logLevel: 'error', output: 'json', onlyCategories: ['performance'], disableStorageReset: true, ...settings });
+  if (lhr.configSettings.throttling.cpuSlowdownMultiplier !== settings.throttling.cpuSlowdownMultiplier) throw new Error('Lighthouse did not take the calibrated CPU multiplier');
   const metric = (id) => lhr.audits[id].numericValue;
   if (process.env.LIGHTHOUSE_DETAILS) {
     for (const id of ['first-contentful-paint', 'speed-index', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift']) console.error(id, lhr.audits[id].numericValue, lhr.audits[id].score);

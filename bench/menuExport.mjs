@@ -1,4 +1,4 @@
-// The menu card's export in Chromium at 4x CPU throttling: the capture of a four-photo card to a
+// The menu card's export in Chromium at the calibrated CPU slowdown: the capture of a four-photo card to a
 // 1680 × 2376 PNG, and the one-page A4 PDF built from that PNG (medians of several runs).
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,4 +1,4 @@
-// "Mon bar" with 2,000 cocktails and 500 ingredients in Chromium at 4x CPU throttling: the time
+// "Mon bar" with 2,000 cocktails and 500 ingredients in Chromium at the calibrated CPU slowdown: the time
 // from a tap on an ingredient's box to the next painted frame holding the updated summary, and
 // how many rows the list keeps in the DOM.
 import { fileURLToPath } from 'node:url';

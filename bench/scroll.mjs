@@ -1,4 +1,4 @@
-// Scrolling the home grid of 2,000 cards from top to bottom in Chromium at 4x CPU throttling:
+// Scrolling the home grid of 2,000 cards from top to bottom in Chromium at the calibrated CPU slowdown:
 // the share of frames drawn on time (each at the vsync after the last, 16.7 ms apart) and the
 // most cards the DOM holds meanwhile. Floors from the same run: the same scroll over 2,000
 // plain boxes without any script, and the number of cards the view itself shows.

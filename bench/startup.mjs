@@ -1,5 +1,5 @@
 // Start-up of a returning user: time from navigation to the home grid's first card with the
-// session and catalogue cached and the network cut (Chromium, 4x CPU throttling), and the
+// session and catalogue cached and the network cut (Chromium, the calibrated CPU slowdown), and the
 // gzipped size of the JavaScript fetched before that card. Each figure also as a ratio to its
 // floor, measured in the same run: React alone rendering one card on a bare page.
 import { readFileSync } from 'node:fs';

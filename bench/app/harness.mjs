@@ -1,5 +1,5 @@
 // What the app benchmarks share: a local production build of the app served like a web host would,
-// the local services, a signed-in browser context, and the slowed-down CPU of a mid-range phone.
+// the local services, a signed-in browser context, and the slowed-down CPU of the calibrated phone.
 import { createServer } from 'node:http';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -8,10 +8,10 @@ import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { calibratePhone, calibrationFigures } from './calibration.mjs';
 
 export const root = fileURLToPath(new URL('../..', import.meta.url));
 export const firstCard = '.home-card';
-export const cpuSlowdown = 4;
 export const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, locale: 'fr-BE' };
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.woff2': 'font/woff2', '.json': 'application/json', '.svg': 'image/svg+xml', '.webmanifest': 'application/manifest+json' };
@@ -110,13 +110,35 @@ export async function cutNetwork(context, appUrl) {
   await context.route((url) => url.origin !== appUrl, (route) => route.abort('internetdisconnected'));
 }
 
+let slowdown;
+
+/**
+ * The CPU slowdown of the calibrated phone: the one `npm run bench` found and passed on in
+ * BENCH_CPU_SLOWDOWN, or, for a module run on its own, found here once.
+ */
+export function cpuSlowdown() {
+  slowdown ??= fromRunner() ?? calibrateHere();
+  return slowdown;
+}
+
+function fromRunner() {
+  const given = process.env.BENCH_CPU_SLOWDOWN;
+  if (given === undefined) return undefined;
+  const rate = Number(given);
+  if (!(rate >= 1)) throw new Error(`BENCH_CPU_SLOWDOWN must be a number from 1 up, not "${given}"`);
+  return Promise.resolve(rate);
+}
+
+async function calibrateHere() {
+  const calibration = await calibratePhone();
+  for (const line of calibrationFigures(calibration)) console.log(line);
+  return calibration.cpuSlowdown;
+}
+
 export async function slowCpu(context, page) {
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: await cpuSlowdown() });
   return cdp;
 }
 
-export function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+export { median } from './median.mjs';
