@@ -1,4 +1,4 @@
-import { IonButtons, IonToolbar } from '@ionic/react';
+import { IonButtons } from '@ionic/react';
 import { heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import type { Cocktail } from '@/models/cocktail';
 import { BackButton } from '@/widgets/navigation/BackButton';
@@ -21,23 +21,25 @@ export interface HeaderActions {
 /**
  * The bar that stays pinned at the top: back, then "Modifier" for administrators, share and the
  * heart. It lies over the photo, transparent, and takes the page colour as the photo scrolls away
- * (the `--cocktail-bar-shade` the view sets while scrolling).
+ * (the `--cocktail-bar-shade` the view sets while scrolling). Made of plain elements, so that it
+ * comes with the page's first frame instead of waiting for the toolkit's bar to start.
  */
 export function CocktailBar({ isAdmin, isFavorite, onEdit, sharing, onShare, onToggleFavorite }: HeaderActions) {
   const favoriteLabel = isFavorite ? texts.removeFavorite : texts.addFavorite;
   return (
-    <IonToolbar className="cocktail-bar">
-      <IonButtons slot="start">
-        <BackButton />
-      </IonButtons>
-      <IonButtons slot="end">
+    <div className="cocktail-bar">
+      <BackButton />
+      <div className="cocktail-bar__end">
         {isAdmin && (
-          <HeaderTextButton onClick={onEdit}>{texts.edit}</HeaderTextButton>
+          // The toolkit's text button takes its size and spacing from the group around it.
+          <IonButtons>
+            <HeaderTextButton onClick={onEdit}>{texts.edit}</HeaderTextButton>
+          </IonButtons>
         )}
         <PlainIconButton label={texts.share} icon={shareSocialOutline} disabled={sharing} onClick={onShare} />
         <PlainIconButton label={favoriteLabel} icon={isFavorite ? heart : heartOutline} iconClassName={isFavorite ? 'cocktail-bar__heart--on' : undefined} onClick={onToggleFavorite} />
-      </IonButtons>
-    </IonToolbar>
+      </div>
+    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, type ScrollDetail } from '@ionic/react';
+import { IonContent, IonPage, type ScrollDetail } from '@ionic/react';
 import { balloon, balloonOutline } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { T } from '@/core/theme';
@@ -81,9 +81,9 @@ function Recipe({ cocktail, catalog, isAdmin, unit, bar, glasses, servings, onSe
 
   return (
     <>
-      <IonHeader ref={attachHeader} className="cocktail-header">
+      <div ref={attachHeader} className="cocktail-header">
         <CocktailBar isAdmin={isAdmin} isFavorite={catalog.favorites.has(cocktail.id)} onEdit={onEdit} sharing={sharing} onShare={() => onShare(servings)} onToggleFavorite={onToggleFavorite} />
-      </IonHeader>
+      </div>
       <IonContent scrollEvents onIonScroll={followScroll}>
         <CocktailHero cocktail={cocktail} onOpenPhoto={openPhoto} />
         <div className="cocktail-body">
@@ -130,8 +130,8 @@ function Recipe({ cocktail, catalog, isAdmin, unit, bar, glasses, servings, onSe
 
 /** Sets `--cocktail-bar-shade` on the header as the list scrolls, without rendering again. */
 function useBarShade() {
-  const header = useRef<HTMLIonHeaderElement | null>(null);
-  const attach = useCallback((element: HTMLIonHeaderElement | null) => {
+  const header = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback((element: HTMLDivElement | null) => {
     header.current = element;
   }, []);
   const follow = useCallback((event: CustomEvent<ScrollDetail>) => {
