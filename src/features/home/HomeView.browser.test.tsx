@@ -100,6 +100,10 @@ describe('HomeView filters', () => {
   it('offers no "Sans alcool" when no cocktail qualifies', async () => {
     await showHome();
     await expect.element(chip('Favoris')).toBeVisible();
+    // The chip's ingredient table comes after the first paint: its absence is read once it is in.
+    await import('@/models/strength');
+    await new Promise(requestAnimationFrame);
+    await new Promise(requestAnimationFrame);
     await expect.element(chip('Sans alcool')).not.toBeInTheDocument();
   });
 

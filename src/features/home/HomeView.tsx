@@ -8,7 +8,6 @@ import type { Cocktail } from '@/models/cocktail';
 import type { Notes } from '@/models/note';
 import { avatarInitial } from '@/models/display';
 import { counted } from '@/models/plural';
-import { alcoholFreeCocktails } from '@/models/strength';
 import { PlainSpinner } from '@/widgets/feedback/PlainSpinner';
 import { PoliteAnnouncement } from '@/widgets/feedback/Spoken';
 import { PlainButton } from '@/widgets/form/PlainButton';
@@ -25,6 +24,7 @@ import { CocktailGrid } from './CocktailGrid';
 import { filterCocktails, hasFilters, noFilters, plannedCocktails, usedTools, type HomeFilters } from './homeFilter';
 import { emptyMessage, ingredientsChipLabel, texts, toolChipLabel, withCount } from './homeTexts';
 import { HomeSheets, type SheetName } from './HomeSheets';
+import { useAlcoholFree } from './useAlcoholFree';
 import { useAfterFirstPaint } from '@/widgets/page/useAfterFirstPaint';
 import { useScreenTitle } from '@/widgets/page/useScreenTitle';
 import './home.css';
@@ -77,11 +77,13 @@ function Browser({ catalog, catalogState, bar, party, notes, firstName, onRefres
   const [filters, setFilters] = useState<HomeFilters>(noFilters);
   const [sheet, setSheet] = useState<SheetName | null>(null);
   const [scroller, attachContent] = useScrollElement();
-  // Once the first screen is up: the pull-to-refresh control and the sheets' code come then.
+  // Once the first screen is up: the pull-to-refresh control, the sheets' code and the ingredient
+  // table of "Sans alcool" come then.
   const firstScreenUp = useAfterFirstPaint();
+  const alcoholFree = useAlcoholFree(catalog, firstScreenUp);
   useKeyboardHiddenOnScroll(scroller);
 
-  const results = useMemo(() => filterCocktails(catalog, filters, bar, query), [catalog, filters, bar, query]);
+  const results = useMemo(() => filterCocktails(catalog, filters, bar, query, alcoholFree), [catalog, filters, bar, query, alcoholFree]);
   const empty = results.length === 0 ? emptyMessage(filters, catalog) : undefined;
   const techniques = useMemo(() => usedTools(catalog, 'techniques'), [catalog]);
   const verres = useMemo(() => usedTools(catalog, 'verres'), [catalog]);
@@ -117,7 +119,7 @@ function Browser({ catalog, catalogState, bar, party, notes, firstName, onRefres
 
         <PlacesRow barSize={bar.size} partySize={planned} onOpenMyBar={onOpenMyBar} onOpenParty={onOpenParty} />
 
-        <FilterChips filters={filters} withBar={bar.size > 0} catalog={catalog} onChange={setFilters} onOpenSheet={setSheet} />
+        <FilterChips filters={filters} withBar={bar.size > 0} alcoholFreeCount={alcoholFree?.size ?? 0} catalog={catalog} onChange={setFilters} onOpenSheet={setSheet} />
 
         <div className="home-count">
           <span style={textStyles.caption}>{counted(results.length, 'cocktail')}</span>
@@ -199,12 +201,14 @@ const PlacesRow = memo(function PlacesRow({ barSize, partySize, onOpenMyBar, onO
 interface FilterChipsProps {
   filters: HomeFilters;
   withBar: boolean;
+  /** How many cocktails "Sans alcool" would keep: none until they are known. */
+  alcoholFreeCount: number;
   catalog: Catalog;
   onChange: (update: (current: HomeFilters) => HomeFilters) => void;
   onOpenSheet: (sheet: SheetName) => void;
 }
 
-const FilterChips = memo(function FilterChips({ filters, withBar, catalog, onChange, onOpenSheet }: FilterChipsProps) {
+const FilterChips = memo(function FilterChips({ filters, withBar, alcoholFreeCount, catalog, onChange, onOpenSheet }: FilterChipsProps) {
   return (
     <div className="home-chips" role="toolbar" aria-label="Filtres">
       <ToggleChip pressed={filters.favoritesOnly} onPress={() => onChange((current) => ({ ...current, favoritesOnly: !current.favoritesOnly }))}>
@@ -214,7 +218,7 @@ const FilterChips = memo(function FilterChips({ filters, withBar, catalog, onCha
       {withBar && (
         <WithMyBarChip pressed={filters.withMyBar} onPress={() => onChange((current) => ({ ...current, withMyBar: !current.withMyBar }))} />
       )}
-      {(filters.alcoholFree || alcoholFreeCocktails(catalog).size > 0) && (
+      {(filters.alcoholFree || alcoholFreeCount > 0) && (
         <ToggleChip pressed={filters.alcoholFree} onPress={() => onChange((current) => ({ ...current, alcoholFree: !current.alcoholFree }))}>
           <span>{texts.alcoholFree}</span>
         </ToggleChip>

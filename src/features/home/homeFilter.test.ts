@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { countHolding, filterCocktails, hasFilters, noFilters, plannedCocktails, usedTools, type HomeFilters } from './homeFilter';
 import { makeCatalog, makeCocktail, makeLine, makeTool } from '@/test/factories';
+import { alcoholFreeCocktails } from '@/models/strength';
 import { homeCatalog } from './homeFixture';
 
 // Mojito (Highball, au verre; rhum, citron, sucre, eau gazeuse; a favourite), Daïquiri (Coupe,
@@ -78,7 +79,11 @@ describe('filterCocktails alcohol-free', () => {
     ['with my bar', { alcoholFree: true, withMyBar: true }, [2, 5], '', ['Citronnade', 'Soda']],
     ['with a search', { alcoholFree: true }, [], 'citron', ['Citronnade']],
   ])('%s', (_case, chosen, bar, query, expected) => {
-    expect(filterCocktails(withVirgins, filters(chosen), new Set(bar), query).map((cocktail) => cocktail.name)).toEqual(expected);
+    expect(filterCocktails(withVirgins, filters(chosen), new Set(bar), query, alcoholFreeCocktails(withVirgins)).map((cocktail) => cocktail.name)).toEqual(expected);
+  });
+
+  it('keeps none while the alcohol-free cocktails are not known', () => {
+    expect(filterCocktails(withVirgins, filters({ alcoholFree: true }), new Set(), '')).toEqual([]);
   });
 });
 

@@ -1,7 +1,6 @@
 import type { Catalog } from '@/models/catalog';
 import type { Cocktail, Tool } from '@/models/cocktail';
 import { searchKey } from '@/models/fold';
-import { alcoholFreeCocktails } from '@/models/strength';
 
 /** The home screen's filters; the search text is apart, as it never counts as a filter. */
 export interface HomeFilters {
@@ -32,12 +31,14 @@ function containsAll(ids: ReadonlySet<number>, wanted: ReadonlySet<number>): boo
   return true;
 }
 
-/** The cocktails the grid shows, in catalogue order. */
-export function filterCocktails(catalog: Catalog, filters: HomeFilters, bar: ReadonlySet<number>, query: string): Cocktail[] {
+/**
+ * The cocktails the grid shows, in catalogue order. The alcohol-free filter keeps those of
+ * `alcoholFree`, the catalogue's alcohol-free cocktails, and none without them.
+ */
+export function filterCocktails(catalog: Catalog, filters: HomeFilters, bar: ReadonlySet<number>, query: string, alcoholFree?: ReadonlySet<Cocktail>): Cocktail[] {
   const key = searchKey(query);
   // Makeable now: nothing the recipe names is missing from the bar.
   const makeable = filters.withMyBar ? catalog.reach(bar).makeable : undefined;
-  const alcoholFree = filters.alcoholFree ? alcoholFreeCocktails(catalog) : undefined;
   const texts = key === '' ? undefined : catalog.searchTexts();
   const { cocktails } = catalog;
   const results: Cocktail[] = [];
@@ -45,7 +46,7 @@ export function filterCocktails(catalog: Catalog, filters: HomeFilters, bar: Rea
     const cocktail = cocktails[i];
     if (filters.favoritesOnly && !catalog.favorites.has(cocktail.id)) continue;
     if (makeable && !makeable.has(cocktail)) continue;
-    if (alcoholFree && !alcoholFree.has(cocktail)) continue;
+    if (filters.alcoholFree && !alcoholFree?.has(cocktail)) continue;
     if (filters.techniqueId !== undefined && cocktail.techniqueId !== filters.techniqueId) continue;
     if (filters.verreId !== undefined && cocktail.verreId !== filters.verreId) continue;
     if (filters.ingredientIds.size > 0 && !containsAll(cocktail.ingredientIds, filters.ingredientIds)) continue;
