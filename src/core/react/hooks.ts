@@ -1,10 +1,8 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { AdminGateway } from '@/core/backend/adminGateway';
 import type { AppAuth } from '@/core/react/providers';
 import {
   accountProvider,
   accountUserProvider,
-  adminProvider,
   appUpdateProvider,
   catalogProvider,
   kelvoryAuthProvider,
@@ -51,7 +49,6 @@ export const useActiveUserId = (): number | undefined => useHolder(useSessionCon
 
 export const useCatalogController = (): CatalogController => useAtomValue(catalogProvider);
 export const useCatalog = (): CatalogState => useHolder(useCatalogController());
-export const useAdminGateway = (): AdminGateway => useAtomValue(adminProvider);
 
 export const useMyBarController = (): MyBarController => useAtomValue(myBarProvider);
 export const useMyBar = (): ReadonlySet<number> => useHolder(useMyBarController());

@@ -1,5 +1,4 @@
 import { config } from '@/config';
-import { AdminGateway } from '@/core/backend/adminGateway';
 import type { ApiVerbs } from '@/core/backend/apiClient';
 import { ApiClient } from '@/core/backend/apiClient';
 import type { Store } from '@/core/react/store';
@@ -60,7 +59,8 @@ type Account = number | 'nobody' | 'unknown';
 interface AccountHolders {
   account: Account;
   catalog: CatalogController;
-  admin: AdminGateway;
+  /** The backend client of the account's requests. */
+  api: ApiVerbs;
   myBar: MyBarController;
   party: PartyController;
   notes: NotesController;
@@ -93,8 +93,8 @@ export const accountProvider = atom((get) => get(accountHoldersAtom)?.account);
 
 export const catalogProvider = atom((get) => made(get(accountHoldersAtom)).catalog);
 
-/** The administrators' photo, tool and menu calls, whose answers reach the account's catalogue. */
-export const adminProvider = atom((get) => made(get(accountHoldersAtom)).admin);
+/** The backend client of the account's requests, which end when the account changes. */
+export const accountApiProvider = atom((get) => made(get(accountHoldersAtom)).api);
 
 export const myBarProvider = atom((get) => made(get(accountHoldersAtom)).myBar);
 
@@ -145,7 +145,7 @@ function accountHolders(account: Account, api: AppApi, session: SessionControlle
   return {
     account,
     catalog,
-    admin: new AdminGateway(accountApi, catalog),
+    api: accountApi,
     myBar: new MyBarController(prefValues.myBar(userId)),
     party: new PartyController(prefValues.party(userId)),
     notes,

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { useActiveUserId, useAdminGateway, useCatalogController } from '@/core/react/hooks';
+import { useAdminGateway } from '@/core/react/adminHooks';
+import { useActiveUserId, useCatalogController } from '@/core/react/hooks';
 import { routes } from '@/widgets/navigation/routes';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
 import { cocktailGate, useCatalogGate } from '@/widgets/page/useCatalogGate';

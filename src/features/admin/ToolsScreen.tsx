@@ -1,4 +1,5 @@
-import { useAdminGateway, useCatalog } from '@/core/react/hooks';
+import { useAdminGateway } from '@/core/react/adminHooks';
+import { useCatalog } from '@/core/react/hooks';
 import { ToolsView } from './ToolsView';
 
 /** The tools screen, fed by the catalogue; its changes go through the administrators' gateway. */

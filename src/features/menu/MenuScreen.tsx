@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
-import { useAdminGateway, useMyBar } from '@/core/react/hooks';
+import { useAdminGateway } from '@/core/react/adminHooks';
+import { useMyBar } from '@/core/react/hooks';
 import { useCatalogGate } from '@/widgets/page/useCatalogGate';
 import { cardOutput } from './export/cardOutput';
 import { loadPicture } from './loadPicture';

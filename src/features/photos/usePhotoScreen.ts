@@ -1,4 +1,4 @@
-import { useAdminGateway } from '@/core/react/hooks';
+import { useAdminGateway } from '@/core/react/adminHooks';
 import { routes } from '@/widgets/navigation/routes';
 import { useNavigator, useScreenResult } from '@/widgets/navigation/useNavigator';
 import { useCocktailGate } from '@/widgets/page/useCatalogGate';
