@@ -1,6 +1,6 @@
 import { PreferenceHolder } from '@/core/state/preferenceHolder';
 import { maxGlasses } from '@/core/storage/codecs';
-import { putLarger } from '@/models/backup/guestData';
+import { putLarger } from '@/models/partyPlan';
 
 /** The party plan of a user: how many glasses of which cocktails; kept on the device only. */
 export class PartyController extends PreferenceHolder<ReadonlyMap<number, number>> {

@@ -6,6 +6,7 @@
 import type { Catalog } from '../catalog';
 import { fold } from '../fold';
 import type { Note, Notes } from '../note';
+import { putLarger } from '../partyPlan';
 import type { Backup, NamedItem } from './backupFile';
 
 export interface GuestData {
@@ -32,11 +33,6 @@ export function backupOf(data: GuestData, catalog: Catalog, account: string, now
     party: [...data.party].flatMap(([id, glasses]) => named(id, cocktailName(id), { glasses })),
     notes: [...data.notes].flatMap(([id, note]) => named(id, cocktailName(id), note)),
   };
-}
-
-/** Sets the cocktail's glasses unless it already has more; a new one goes last. */
-export function putLarger(party: Map<number, number>, id: number, glasses: number): void {
-  party.set(id, Math.max(glasses, party.get(id) ?? 0));
 }
 
 /** A backup as this catalogue reads it, and how many of its items it does not know. */
