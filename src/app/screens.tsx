@@ -2,7 +2,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useParams } from 'react-router-dom';
 import { usePageEntry } from '@/widgets/navigation/StackPage';
 import { menuIds, routeId } from '@/widgets/navigation/routes';
-import { readPartyLink } from '@/models/partyLink';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { lazyView } from '@/widgets/lazy/lazyView';
 import { asScreen } from '@/widgets/lazy/LoadFailed';
@@ -52,7 +51,7 @@ export function MenuRoute() {
 }
 
 export function PartyLinkRoute() {
-  return <PartyLinkScreen plan={readPartyLink(usePageEntry().search)} />;
+  return <PartyLinkScreen search={usePageEntry().search} />;
 }
 
 export function NewCocktailRoute() {

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { prefValues } from '@/core/storage/storageKeys';
-import { readPartyLink } from '@/models/partyLink';
 import { routes } from '@/widgets/navigation/routes';
 import { expectAccessible } from '@/test/accessibility';
 import { openTestDevice, type TestDevice } from '@/test/device';
@@ -19,7 +18,7 @@ beforeEach(async () => {
 });
 
 async function openLink(query: string) {
-  await renderAppScreen(<PartyLinkScreen plan={readPartyLink(query)} />, {
+  await renderAppScreen(<PartyLinkScreen search={query} />, {
     at: `${routes.partyLink}${query}`,
     route: routes.partyLink,
     others: { [routes.party]: <MarkerPage text="Écran Soirée" />, [routes.home]: <MarkerPage text="Accueil" /> },

@@ -1,4 +1,5 @@
 import { usePartyController } from '@/core/react/hooks';
+import { readPartyLink } from '@/models/partyLink';
 import { useNotice } from '@/widgets/feedback/useNotice';
 import { routes } from '@/widgets/navigation/routes';
 import { useNavigator } from '@/widgets/navigation/useNavigator';
@@ -7,8 +8,12 @@ import { existingEntries } from '../shoppingList';
 import { texts } from './partyLinkTexts';
 import { PartyLinkView } from './PartyLinkView';
 
-/** A party plan passed by a link, taken in place of the guest's or added to it; then "Soirée". */
-export function PartyLinkScreen({ plan }: { plan: ReadonlyMap<number, number> | undefined }) {
+/**
+ * A party plan passed by a link, taken in place of the guest's or added to it; then "Soirée".
+ * Props: `search`, the link's query, which names the plan.
+ */
+export function PartyLinkScreen({ search }: { search: string }) {
+  const plan = readPartyLink(search);
   const gate = useCatalogGate();
   const controller = usePartyController();
   const navigator = useNavigator();
