@@ -3,10 +3,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseAst } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { definedWhereImported, splitInstalledToolkit } from './ionicPerComponent.ts';
+import { definedWhereImported, overlays, splitInstalledToolkit } from './ionicPerComponent.ts';
 import { rewriteToolkitImports, type SplitToolkit } from './toolkitImports.ts';
 import { readToolkitIndex } from './toolkitIndex.ts';
-import { ToolkitSplitError } from './toolkitSyntax.ts';
+import { nameOf, ToolkitSplitError } from './toolkitSyntax.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -28,7 +28,8 @@ function summary(code: string) {
 describe('rewriteToolkitImports', () => {
   const split: SplitToolkit = {
     wrapped: new Set(['IonLabel']),
-    definedWhereImported: { IonButton: 'ion-button', useIonAlert: 'ion-alert' },
+    apart: new Set(['useIonToast']),
+    definedWhereImported: { IonButton: 'ion-button', useIonAlert: 'ion-alert', useIonToast: 'ion-toast' },
     icons: new Set(['heart']),
   };
 
@@ -36,6 +37,8 @@ describe('rewriteToolkitImports', () => {
     ['named', "import { IonButton, IonLabel } from '@ionic/react';", ['@ionic/react', 'virtual:ionic-react/IonLabel'], ['ion-button']],
     ['aliased', "import { IonButton as Button, IonLabel as Label } from '@ionic/react';", ['@ionic/react', 'virtual:ionic-react/IonLabel'], ['ion-button']],
     ['a hook', "import { useIonAlert } from '@ionic/react';", ['@ionic/react'], ['ion-alert']],
+    ['a hook served apart', "import { useIonToast as toast, IonButton } from '@ionic/react';", ['@ionic/react', 'virtual:ionic-react-overlays'], ['ion-button', 'ion-toast']],
+    ['re-exported, served apart', "export { useIonToast } from '@ionic/react';", ['virtual:ionic-react-overlays'], ['ion-toast']],
     ['namespace, in markup', "import * as Ion from '@ionic/react';\nexport const B = () => <Ion.IonButton>Ok</Ion.IonButton>;", ['@ionic/react'], ['ion-button']],
     ['namespace, as a value', "import * as Ion from '@ionic/react';\nconst alert = Ion.useIonAlert;\nlet t: Ion.IonicConfig;", ['@ionic/react'], ['ion-alert']],
     ['re-exported', "export { IonButton as Button, IonLabel } from '@ionic/react';", ['@ionic/react', 'virtual:ionic-react/IonLabel'], ['ion-button']],
@@ -63,6 +66,7 @@ describe('rewriteToolkitImports', () => {
     ['a namespace handed on whole', "import * as Ion from '@ionic/react';\nuse(Ion);", /namespace "Ion"/],
     ['a namespace member by computed name', "import * as Ion from '@ionic/react';\nconst B = Ion['IonButton'];", /namespace "Ion"/],
     ['a wrapped component taken from a namespace', "import * as Ion from '@ionic/react';\nconst L = Ion.IonLabel;", /IonLabel from a namespace/],
+    ['a hook served apart taken from a namespace', "import * as Ion from '@ionic/react';\nconst t = Ion.useIonToast;", /useIonToast from a namespace/],
   ])('fails the build, naming the file, on %s', (_form, code, message) => {
     expect(() => rewriteToolkitImports(code, 'src/forms/a.tsx', split)).toThrow(ToolkitSplitError);
     expect(() => rewriteToolkitImports(code, 'src/forms/a.tsx', split)).toThrow(message);
@@ -119,7 +123,7 @@ describe('readToolkitIndex', () => {
 });
 
 describe('the split of the installed toolkit', () => {
-  const { index, split, rewrittenIndex } = splitInstalledToolkit();
+  const { index, split, rewrittenIndex, overlayModule } = splitInstalledToolkit();
 
   it('leaves no deferred element to be defined by @ionic/react itself', () => {
     const left = parseAst(rewrittenIndex)
@@ -138,6 +142,18 @@ describe('the split of the installed toolkit', () => {
       const tag = /@ionic\/core\/components\/(ion-[a-z-]+)\.js/.exec(text)?.[1];
       expect(tag && existsSync(join(root, 'node_modules/@ionic/core/components', `${tag}.js`)), name).toBe(true);
     }
+  });
+
+  it('serves the overlays apart, taking from @ionic/react only what it exports', () => {
+    const names = (code: string, type: 'ImportDeclaration' | 'ExportNamedDeclaration', from?: string) =>
+      parseAst(code).body.flatMap((node) => {
+        if (node.type === 'ImportDeclaration' && type === node.type && node.source.value === from) return node.specifiers.map((specifier) => (specifier.type === 'ImportSpecifier' ? nameOf(specifier.imported) : specifier.local.name));
+        if (node.type === 'ExportNamedDeclaration' && type === node.type && !node.source) return node.specifiers.map((specifier) => nameOf(specifier.exported));
+        return [];
+      });
+    expect(names(overlayModule, 'ExportNamedDeclaration').sort()).toEqual([...overlays].sort());
+    expect(names(rewrittenIndex, 'ExportNamedDeclaration')).toEqual(expect.arrayContaining(names(overlayModule, 'ImportDeclaration', '@ionic/react')));
+    expect(names(rewrittenIndex, 'ExportNamedDeclaration')).not.toEqual(expect.arrayContaining(['useIonAlert']));
   });
 
   it('takes every module of the app', () => {

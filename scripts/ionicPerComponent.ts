@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
-import { iconPrefix, rewriteToolkitImports, wrapperPrefix, type SplitToolkit } from './toolkitImports.ts';
+import { moveApart } from './toolkitApart.ts';
+import { apartModule, iconPrefix, rewriteToolkitImports, wrapperPrefix, type SplitToolkit } from './toolkitImports.ts';
 import { readToolkitIndex } from './toolkitIndex.ts';
 import { ToolkitSplitError } from './toolkitSyntax.ts';
 
@@ -47,6 +48,12 @@ export const definedWhereImported: Readonly<Record<string, string>> = {
   IonIcon: 'ion-icon',
 };
 
+/**
+ * The overlays' components and hooks, served by a module of their own: left in @ionic/react's
+ * module, which the first screen needs, they would bring the toolkit's overlay code with them.
+ */
+export const overlays = ['IonModal', 'useIonModal', 'IonAlert', 'useIonAlert', 'IonToast', 'useIonToast', 'IonActionSheet', 'useIonActionSheet', 'IonLoading', 'useIonLoading', 'IonPopover', 'useIonPopover'];
+
 function readIcons(source: string): Map<string, string> {
   return new Map([...source.matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)].map(([, name, value]) => [name, `export const ${name} = ${value};`]));
 }
@@ -57,12 +64,13 @@ export function splitInstalledToolkit() {
   const stale = Object.keys(definedWhereImported).filter((name) => !index.exports.has(name));
   if (stale.length > 0) throw new ToolkitSplitError(`@ionic/react no longer exports ${stale.join(', ')}; the list of components defined where imported is out of date.`);
   const icons = readIcons(readFileSync(iconsFile, 'utf8'));
-  const split: SplitToolkit = { wrapped: new Set(index.wrapped.keys()), definedWhereImported, icons: new Set(icons.keys()) };
-  return { index, icons, split, rewrittenIndex: index.rewrite(new Set(Object.values(definedWhereImported))) };
+  const split: SplitToolkit = { wrapped: new Set(index.wrapped.keys()), apart: new Set(overlays), definedWhereImported, icons: new Set(icons.keys()) };
+  const { rest, apart } = moveApart(index.rewrite(new Set(Object.values(definedWhereImported))), overlays, '@ionic/react');
+  return { index, icons, split, rewrittenIndex: rest, overlayModule: apart };
 }
 
 export function ionicPerComponent(): Plugin {
-  const { index, icons, split, rewrittenIndex } = splitInstalledToolkit();
+  const { index, icons, split, rewrittenIndex, overlayModule } = splitInstalledToolkit();
   return {
     name: 'zestara:ionic-per-component',
     enforce: 'pre',
@@ -75,11 +83,13 @@ export function ionicPerComponent(): Plugin {
       },
     }),
     resolveId(id) {
+      if (id === apartModule) return `\0${id}`;
       if (id.startsWith(wrapperPrefix) && index.wrapped.has(id.slice(wrapperPrefix.length))) return `\0${id}`;
       if (id.startsWith(iconPrefix) && icons.has(id.slice(iconPrefix.length))) return `\0${id}`;
       return undefined;
     },
     load(id) {
+      if (id === `\0${apartModule}`) return overlayModule;
       if (id.startsWith(`\0${wrapperPrefix}`)) return index.wrapped.get(id.slice(wrapperPrefix.length + 1));
       if (id.startsWith(`\0${iconPrefix}`)) return icons.get(id.slice(iconPrefix.length + 1));
       return undefined;
