@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
+import { dirname } from 'node:path';
 import { moveApart } from './toolkitApart.ts';
+import { helpersId, readContentHelpers, type ContentHelpers } from './toolkitContent.ts';
 import { apartModule, iconPrefix, rewriteToolkitImports, wrapperPrefix, type SplitToolkit } from './toolkitImports.ts';
 import { readToolkitIndex } from './toolkitIndex.ts';
 import { ToolkitSplitError } from './toolkitSyntax.ts';
@@ -18,6 +20,7 @@ import { ToolkitSplitError } from './toolkitSyntax.ts';
 const require = createRequire(import.meta.url);
 export const ionicReactFile = require.resolve('@ionic/react');
 const iconsFile = require.resolve('ionicons/icons').replace(/\.js$/, '.mjs');
+export const componentsDir = dirname(require.resolve('@ionic/core/components'));
 
 /** Components and hooks of @ionic/react that its own module does not wrap plainly, and the web component each shows. */
 export const definedWhereImported: Readonly<Record<string, string>> = {
@@ -71,6 +74,7 @@ export function splitInstalledToolkit() {
 
 export function ionicPerComponent(): Plugin {
   const { index, icons, split, rewrittenIndex, overlayModule } = splitInstalledToolkit();
+  let content: ContentHelpers | undefined;
   return {
     name: 'zestara:ionic-per-component',
     enforce: 'pre',
@@ -82,13 +86,18 @@ export function ionicPerComponent(): Plugin {
         include: ['@ionic/core/components', '@ionic/core/components/ion-*.js', '@stencil/react-output-target/runtime'],
       },
     }),
+    async buildStart() {
+      content ??= await readContentHelpers(componentsDir);
+    },
     resolveId(id) {
+      if (id === helpersId) return `\0${id}`;
       if (id === apartModule) return `\0${id}`;
       if (id.startsWith(wrapperPrefix) && index.wrapped.has(id.slice(wrapperPrefix.length))) return `\0${id}`;
       if (id.startsWith(iconPrefix) && icons.has(id.slice(iconPrefix.length))) return `\0${id}`;
       return undefined;
     },
     load(id) {
+      if (id === `\0${helpersId}`) return content?.helpers;
       if (id === `\0${apartModule}`) return overlayModule;
       if (id.startsWith(`\0${wrapperPrefix}`)) return index.wrapped.get(id.slice(wrapperPrefix.length + 1));
       if (id.startsWith(`\0${iconPrefix}`)) return icons.get(id.slice(iconPrefix.length + 1));
@@ -97,6 +106,7 @@ export function ionicPerComponent(): Plugin {
     transform(code, id) {
       const file = id.split('?')[0];
       if (file === ionicReactFile) return { code: rewrittenIndex, map: null };
+      if (file === content?.contentModule) return { code: content.content, map: null };
       if (file.includes('/node_modules/') || file.startsWith('\0')) return undefined;
       const next = rewriteToolkitImports(code, file, split);
       return next === undefined ? undefined : { code: next, map: null };
