@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseAst } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { definedWhereImported, overlays, splitInstalledToolkit } from './ionicPerComponent.ts';
+import { definedWhereImported, servedApart, splitInstalledToolkit } from './ionicPerComponent.ts';
 import { rewriteToolkitImports, type SplitToolkit } from './toolkitImports.ts';
 import { readToolkitIndex } from './toolkitIndex.ts';
 import { nameOf, ToolkitSplitError } from './toolkitSyntax.ts';
@@ -28,7 +28,7 @@ function summary(code: string) {
 describe('rewriteToolkitImports', () => {
   const split: SplitToolkit = {
     wrapped: new Set(['IonLabel']),
-    apart: new Set(['useIonToast']),
+    apart: new Map([['useIonToast', 'overlays']]),
     definedWhereImported: { IonButton: 'ion-button', useIonAlert: 'ion-alert', useIonToast: 'ion-toast' },
     icons: new Set(['heart']),
   };
@@ -37,8 +37,8 @@ describe('rewriteToolkitImports', () => {
     ['named', "import { IonButton, IonLabel } from '@ionic/react';", ['@ionic/react', 'virtual:ionic-react/IonLabel'], ['ion-button']],
     ['aliased', "import { IonButton as Button, IonLabel as Label } from '@ionic/react';", ['@ionic/react', 'virtual:ionic-react/IonLabel'], ['ion-button']],
     ['a hook', "import { useIonAlert } from '@ionic/react';", ['@ionic/react'], ['ion-alert']],
-    ['a hook served apart', "import { useIonToast as toast, IonButton } from '@ionic/react';", ['@ionic/react', 'virtual:ionic-react-overlays'], ['ion-button', 'ion-toast']],
-    ['re-exported, served apart', "export { useIonToast } from '@ionic/react';", ['virtual:ionic-react-overlays'], ['ion-toast']],
+    ['a hook served apart', "import { useIonToast as toast, IonButton } from '@ionic/react';", ['@ionic/react', 'virtual:ionic-react-apart/overlays'], ['ion-button', 'ion-toast']],
+    ['re-exported, served apart', "export { useIonToast } from '@ionic/react';", ['virtual:ionic-react-apart/overlays'], ['ion-toast']],
     ['namespace, in markup', "import * as Ion from '@ionic/react';\nexport const B = () => <Ion.IonButton>Ok</Ion.IonButton>;", ['@ionic/react'], ['ion-button']],
     ['namespace, as a value', "import * as Ion from '@ionic/react';\nconst alert = Ion.useIonAlert;\nlet t: Ion.IonicConfig;", ['@ionic/react'], ['ion-alert']],
     ['re-exported', "export { IonButton as Button, IonLabel } from '@ionic/react';", ['@ionic/react', 'virtual:ionic-react/IonLabel'], ['ion-button']],
@@ -123,7 +123,7 @@ describe('readToolkitIndex', () => {
 });
 
 describe('the split of the installed toolkit', () => {
-  const { index, split, rewrittenIndex, overlayModule } = splitInstalledToolkit();
+  const { index, split, rewrittenIndex, apartModules } = splitInstalledToolkit();
 
   it('leaves no deferred element to be defined by @ionic/react itself', () => {
     const left = parseAst(rewrittenIndex)
@@ -144,16 +144,17 @@ describe('the split of the installed toolkit', () => {
     }
   });
 
-  it('serves the overlays apart, taking from @ionic/react only what it exports', () => {
+  it.each(Object.entries(servedApart))('serves the %s apart, taking from @ionic/react only what it exports', (group, served) => {
+    const apart = apartModules.get(group) ?? '';
     const names = (code: string, type: 'ImportDeclaration' | 'ExportNamedDeclaration', from?: string) =>
       parseAst(code).body.flatMap((node) => {
         if (node.type === 'ImportDeclaration' && type === node.type && node.source.value === from) return node.specifiers.map((specifier) => (specifier.type === 'ImportSpecifier' ? nameOf(specifier.imported) : specifier.local.name));
         if (node.type === 'ExportNamedDeclaration' && type === node.type && !node.source) return node.specifiers.map((specifier) => nameOf(specifier.exported));
         return [];
       });
-    expect(names(overlayModule, 'ExportNamedDeclaration').sort()).toEqual([...overlays].sort());
-    expect(names(rewrittenIndex, 'ExportNamedDeclaration')).toEqual(expect.arrayContaining(names(overlayModule, 'ImportDeclaration', '@ionic/react')));
-    expect(names(rewrittenIndex, 'ExportNamedDeclaration')).not.toEqual(expect.arrayContaining(['useIonAlert']));
+    expect(names(apart, 'ExportNamedDeclaration').sort()).toEqual([...served].sort());
+    expect(names(rewrittenIndex, 'ExportNamedDeclaration')).toEqual(expect.arrayContaining(names(apart, 'ImportDeclaration', '@ionic/react')));
+    expect(names(rewrittenIndex, 'ExportNamedDeclaration').filter((name) => served.includes(name))).toEqual([]);
   });
 
   it('takes every module of the app', () => {

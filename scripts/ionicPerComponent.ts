@@ -4,7 +4,7 @@ import type { Plugin } from 'vite';
 import { dirname } from 'node:path';
 import { moveApart } from './toolkitApart.ts';
 import { helpersId, readContentHelpers, type ContentHelpers } from './toolkitContent.ts';
-import { apartModule, iconPrefix, rewriteToolkitImports, wrapperPrefix, type SplitToolkit } from './toolkitImports.ts';
+import { apartPrefix, iconPrefix, rewriteToolkitImports, wrapperPrefix, type SplitToolkit } from './toolkitImports.ts';
 import { readToolkitIndex } from './toolkitIndex.ts';
 import { ToolkitSplitError } from './toolkitSyntax.ts';
 
@@ -13,8 +13,9 @@ import { ToolkitSplitError } from './toolkitSyntax.ts';
  * union of what any screen uses would ship in the first file. This step (in the build, the dev
  * server and the component tests alike) gives each plainly wrapped component and each icon a
  * module of its own, and makes the other components define their web component in the modules
- * that import them: each component's code then travels with the screens that use it, and the
- * lazy screens' components stay out of the first screen.
+ * that import them; the components and hooks it makes itself for later screens (the overlays,
+ * the controls) are served by modules of their own too: each component's code then travels with
+ * the screens that use it, and the lazy screens' components stay out of the first screen.
  */
 
 const require = createRequire(import.meta.url);
@@ -52,10 +53,14 @@ export const definedWhereImported: Readonly<Record<string, string>> = {
 };
 
 /**
- * The overlays' components and hooks, served by a module of their own: left in @ionic/react's
- * module, which the first screen needs, they would bring the toolkit's overlay code with them.
+ * Components and hooks served by modules of their own, by group: left in @ionic/react's module,
+ * which the first screen needs, they would ship in the first file with all they draw on (the
+ * overlays, the toolkit's overlay code) though only later screens use them.
  */
-export const overlays = ['IonModal', 'useIonModal', 'IonAlert', 'useIonAlert', 'IonToast', 'useIonToast', 'IonActionSheet', 'useIonActionSheet', 'IonLoading', 'useIonLoading', 'IonPopover', 'useIonPopover'];
+export const servedApart: Readonly<Record<string, readonly string[]>> = {
+  overlays: ['IonModal', 'useIonModal', 'IonAlert', 'useIonAlert', 'IonToast', 'useIonToast', 'IonActionSheet', 'useIonActionSheet', 'IonLoading', 'useIonLoading', 'IonPopover', 'useIonPopover'],
+  controls: ['IonButton', 'IonCard', 'IonItem', 'IonIcon', 'IonBackButton', 'IonFabButton', 'IonItemOption', 'IonBreadcrumb', 'IonRouterLink', 'IonNav'],
+};
 
 function readIcons(source: string): Map<string, string> {
   return new Map([...source.matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)].map(([, name, value]) => [name, `export const ${name} = ${value};`]));
@@ -67,13 +72,14 @@ export function splitInstalledToolkit() {
   const stale = Object.keys(definedWhereImported).filter((name) => !index.exports.has(name));
   if (stale.length > 0) throw new ToolkitSplitError(`@ionic/react no longer exports ${stale.join(', ')}; the list of components defined where imported is out of date.`);
   const icons = readIcons(readFileSync(iconsFile, 'utf8'));
-  const split: SplitToolkit = { wrapped: new Set(index.wrapped.keys()), apart: new Set(overlays), definedWhereImported, icons: new Set(icons.keys()) };
-  const { rest, apart } = moveApart(index.rewrite(new Set(Object.values(definedWhereImported))), overlays, '@ionic/react');
-  return { index, icons, split, rewrittenIndex: rest, overlayModule: apart };
+  const apartGroups = new Map(Object.entries(servedApart).flatMap(([group, names]) => names.map((name) => [name, group] as const)));
+  const split: SplitToolkit = { wrapped: new Set(index.wrapped.keys()), apart: apartGroups, definedWhereImported, icons: new Set(icons.keys()) };
+  const { rest, apart } = moveApart(index.rewrite(new Set(Object.values(definedWhereImported))), servedApart, '@ionic/react');
+  return { index, icons, split, rewrittenIndex: rest, apartModules: new Map(Object.entries(apart)) };
 }
 
 export function ionicPerComponent(): Plugin {
-  const { index, icons, split, rewrittenIndex, overlayModule } = splitInstalledToolkit();
+  const { index, icons, split, rewrittenIndex, apartModules } = splitInstalledToolkit();
   let content: ContentHelpers | undefined;
   return {
     name: 'zestara:ionic-per-component',
@@ -91,14 +97,14 @@ export function ionicPerComponent(): Plugin {
     },
     resolveId(id) {
       if (id === helpersId) return `\0${id}`;
-      if (id === apartModule) return `\0${id}`;
+      if (id.startsWith(apartPrefix) && apartModules.has(id.slice(apartPrefix.length))) return `\0${id}`;
       if (id.startsWith(wrapperPrefix) && index.wrapped.has(id.slice(wrapperPrefix.length))) return `\0${id}`;
       if (id.startsWith(iconPrefix) && icons.has(id.slice(iconPrefix.length))) return `\0${id}`;
       return undefined;
     },
     load(id) {
       if (id === `\0${helpersId}`) return content?.helpers;
-      if (id === `\0${apartModule}`) return overlayModule;
+      if (id.startsWith(`\0${apartPrefix}`)) return apartModules.get(id.slice(apartPrefix.length + 1));
       if (id.startsWith(`\0${wrapperPrefix}`)) return index.wrapped.get(id.slice(wrapperPrefix.length + 1));
       if (id.startsWith(`\0${iconPrefix}`)) return icons.get(id.slice(iconPrefix.length + 1));
       return undefined;

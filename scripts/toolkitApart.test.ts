@@ -22,25 +22,37 @@ const toolkit = [
   'const useController = (controller) => React.useContext(Context) && controller;',
   'const useAlert = () => useController(alertController);',
   'const IonApp = () => React.createElement(Context.Provider);',
+  'const routing = (tag) => () => React.createElement(tag);',
+  "const IonButton = routing('ion-button');",
+  "const IonItem = routing('ion-item');",
   "if (IonApp) Context.displayName = 'Ion';",
-  'export { IonApp, useAlert as useIonAlert };',
 ];
+/** The toolkit's module, with `more` declarations and their exports. */
+const toolkitWith = (more: string[] = [], exported: string[] = []) => [...toolkit, ...more, `export { ${['IonApp', 'IonButton', 'IonItem', 'useAlert as useIonAlert', ...exported].join(', ')} };`].join('\n');
 
 describe('moveApart', () => {
-  it('moves the exports and what only they need, importing what they share from the module', () => {
-    const { rest, apart } = moveApart(toolkit.join('\n'), ['useIonAlert'], '@ionic/react');
-    expect(linksOf(apart)).toEqual({
+  it('moves each group of exports with what only it needs, importing what it shares from the module', () => {
+    const { rest, apart } = moveApart(toolkitWith(), { overlays: ['useIonAlert'], controls: ['IonButton', 'IonItem'] }, '@ionic/react');
+    expect(linksOf(apart.overlays)).toEqual({
       imports: { react: ['React'], '@ionic/core/components': ['alertController'], '@ionic/react': ['Context'] },
       exports: ['useIonAlert'],
       declared: ['useController', 'useAlert'],
     });
+    expect(linksOf(apart.controls)).toEqual({ imports: { react: ['React'] }, exports: ['IonButton', 'IonItem'], declared: ['routing', 'IonButton', 'IonItem'] });
     expect(linksOf(rest)).toMatchObject({ exports: ['IonApp', '__apart$Context'], declared: ['Context', 'IonApp'] });
   });
 
+  it('leaves in the module what two groups need, for both to import', () => {
+    const { rest, apart } = moveApart(toolkitWith(), { button: ['IonButton'], item: ['IonItem'] }, '@ionic/react');
+    expect(linksOf(rest)).toMatchObject({ exports: ['IonApp', '__apart$routing', 'useIonAlert'], declared: ['Context', 'useController', 'useAlert', 'IonApp', 'routing'] });
+    expect([linksOf(apart.button).imports['@ionic/react'], linksOf(apart.item).imports['@ionic/react']]).toEqual([['routing'], ['routing']]);
+  });
+
   it.each([
-    ['used by the module itself', [...toolkit, 'IonApp.alert = useAlert;'], ['useIonAlert'], /uses useIonAlert itself/],
-    ['no longer declared by the module', toolkit, ['useIonToast'], /no longer declares useIonToast/],
-  ])('fails on an export %s', (_case, lines, names, message) => {
-    expect(() => moveApart(lines.join('\n'), names, '@ionic/react')).toThrow(message);
+    ['used by the module itself', toolkitWith(['IonApp.alert = useAlert;']), { overlays: ['useIonAlert'] }, /uses useIonAlert itself/],
+    ['used by another group', toolkitWith(['const IonCard = () => IonButton;'], ['IonCard']), { button: ['IonButton'], card: ['IonCard'] }, /uses IonButton itself or for other/],
+    ['no longer declared by the module', toolkitWith(), { overlays: ['useIonToast'] }, /no longer declares useIonToast/],
+  ])('fails on an export %s', (_case, code, groups, message) => {
+    expect(() => moveApart(code, groups, '@ionic/react')).toThrow(message);
   });
 });

@@ -13,8 +13,8 @@ type Statement = Program['body'][number];
 export interface MovedApart {
   /** The module without the moved exports, also exporting what it shares with them. */
   rest: string;
-  /** The module of the moved exports. */
-  apart: string;
+  /** The module of each group of moved exports. */
+  apart: Record<string, string>;
 }
 
 export const sharedPrefix = '__apart$';
@@ -41,8 +41,11 @@ function declaredNames(statement: Statement): string[] {
   return [];
 }
 
-/** Moves the exports `names` of `source` apart; the moved module imports the rest from `self`. */
-export function moveApart(source: string, names: readonly string[], self: string): MovedApart {
+/**
+ * Moves each group of exports of `source` to a module of its own, with what only that group needs;
+ * what several groups need stays in the module. The moved modules import it from `self`.
+ */
+export function moveApart(source: string, groups: Readonly<Record<string, readonly string[]>>, self: string): MovedApart {
   const program = parseAst(source);
   const declaredBy = new Map<string, Statement>();
   const imports = new Map<string, string>();
@@ -61,7 +64,8 @@ export function moveApart(source: string, names: readonly string[], self: string
   if (exportLists.length !== 1 || exportLists[0].type !== 'ExportNamedDeclaration') throw new ToolkitSplitError(`${self} no longer ends with one list of its exports; the split must be revised.`);
   const exportList = exportLists[0];
   const localOf = new Map(exportList.specifiers.map((specifier) => [nameOf(specifier.exported), nameOf(specifier.local)]));
-  const missing = names.filter((name) => !declaredBy.has(localOf.get(name) ?? ''));
+  const allNames = Object.values(groups).flat();
+  const missing = allNames.filter((name) => !declaredBy.has(localOf.get(name) ?? ''));
   if (missing.length > 0) throw new ToolkitSplitError(`${self} no longer declares ${missing.join(', ')} itself; the list of exports served apart is out of date.`);
 
   /** The declarations that the names `roots` need, theirs included. */
@@ -76,38 +80,43 @@ export function moveApart(source: string, names: readonly string[], self: string
     }
     return found;
   };
-  const movedLocals = new Set(names.map((name) => localOf.get(name) ?? ''));
-  const keptExports = exportList.specifiers.filter((specifier) => !names.includes(nameOf(specifier.exported)));
+  const keptExports = exportList.specifiers.filter((specifier) => !allNames.includes(nameOf(specifier.exported)));
   // What runs when the module loads, and what it keeps exporting, stays with it.
   const ownCode = program.body.filter((node) => node.type !== 'ImportDeclaration' && node !== exportList && declaredNames(node).length === 0);
   const kept = needed([...ownCode.flatMap((node) => [...referencedNames(node)]), ...keptExports.map((specifier) => nameOf(specifier.local))]);
-  const usedHere = names.filter((name) => kept.has(declaredBy.get(localOf.get(name) ?? '') as Statement));
-  if (usedHere.length > 0) throw new ToolkitSplitError(`${self} uses ${usedHere.join(', ')} itself; they can no longer be served apart.`);
-  const moved = [...needed(movedLocals)].filter((statement) => !kept.has(statement));
+  const neededBy = Object.entries(groups).map(([group, names]) => ({ group, names, statements: needed(names.map((name) => localOf.get(name) ?? '')) }));
+  for (const { group, names } of neededBy) {
+    const usedHere = names.filter((name) => {
+      const statement = declaredBy.get(localOf.get(name) ?? '') as Statement;
+      return kept.has(statement) || neededBy.some((other) => other.group !== group && other.statements.has(statement));
+    });
+    if (usedHere.length > 0) throw new ToolkitSplitError(`${self} uses ${usedHere.join(', ')} itself or for other exports served apart; they can no longer be served apart.`);
+  }
+  const movedTo = new Map<Statement, string>();
+  for (const statement of program.body) {
+    const groupsNeeding = neededBy.filter((entry) => entry.statements.has(statement));
+    if (!kept.has(statement) && groupsNeeding.length === 1) movedTo.set(statement, groupsNeeding[0].group);
+  }
 
-  const movedSet = new Set(moved);
-  const wanted = new Set(moved.flatMap((statement) => [...referencedNames(statement)]));
-  const shared = [...wanted].filter((name) => kept.has(declaredBy.get(name) as Statement)).sort();
-  const importLines = [...new Set([...wanted].flatMap((name) => imports.get(name) ?? []))];
-  const apart = [
-    ...importLines,
-    ...(shared.length > 0 ? [`import { ${shared.map((name) => `${sharedPrefix}${name} as ${name}`).join(', ')} } from '${self}';`] : []),
-    ...program.body.filter((statement) => movedSet.has(statement)).map((statement) => source.slice(statement.start, statement.end)),
-    `export { ${names.map((name) => (localOf.get(name) === name ? name : `${localOf.get(name)} as ${name}`)).join(', ')} };`,
-  ].join('\n');
+  const shared = new Set<string>();
+  const apart: Record<string, string> = {};
+  for (const { group, names } of neededBy) {
+    const moved = program.body.filter((statement) => movedTo.get(statement) === group);
+    const wanted = new Set(moved.flatMap((statement) => [...referencedNames(statement)]));
+    const fromSelf = [...wanted].filter((name) => declaredBy.has(name) && !movedTo.has(declaredBy.get(name) as Statement)).sort();
+    for (const name of fromSelf) shared.add(name);
+    apart[group] = [
+      ...new Set([...wanted].flatMap((name) => imports.get(name) ?? [])),
+      ...(fromSelf.length > 0 ? [`import { ${fromSelf.map((name) => `${sharedPrefix}${name} as ${name}`).join(', ')} } from '${self}';`] : []),
+      ...moved.map((statement) => source.slice(statement.start, statement.end)),
+      `export { ${names.map((name) => (localOf.get(name) === name ? name : `${localOf.get(name)} as ${name}`)).join(', ')} };`,
+    ].join('\n');
+  }
 
-  const exportsLeft = [...keptExports.map((specifier) => source.slice(specifier.start, specifier.end)), ...shared.map((name) => `${name} as ${sharedPrefix}${name}`)];
+  const exportsLeft = [...keptExports.map((specifier) => source.slice(specifier.start, specifier.end)), ...[...shared].sort().map((name) => `${name} as ${sharedPrefix}${name}`)];
   const edits: Edit[] = [
-    ...moved.map((statement) => ({
-      start: statement.start,
-      end: statement.end,
-      text: '',
-    })),
-    {
-      start: exportList.start,
-      end: exportList.end,
-      text: `export { ${exportsLeft.join(', ')} };`,
-    },
+    ...[...movedTo.keys()].map((statement) => ({ start: statement.start, end: statement.end, text: '' })),
+    { start: exportList.start, end: exportList.end, text: `export { ${exportsLeft.join(', ')} };` },
   ];
   return { rest: applyEdits(source, edits), apart };
 }

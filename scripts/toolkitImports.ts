@@ -10,8 +10,8 @@ import { applyEdits, nameOf, ToolkitSplitError, walk, type Edit, type Program, t
 export interface SplitToolkit {
   /** The plainly wrapped components, each served as `${wrapperPrefix}Name`. */
   wrapped: ReadonlySet<string>;
-  /** The components and hooks served together by `apartModule`. */
-  apart: ReadonlySet<string>;
+  /** The components and hooks served by modules apart, each with its module's group, served as `${apartPrefix}group`. */
+  apart: ReadonlyMap<string, string>;
   /** The components and hooks whose web component the importing module defines, with its tag. */
   definedWhereImported: Readonly<Record<string, string>>;
   /** The icons, each served as `${iconPrefix}name`. */
@@ -20,7 +20,7 @@ export interface SplitToolkit {
 
 export const wrapperPrefix = 'virtual:ionic-react/';
 export const iconPrefix = 'virtual:ionicon/';
-export const apartModule = 'virtual:ionic-react-overlays';
+export const apartPrefix = 'virtual:ionic-react-apart/';
 const toolkit = '@ionic/react';
 const iconModule = 'ionicons/icons';
 
@@ -88,7 +88,7 @@ export function rewriteToolkitImports(code: string, id: string, split: SplitTool
         const value = specifier.exportKind !== 'type';
         if (value) names.push(name);
         if (value && split.wrapped.has(name)) own.push(`export { ${binding(name, exported)} } from '${wrapperPrefix}${name}';`);
-        else if (value && split.apart.has(name)) own.push(`export { ${binding(name, exported)} } from '${apartModule}';`);
+        else if (value && split.apart.has(name)) own.push(`export { ${binding(name, exported)} } from '${apartPrefix}${split.apart.get(name)}';`);
         else rest.push(binding(name, exported));
       }
       replace(node, own, rest.length > 0 ? `export { ${rest.join(', ')} } from '${toolkit}';` : undefined, names);
@@ -116,7 +116,7 @@ export function rewriteToolkitImports(code: string, id: string, split: SplitTool
       const value = specifier.importKind !== 'type';
       if (from === iconModule && value && split.icons.has(name)) own.push(`import { ${binding(name, local)} } from '${iconPrefix}${name}';`);
       else if (from === toolkit && value && split.wrapped.has(name)) own.push(`import { ${binding(name, local)} } from '${wrapperPrefix}${name}';`);
-      else if (from === toolkit && value && split.apart.has(name)) own.push(`import { ${binding(name, local)} } from '${apartModule}';`);
+      else if (from === toolkit && value && split.apart.has(name)) own.push(`import { ${binding(name, local)} } from '${apartPrefix}${split.apart.get(name)}';`);
       else rest.push(`${value ? '' : 'type '}${binding(name, local)}`);
       if (from === toolkit && value) names.push(name);
     }
