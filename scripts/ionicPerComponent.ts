@@ -60,6 +60,8 @@ export const definedWhereImported: Readonly<Record<string, string>> = {
 export const servedApart: Readonly<Record<string, readonly string[]>> = {
   overlays: ['IonModal', 'useIonModal', 'IonAlert', 'useIonAlert', 'IonToast', 'useIonToast', 'IonActionSheet', 'useIonActionSheet', 'IonLoading', 'useIonLoading', 'IonPopover', 'useIonPopover'],
   controls: ['IonButton', 'IonCard', 'IonItem', 'IonIcon', 'IonBackButton', 'IonFabButton', 'IonItemOption', 'IonBreadcrumb', 'IonRouterLink', 'IonNav'],
+  tabs: ['IonTabs', 'IonTabBar', 'IonTabButton'],
+  animation: ['CreateAnimation'],
 };
 
 function readIcons(source: string): Map<string, string> {
