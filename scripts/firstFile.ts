@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
  * The first file's gzipped size may not pass this, in KB: the size it had when set plus 5 KB, for
  * room to work. Lower it whenever the first file shrinks, so that the room never grows.
  */
-export const firstFileBudgetKb = 164.8;
+export const firstFileBudgetKb = 163.3;
 
 /** The path, within the build, of the script the page loads first. */
 export function firstFileOf(indexHtml: string): string {
