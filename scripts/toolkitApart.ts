@@ -2,9 +2,9 @@ import { parseAst } from 'vite';
 import { applyEdits, nameOf, ToolkitSplitError, walk, type Edit, type Program } from './toolkitSyntax.ts';
 
 /**
- * Moves some exports of a module, with the declarations only they need, into a module of their
+ * Moves groups of exports of a module, with the declarations only they need, into modules of their
  * own: a bundler places a module whole in the first chunk that uses any of it, so what only later
- * screens use must live apart to travel with them. The new module imports what it shares with the
+ * screens use must live apart to travel with them. The new modules import what they share with the
  * module from it, under names that cannot clash with its exports.
  */
 
@@ -17,9 +17,12 @@ export interface MovedApart {
   apart: Record<string, string>;
 }
 
-export const sharedPrefix = '__apart$';
+const sharedPrefix = '__apart$';
 
-/** The names a node refers to: not a member's or a key's name, nor the name an import takes. */
+/**
+ * The names a node refers to: not a member's or a key's name, nor the name an import takes. Scopes
+ * are not told apart: a local named like a declaration of the module only keeps more together.
+ */
 function referencedNames(node: unknown): Set<string> {
   const names = new Set<string>();
   for (const { node: child, parent } of walk(node)) {
